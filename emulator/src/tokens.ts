@@ -1,0 +1,71 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Claims of an ID token, as the Firebase SDKs read them. */
+export interface IdTokenClaims {
+  iss: string;
+  aud: string;
+  sub: string;
+  user_id: string;
+  iat: number;
+  exp: number;
+  auth_time: number;
+  email?: string;
+  email_verified?: boolean;
+  phone_number?: string;
+  firebase: { identities: Record<string, string[]>; sign_in_provider: string };
+}
+
+/** The administrator credential that Firebase's emulators accept for seeding and inspection. */
+export const OWNER_TOKEN = 'owner';
+
+const SECRET_FILE = 'token-secret';
+
+function base64url(data: Buffer | string): string {
+  return Buffer.from(data).toString('base64url');
+}
+
+/**
+ * Signs and verifies ID tokens with an HMAC secret generated once per data folder, so tokens
+ * survive a restart of the emulator but cannot be forged by a client.
+ */
+export class TokenSigner {
+  private readonly secret: Buffer;
+
+  constructor(dataDir: string) {
+    mkdirSync(dataDir, { recursive: true });
+    const file = join(dataDir, SECRET_FILE);
+    if (!existsSync(file)) {
+      writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600 });
+    }
+    this.secret = Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+  }
+
+  sign(claims: IdTokenClaims): string {
+    const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+    const body = base64url(JSON.stringify(claims));
+    return `${head}.${body}.${this.mac(`${head}.${body}`)}`;
+  }
+
+  /** The claims of a genuine, unexpired token; null for anything else. */
+  verify(token: string, nowSeconds = Math.floor(Date.now() / 1000)): IdTokenClaims | null {
+    const parts = token.split('.');
+    if (parts.length !== 3) return null;
+    const [head, body, signature] = parts;
+    const expected = Buffer.from(this.mac(`${head}.${body}`));
+    const given = Buffer.from(signature);
+    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+    try {
+      const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as IdTokenClaims;
+      if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
+      return claims.exp > nowSeconds ? claims : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private mac(input: string): string {
+    return createHmac('sha256', this.secret).update(input).digest('base64url');
+  }
+}

@@ -1,0 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+import { Provider } from 'react-redux';
+
+import AppNavigator from './navigation/AppNavigator';
+import NavigationService from './navigation/NavigationService';
+import { createAppStore } from './store';
+
+export default function App() {
+  // Created on first render only, so re-renders never replace the store.
+  const [store] = useState(createAppStore);
+  return (
+    <Provider store={store}>
+      <NavigationContainer ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}>
+        <AppNavigator />
+      </NavigationContainer>
+    </Provider>
+  );
+}

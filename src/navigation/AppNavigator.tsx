@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function AppNavigator() {
+  return (
+    <View>
+      <Text>Marqel</Text>
+    </View>
+  );
+}

@@ -1,0 +1,5 @@
+import { combineReducers } from 'redux';
+
+const rootReducer = combineReducers({ placeholder: (state: null = null) => state });
+
+export default rootReducer;
