@@ -1,0 +1,56 @@
+import { FontAwesome } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+
+export type IconName = ComponentProps<typeof FontAwesome>['name'];
+
+export type IconButtonProps = {
+  onPress?: () => void;
+  iconname: IconName;
+  lable?: string;
+  isApplied?: boolean;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+export function IconButton({
+  onPress,
+  iconname,
+  lable,
+  isApplied = false,
+  style,
+  labelStyle,
+}: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={lable ?? iconname}
+      accessibilityState={{ selected: isApplied }}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.button, style]}
+    >
+      <FontAwesome
+        testID="icon-button-glyph"
+        name={iconname}
+        size={15}
+        color={isApplied ? colors.iconApplied : colors.iconIdle}
+      />
+      {lable ? <Text style={[styles.caption, labelStyle]}>{lable}</Text> : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignItems: 'center',
+    padding: 5,
+  },
+  caption: {
+    fontSize: 9,
+    fontWeight: 'bold',
+  },
+});

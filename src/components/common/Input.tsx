@@ -1,0 +1,64 @@
+import type { Ref } from 'react';
+import { Text, TextInput, View } from 'react-native';
+import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+
+import { fieldStyles } from './fieldStyles';
+
+export type InputProps = {
+  label?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeHolder?: string;
+  isPassword?: boolean;
+  keyboardType?: TextInputProps['keyboardType'];
+  editable?: boolean;
+  maxLength?: number;
+  multiline?: boolean;
+  style?: StyleProp<ViewStyle>;
+  iStyle?: StyleProp<TextStyle>;
+  lStyle?: StyleProp<TextStyle>;
+  // Forms chain their fields with the keyboard's next key, which needs the field itself.
+  ref?: Ref<TextInput>;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: TextInputProps['onSubmitEditing'];
+};
+
+export function Input({
+  label,
+  value,
+  onChangeText,
+  placeHolder,
+  isPassword,
+  keyboardType,
+  editable,
+  maxLength,
+  multiline,
+  style,
+  iStyle,
+  lStyle,
+  ref,
+  returnKeyType,
+  onSubmitEditing,
+}: InputProps) {
+  return (
+    <View style={[fieldStyles.container, style]}>
+      {label ? <Text style={[fieldStyles.label, lStyle]}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeHolder}
+        secureTextEntry={isPassword}
+        keyboardType={keyboardType}
+        editable={editable}
+        maxLength={maxLength}
+        multiline={multiline}
+        autoCorrect={false}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        style={[fieldStyles.box, iStyle]}
+      />
+    </View>
+  );
+}
