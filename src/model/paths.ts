@@ -1,0 +1,39 @@
+import type { DetailType } from './records';
+
+/** Top-level nodes; several are spelled irregularly and other phones rely on those spellings. */
+export const NODE = {
+  users: 'users',
+  projects: 'projects',
+  appliedProject: 'appliedProject',
+  notification: 'notification',
+  chat: 'chat',
+  endChat: 'endChat',
+  blokedUserList: 'blokedUserList',
+  saveprofile: 'saveprofile',
+  categories: 'categories',
+  types: 'Types',
+} as const;
+
+export const memberPath = (uid: string) => `${NODE.users}/${uid}`;
+export const accountsPath = (uid: string) => `${memberPath(uid)}/accounts`;
+
+export const projectPath = (projectKey: string) => `${NODE.projects}/${projectKey}`;
+/** A project's `cast` or `category` list, always read and written whole. */
+export const projectListPath = (projectKey: string, list: DetailType) =>
+  `${projectPath(projectKey)}/${list}`;
+
+export const applicationPath = (applicationKey: string) =>
+  `${NODE.appliedProject}/${applicationKey}`;
+
+export const notificationsPath = (uid: string) => `${NODE.notification}/${uid}`;
+
+export const chatPath = (chatId: string) => `${NODE.chat}/${chatId}`;
+export const endChatPath = (chatId: string) => `${NODE.endChat}/${chatId}`;
+
+export const blockListPath = (uid: string) => `${NODE.blokedUserList}/${uid}`;
+export const blockEntryPath = (uid: string, entryKey: string) =>
+  `${blockListPath(uid)}/${entryKey}`;
+
+export const savedProfilesPath = (uid: string) => `${NODE.saveprofile}/${uid}`;
+export const savedProfilePath = (uid: string, entryKey: string) =>
+  `${savedProfilesPath(uid)}/${entryKey}`;

@@ -1,0 +1,181 @@
+import type { DateTimeText, EpochMs, InstantText } from './timeForms';
+
+export type Gender = 'male' | 'female' | 'other';
+
+/** `users/{uid}/accounts/{pushKey}`: one category a member acts in. */
+export interface Account {
+  type: string;
+  createDate: InstantText;
+}
+
+/**
+ * `users/{uid}`. Sign-up writes only `uid` and `email`; every other field may be missing and
+ * readers show empty text for it.
+ */
+export interface Member {
+  uid: string;
+  email: string;
+  name?: string;
+  mobile?: string;
+  category?: string;
+  /** Date of birth as DD-MM-YYYY. */
+  date?: string;
+  gender?: Gender;
+  /** Language names joined by "," without spaces. */
+  language?: string;
+  address?: string;
+  selectedstate?: string;
+  city?: string;
+  height?: string;
+  inch?: string;
+  weight?: string;
+  waist?: string;
+  experience?: string;
+  description?: string;
+  youtubelink?: string;
+  fblink?: string;
+  instalink?: string;
+  ProfilePic?: string;
+  pic0?: string;
+  pic1?: string;
+  pic2?: string;
+  fcmtoken?: string;
+  notification?: boolean;
+  accounts?: Record<string, Account>;
+}
+
+export type MemberPictureField = 'ProfilePic' | 'pic0' | 'pic1' | 'pic2';
+
+export type RoleKind = 'lead' | '2nd Lead' | 'supporting' | 'negative' | 'others';
+export type CastExperience = 'experience' | 'new comer';
+
+/**
+ * An element of a project's `cast` list. The wizard starts every text empty, so the value
+ * unions above describe finished roles only.
+ */
+export interface CastRole {
+  id: string;
+  title: string;
+  gender: string;
+  minAge: string;
+  maxAge: string;
+  language: string;
+  height: string;
+  inch: string;
+  /** The slider's centimetres, despite the name. */
+  heightInInches?: number;
+  roles: RoleKind | '';
+  experience: CastExperience | '';
+  genderType: string;
+  minHeight: string;
+  maxHeight: string;
+  projectid: string;
+  /** Absent until a gender has been chosen in this run of the app. */
+  isPublish?: boolean;
+}
+
+export type CrewExperience = 'Experience' | 'New Comer' | 'Any';
+
+/** An element of a project's `category` list. */
+export interface CrewCategoryEntry {
+  id: string;
+  label: string;
+  selectedCategory: string;
+  radioSelected: CrewExperience;
+  projectId: string;
+  isPublish: boolean;
+}
+
+/** `projects/{pushKey}`. */
+export interface Project {
+  ProjectID: string;
+  userid: string;
+  userName: string;
+  userCategory: string;
+  profilePic: string;
+  title: string;
+  type: string;
+  description: string;
+  language: string;
+  location: string;
+  projectImage: string;
+  /** Absent when empty: the database keeps no empty lists. */
+  cast?: CastRole[];
+  /** A draft saved from the cast or crew step holds the bare text "Director" instead. */
+  category?: (CrewCategoryEntry | string)[];
+  isDraft: boolean;
+  isPublished: 'Published';
+  time: DateTimeText;
+  CreatedDate: DateTimeText;
+  ModifiedDate: DateTimeText;
+  /** Instant text when created, date-time text once renewed. */
+  Expriydate: InstantText | DateTimeText;
+  status?: 'deleted';
+}
+
+export type DetailType = 'cast' | 'category';
+export type ApplicationStatus = 'pending' | 'shortlisted' | 'rejected';
+
+/** `appliedProject/{pushKey}`: one member's application to one role or crew category. */
+export interface Application {
+  uid: string;
+  Project: {
+    projectId: string;
+    otherDetails: { Details: CastRole | CrewCategoryEntry };
+  };
+  CreatedDate: DateTimeText;
+  item: string;
+  uproid: string;
+  detailType: DetailType;
+  insertedItem: string;
+  projectId: string;
+  castid: string;
+  status: ApplicationStatus;
+}
+
+/** Stored spellings, read by other phones: "sortlisted" is not a typo to fix. */
+export type NotificationType = 'Addproject' | 'sortlisted' | 'rejected';
+
+/** `notification/{uid}/{pushKey}`, under the member who is to see it. */
+export interface NotificationRecord {
+  message: string;
+  type: NotificationType;
+  projectid: string;
+  /** Only for "sortlisted" and "rejected". */
+  castid?: string;
+  /** The deciding poster's whole record; only for "sortlisted" and "rejected". */
+  user?: Member;
+  createdDate: EpochMs;
+}
+
+/** `chat/{chatId}/{pushKey}`. */
+export interface ChatMessage {
+  _id: EpochMs;
+  createdAt: EpochMs;
+  /** Minus `createdAt`, so ascending order lists the newest first. */
+  order: number;
+  text: string;
+  uid: string;
+  fuid: string;
+  name: string;
+  avatar: string;
+  receiverRead: boolean;
+  senderClear: boolean;
+  receiverClear: boolean;
+}
+
+/** `endChat/{chatId}/{pushKey}`: any child ends the conversation for both members. */
+export interface EndMarker {
+  messageId: string;
+  status: 'End';
+}
+
+/** `blokedUserList/{uid}/{pushKey}`. */
+export interface BlockEntry {
+  userid: string;
+}
+
+/** `saveprofile/{uid}/{pushKey}`; the capital I is part of the stored format. */
+export interface SavedProfileEntry {
+  userId: string;
+}
