@@ -1,0 +1,37 @@
+import { RecaptchaVerifier, signInWithPhoneNumber, type ConfirmationResult } from 'firebase/auth';
+
+import { toAuthError, withAuthErrors } from './authError';
+import type { VerifyPhoneNumber } from './authTypes';
+import { getFirebase } from './firebaseApp';
+
+export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, events, container) => {
+  const sent = sendCode(phoneNumber, container ?? document.body);
+  sent.then(
+    () => events.onCodeSent(),
+    (error: unknown) => events.onError(toAuthError(error)),
+  );
+  return {
+    confirm: (code) =>
+      withAuthErrors(async () => {
+        const confirmation = await sent;
+        await confirmation.confirm(code);
+      }),
+  };
+};
+
+/**
+ * A verifier cannot be reused after an attempt (a second attempt on the same one hangs), so
+ * each attempt renders a fresh one into an element of its own and clears it afterwards.
+ */
+async function sendCode(phoneNumber: string, container: HTMLElement): Promise<ConfirmationResult> {
+  const { auth } = getFirebase();
+  const host = document.createElement('div');
+  container.appendChild(host);
+  const verifier = new RecaptchaVerifier(auth, host, { size: 'invisible' });
+  try {
+    return await signInWithPhoneNumber(auth, phoneNumber, verifier);
+  } finally {
+    verifier.clear();
+    host.remove();
+  }
+}

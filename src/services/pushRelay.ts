@@ -1,0 +1,26 @@
+import { getConfig } from './config';
+
+export interface PushRequest {
+  notification_data: string;
+  msg: string;
+  type: string;
+  /** The receiver's push token; a member without one is sent as the text "null". */
+  device_id: string | null | undefined;
+}
+
+/** Asks the push relay, with one GET, to push `msg` to a phone; its answer is of no interest. */
+export function sendPushRequest(request: PushRequest): void {
+  fetch(pushRequestUrl(request)).catch(() => {});
+}
+
+function pushRequestUrl({ notification_data, msg, type, device_id }: PushRequest): string {
+  const query = [
+    ['notification_data', notification_data],
+    ['msg', msg],
+    ['type', type],
+    ['device_id', device_id ?? 'null'],
+  ]
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${getConfig().pushRelayUrl}/marqel_app/push.php?${query}`;
+}
