@@ -1,0 +1,3 @@
+export { FIELD_RULES } from './rules';
+export type { FieldRules } from './rules';
+export { PasswordValidator, Validator } from './validators';
