@@ -1,0 +1,150 @@
+import { createAppStore } from '../../store';
+import rootReducer from '../rootReducer';
+import statesAndCitiesTable from '../statesAndCitiesTable';
+import {
+  CLEAR_USER_DATA,
+  ERROR_SIGNIN,
+  FETCH_CAST_LIST,
+  USER_PROFILE_DATA_SAVE_PROCESS,
+} from '../typeCatalogue';
+import { deepFrozen } from './deepFrozen';
+
+const initialSlices = {
+  auth: { email: '', password: '', user: null, error: '', contact: '', loading: false },
+  signup: { name: '', email: '', password: '', confirmPassword: '', mobile: '', loading: false },
+  projectlist: { projectlist: [] },
+  resetPassword: {
+    email: '',
+    mobile: '',
+    passcodeText: '',
+    oldPassword: '',
+    newPassword: '',
+    confirmPassword: '',
+  },
+  userprofile: {
+    name: '',
+    email: '',
+    password: '',
+    date: '',
+    gender: 'male',
+    language: 'Hindi',
+    address: '',
+    selectedstate: 'Andaman and Nicobar Islands',
+    city: '',
+    mobile: '',
+    loading: false,
+    height: '',
+    weight: '',
+    waist: '',
+    complexation: '',
+    experience: '',
+    description: '',
+    youtubelink: '',
+    fblink: '',
+    instalink: '',
+    ProfilePic: '',
+    pic0: '',
+    pic1: '',
+    pic2: '',
+  },
+  categories: {},
+  types: {},
+  chatdata: { userList: [] },
+  projectdata: {
+    id: '',
+    title: '',
+    image: '',
+    type: '',
+    description: '',
+    cast: [],
+    location: '',
+    language: '',
+    category: '',
+    isDraft: false,
+  },
+  myprojectlist: { draftprojectlist: [] },
+  currentcast: {
+    id: '',
+    projectid: '',
+    title: '',
+    genderType: '',
+    gender: '',
+    minAge: '',
+    maxAge: '',
+    language: '',
+    minHeight: '',
+    maxHeight: '',
+    roles: '',
+    experience: '',
+  },
+  castlist: { casts: [] },
+  projectuser: {},
+  appliedprojectlist: { myprojectlist: [] },
+  projectListDashboard: { data: {} },
+  myappliedprojectlist: { myappliedprojectlist: [] },
+  test: { userList: [] },
+  userinfo: {},
+  notifications: { listNotification: [] },
+};
+
+describe('the store', () => {
+  it('holds the twenty slices in their order', () => {
+    expect(Object.keys(createAppStore().getState())).toEqual([
+      'auth',
+      'signup',
+      'projectlist',
+      'resetPassword',
+      'userprofile',
+      'categories',
+      'types',
+      'statesandcities',
+      'chatdata',
+      'projectdata',
+      'myprojectlist',
+      'currentcast',
+      'castlist',
+      'projectuser',
+      'appliedprojectlist',
+      'projectListDashboard',
+      'myappliedprojectlist',
+      'test',
+      'userinfo',
+      'notifications',
+    ]);
+  });
+
+  it('starts every slice from its initial state', () => {
+    const { statesandcities, ...slices } = createAppStore().getState();
+    expect(slices).toStrictEqual(initialSlices);
+    expect(statesandcities).toBe(statesAndCitiesTable);
+  });
+});
+
+describe('the root reducer', () => {
+  const started = deepFrozen(rootReducer(undefined, { type: '@@init' }));
+
+  test.each(['no_such_type', FETCH_CAST_LIST, 'EMAIL_CHANGED'])(
+    '%s leaves the whole state and every slice unchanged',
+    (type) => {
+      const next = rootReducer(started, { type, payload: { prop: 'name', value: 'x' } });
+      expect(next).toBe(started);
+    },
+  );
+
+  it('CLEAR_USER_DATA empties the profile and the conversation list together', () => {
+    const next = rootReducer(started, { type: CLEAR_USER_DATA });
+    expect(next.userprofile).toStrictEqual({});
+    expect(next.chatdata).toStrictEqual({ userList: [] });
+    expect(next.auth).toBe(started.auth);
+  });
+
+  it('ERROR_SIGNIN clears the busy flag of the sign-up and profile slices', () => {
+    const busy = rootReducer(started, { type: USER_PROFILE_DATA_SAVE_PROCESS });
+    const next = rootReducer(
+      { ...busy, signup: { ...busy.signup, loading: true } },
+      { type: ERROR_SIGNIN },
+    );
+    expect(next.userprofile.loading).toBe(false);
+    expect(next.signup.loading).toBe(false);
+  });
+});
