@@ -1,0 +1,95 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Member, Project } from '../model/records';
+
+// The filter screens own these shapes and narrow them when they land.
+export type ProjectFilterChoice = Record<string, unknown>;
+export type TalentFilterChoice = Record<string, unknown>;
+
+export type MainParamList = {
+  HomeScreen: undefined;
+  Login: undefined;
+  SignUpScreen: undefined;
+  ForgotPassword: undefined;
+};
+
+export type RegistrationParamList = {
+  UserProfile: undefined;
+  UserDetails: undefined;
+  UserActorDetails: undefined;
+};
+
+export type HomeTabParamList = {
+  Home: undefined;
+  Search: undefined;
+  Dashboard: undefined;
+  Chat: undefined;
+  Profile: undefined;
+};
+
+export type DrawerParamList = {
+  Page1: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Page2: undefined;
+  Page3: undefined;
+  Page5: undefined;
+  Page6: undefined;
+  Page7: undefined;
+  Page8: undefined;
+  Page9: undefined;
+};
+
+export type ProjectEditParams = { projectDetails?: Project };
+
+export type ProjectStepParams = {
+  curruntProjectID: string;
+  operation?: 'edit' | 'draft';
+};
+
+export type ProjectParamList = {
+  ProjectScreen1: ProjectEditParams | undefined;
+  ProjectScreen2: ProjectStepParams;
+  ProjectScreen3: ProjectStepParams;
+};
+
+export type HomeStackParamList = {
+  HomeStackScreen1: NavigatorScreenParams<DrawerParamList> | undefined;
+  Project: ProjectEditParams | NavigatorScreenParams<ProjectParamList> | undefined;
+  Notification: undefined;
+  Filters: { filterCallback: (filter: ProjectFilterChoice) => void };
+  FiltersProfile: { filterdate: TalentFilterChoice };
+  ProjectView: { projectDetails: Project };
+  AppliedProjectScreen: { projectDetails: Project };
+  ProjectcastDetails: { projectDetails: Project };
+  ChattingScreen: { name: string; uid: string; avatar: string };
+  ViewActorProfileScreenForDashbord: { data: Member };
+  ViewSearchResult: { data: Member };
+};
+
+export type RootParamList = {
+  Main: NavigatorScreenParams<MainParamList> | undefined;
+  Registration: NavigatorScreenParams<RegistrationParamList> | undefined;
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+};
+
+/**
+ * Every route by its flat name. "Home" is the switch group: the tab of that name is reached
+ * through the group, which opens on it.
+ */
+export type FlatParamList = RootParamList &
+  MainParamList &
+  RegistrationParamList &
+  Omit<HomeStackParamList, 'Project'> &
+  DrawerParamList &
+  Omit<HomeTabParamList, 'Home'> &
+  ProjectParamList & { Project: ProjectEditParams | undefined };
+
+export type FlatRouteName = keyof FlatParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParamListOfApp {}
+  }
+}
+
+type RootParamListOfApp = RootParamList;

@@ -1,0 +1,62 @@
+import LaunchScreen from '../components/auth/LaunchScreen';
+import { placeholderScreen } from './PlaceholderScreen';
+import type {
+  DrawerParamList,
+  HomeStackParamList,
+  HomeTabParamList,
+  MainParamList,
+  ProjectParamList,
+  RegistrationParamList,
+} from './routes';
+
+/** Routes drawn by a screen of their own rather than by a nested navigator. */
+type ScreenRouteName =
+  | keyof MainParamList
+  | keyof RegistrationParamList
+  | Exclude<keyof HomeStackParamList, 'HomeStackScreen1' | 'Project'>
+  | Exclude<keyof DrawerParamList, 'Page1'>
+  | keyof HomeTabParamList
+  | keyof ProjectParamList;
+
+/**
+ * The screen of every route. A screen still to be built shows its title; its work replaces
+ * the one line here. "Home" is the tab: the group of that name is a navigator, not a screen.
+ */
+export const screens = {
+  HomeScreen: LaunchScreen,
+  Login: placeholderScreen('LoginPage'),
+  SignUpScreen: placeholderScreen('UserSignUp'),
+  ForgotPassword: placeholderScreen('Forgot Password'),
+
+  UserProfile: placeholderScreen('Update Profile'),
+  UserDetails: placeholderScreen('Update Profile'),
+  UserActorDetails: placeholderScreen('Update Profile'),
+
+  Home: placeholderScreen('Home'),
+  Search: placeholderScreen('Search'),
+  Dashboard: placeholderScreen('Dashboard'),
+  Chat: placeholderScreen('Chat'),
+  Profile: placeholderScreen('Profile'),
+
+  Page2: placeholderScreen('About Us'),
+  Page3: placeholderScreen('Draft'),
+  Page5: placeholderScreen('Settings'),
+  Page6: placeholderScreen('Help And Support'),
+  Page7: placeholderScreen('Logout'),
+  Page8: placeholderScreen('Saved Profile'),
+  Page9: placeholderScreen('Creat New Account'),
+
+  ProjectScreen1: placeholderScreen('UploadProjectScreen1'),
+  ProjectScreen2: placeholderScreen('CastScreen'),
+  ProjectScreen3: placeholderScreen('OtherCategoryScreen'),
+
+  Notification: placeholderScreen('Notification'),
+  Filters: placeholderScreen('Filter'),
+  FiltersProfile: placeholderScreen('Filter Profile'),
+  ProjectView: placeholderScreen('View Project'),
+  AppliedProjectScreen: placeholderScreen('Applied Users'),
+  ProjectcastDetails: placeholderScreen('Project cast Details'),
+  ChattingScreen: placeholderScreen('ChattingScreen'),
+  ViewActorProfileScreenForDashbord: placeholderScreen('Profile Screen'),
+  ViewSearchResult: placeholderScreen('Actor View Profile'),
+} satisfies Record<ScreenRouteName, unknown>;
