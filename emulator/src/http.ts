@@ -50,8 +50,10 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
+        // Discard the rest rather than cut the connection, so the caller still gets the answer.
+        req.removeAllListeners('data');
+        req.resume();
         reject(new BodyTooLargeError(limit));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -65,4 +67,10 @@ export class BodyTooLargeError extends Error {
   constructor(readonly limit: number) {
     super(`request body is larger than ${limit} bytes`);
   }
+}
+
+/** The origin the caller reached the emulator at, for addresses it will call back. */
+export function requestOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : '';
 }

@@ -9,6 +9,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.MARQEL_EMULATOR_PORT ?? '8080' },
     host: { type: 'string', default: '127.0.0.1' },
     data: { type: 'string', default: resolve(__dirname, '..', '..', '.emulator-data') },
+    web: { type: 'string' },
   },
 });
 
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
     port,
     host: values.host,
     dataDir: resolve(values.data!),
-    parts: allParts(),
+    parts: allParts({ webDir: values.web && resolve(values.web) }),
   });
   console.log(`Marqel emulator on ${emulator.origin} (data in ${emulator.context.dataDir})`);
   for (const line of emulator.describe()) console.log(`  ${line}`);

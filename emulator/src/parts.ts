@@ -1,6 +1,25 @@
+import { authPart } from './auth/part';
+import { Inbox } from './inbox/inbox';
+import { inboxPart } from './inbox/part';
+import { pushPart } from './push/part';
 import type { PartFactory } from './server';
+import { storagePart } from './storage/part';
+import { webPart } from './web/static';
+
+export interface PartOptions {
+  /** Folder of the app's web build, served at `/`; without it no app is served. */
+  webDir?: string;
+}
 
 /** The parts the emulator serves, in the order they are offered each request. */
-export function allParts(): PartFactory[] {
-  return [];
+export function allParts(options: PartOptions = {}): PartFactory[] {
+  const inbox = new Inbox();
+  return [
+    authPart(inbox),
+    storagePart(),
+    pushPart(inbox),
+    inboxPart(inbox),
+    // Last: it answers every other GET with the app.
+    ...(options.webDir ? [webPart(options.webDir)] : []),
+  ];
 }

@@ -53,9 +53,7 @@ export class TokenSigner {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [head, body, signature] = parts;
-    const expected = Buffer.from(this.mac(`${head}.${body}`));
-    const given = Buffer.from(signature);
-    if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+    if (!sameText(this.mac(`${head}.${body}`), signature)) return null;
     try {
       const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as IdTokenClaims;
       if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
@@ -65,7 +63,36 @@ export class TokenSigner {
     }
   }
 
+  /**
+   * Binds `value` to this data folder under a key of its own for `purpose`, so that a sealed
+   * refresh token never passes as a device token or an ID token, and the other way round.
+   */
+  seal(purpose: string, value: string): string {
+    const body = base64url(value);
+    return `${body}.${this.purposeMac(purpose, body)}`;
+  }
+
+  /** The value sealed by `seal` for the same purpose; null for anything else. */
+  unseal(purpose: string, sealed: string): string | null {
+    const parts = sealed.split('.');
+    if (parts.length !== 2) return null;
+    const [body, signature] = parts;
+    if (!sameText(this.purposeMac(purpose, body), signature)) return null;
+    return Buffer.from(body, 'base64url').toString('utf8');
+  }
+
   private mac(input: string): string {
     return createHmac('sha256', this.secret).update(input).digest('base64url');
   }
+
+  private purposeMac(purpose: string, input: string): string {
+    const key = createHmac('sha256', this.secret).update(`purpose:${purpose}`).digest();
+    return createHmac('sha256', key).update(input).digest('base64url');
+  }
+}
+
+function sameText(expected: string, given: string): boolean {
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
 }

@@ -1,0 +1,288 @@
+import type { Inbox } from '../inbox/inbox';
+import type { EmulatorContext } from '../server';
+import { AccountStore, normalizeEmail, type Account } from './accounts';
+import { AuthError } from './errors';
+import { optionalText, requireEmail, requireNewPassword, type RequestFields } from './fields';
+import { hashPassword, passwordMatches } from './passwords';
+import { isValidPhoneNumber, PhoneVerifications } from './phoneVerification';
+import { ResetCodes } from './resetCodes';
+import { PROJECT_ID, SessionIssuer, type SignInProvider } from './sessions';
+
+/** Firebase answers with a hash field for password accounts; this stands for it, revealing nothing. */
+const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
+
+/**
+ * The authentication operations, free of HTTP: each takes the request fields as sent by the
+ * SDK and returns Firebase's reply, or throws an `AuthError` with Firebase's message.
+ */
+export class AuthService {
+  readonly accounts: AccountStore;
+  readonly phoneCodes = new PhoneVerifications();
+  readonly resetCodes = new ResetCodes();
+  private readonly sessions: SessionIssuer;
+
+  constructor(
+    private readonly context: EmulatorContext,
+    private readonly inbox: Inbox,
+  ) {
+    this.accounts = new AccountStore(context.dataDir);
+    this.sessions = new SessionIssuer(context.tokens);
+  }
+
+  async signUp(fields: RequestFields): Promise<RequestFields> {
+    if (fields.idToken !== undefined) return this.linkEmailPassword(fields);
+    const email = normalizeEmail(requireEmail(fields.email, 'MISSING_EMAIL'));
+    const password = await hashPassword(requireNewPassword(fields.password));
+    this.refuseTakenEmail(email);
+    const account = this.accounts.create({ email, password });
+    return {
+      kind: 'identitytoolkit#SignupNewUserResponse',
+      localId: account.localId,
+      email,
+      ...this.sessions.issue(account, 'password'),
+    };
+  }
+
+  async signInWithPassword(fields: RequestFields): Promise<RequestFields> {
+    const email = normalizeEmail(requireEmail(fields.email));
+    if (typeof fields.password !== 'string' || fields.password === '') {
+      throw new AuthError('MISSING_PASSWORD');
+    }
+    const found = this.accounts.findByEmail(email);
+    if (!found) throw new AuthError('EMAIL_NOT_FOUND');
+    if (!found.password || !(await passwordMatches(fields.password, found.password))) {
+      throw new AuthError('INVALID_PASSWORD');
+    }
+    const account = this.touch(found);
+    return {
+      kind: 'identitytoolkit#VerifyPasswordResponse',
+      localId: account.localId,
+      email,
+      displayName: account.displayName ?? '',
+      registered: true,
+      ...this.sessions.issue(account, 'password'),
+    };
+  }
+
+  lookup(fields: RequestFields): RequestFields {
+    const account = this.accountOf(fields.idToken);
+    return { kind: 'identitytoolkit#GetAccountInfoResponse', users: [userInfo(account)] };
+  }
+
+  /** Profile, e-mail and password changes, including linking an address to a phone account. */
+  async update(fields: RequestFields): Promise<RequestFields> {
+    const current = this.accountOf(fields.idToken);
+    const email =
+      fields.email === undefined ? undefined : normalizeEmail(requireEmail(fields.email));
+    const password =
+      fields.password === undefined
+        ? undefined
+        : await hashPassword(requireNewPassword(fields.password));
+    const displayName = optionalText(fields.displayName, 'displayName');
+    const photoUrl = optionalText(fields.photoUrl, 'photoUrl');
+    const deleted = new Set(textList(fields.deleteAttribute));
+    const unlinked = new Set(textList(fields.deleteProvider));
+    if (email !== undefined) this.refuseTakenEmail(email, current.localId);
+
+    const account = this.accounts.update(current.localId, (next) => {
+      if (email !== undefined) next.email = email;
+      if (password) {
+        next.password = password;
+        next.validSince = Math.floor(Date.now() / 1000);
+      }
+      if (displayName !== undefined) next.displayName = displayName;
+      if (photoUrl !== undefined) next.photoUrl = photoUrl;
+      if (deleted.has('DISPLAY_NAME')) delete next.displayName;
+      if (deleted.has('PHOTO_URL')) delete next.photoUrl;
+      if (unlinked.has('phone')) delete next.phoneNumber;
+      if (unlinked.has('password')) delete next.password;
+    });
+    const provider: SignInProvider = account.password ? 'password' : 'phone';
+    return {
+      kind: 'identitytoolkit#SetAccountInfoResponse',
+      ...userInfo(account),
+      ...this.sessions.issue(account, provider),
+    };
+  }
+
+  sendOobCode(fields: RequestFields): RequestFields {
+    if (fields.requestType === undefined) throw new AuthError('MISSING_REQ_TYPE');
+    if (fields.requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE');
+    const email = normalizeEmail(requireEmail(fields.email));
+    if (!this.accounts.findByEmail(email)) throw new AuthError('EMAIL_NOT_FOUND');
+    const code = this.resetCodes.issue(email);
+    this.context.log(`Password reset e-mail to ${email}: ${code.oobPath}`);
+    this.inbox.add({
+      kind: 'email',
+      to: email,
+      subject: 'Reset your password for Marqel',
+      body: `Follow this link to reset the Marqel password of ${email}.`,
+      link: code.oobPath,
+    });
+    return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
+  }
+
+  /** Without `newPassword` only checks the code, as `verifyPasswordResetCode` asks. */
+  async resetPassword(fields: RequestFields): Promise<RequestFields> {
+    const code = this.resetCodes.peek(fields.oobCode);
+    const reply = {
+      kind: 'identitytoolkit#ResetPasswordResponse',
+      email: code.email,
+      requestType: code.requestType,
+    };
+    if (fields.newPassword === undefined) return reply;
+    const password = await hashPassword(requireNewPassword(fields.newPassword));
+    // Another reset may have spent the code while this one was hashing.
+    this.resetCodes.peek(code.oobCode);
+    const account = this.accounts.findByEmail(code.email);
+    if (!account) throw new AuthError('EMAIL_NOT_FOUND');
+    this.accounts.update(account.localId, (next) => {
+      next.password = password;
+      next.validSince = Math.floor(Date.now() / 1000);
+    });
+    this.resetCodes.spend(code.oobCode);
+    return reply;
+  }
+
+  sendVerificationCode(fields: RequestFields): RequestFields {
+    const phoneNumber = fields.phoneNumber;
+    if (phoneNumber === undefined || phoneNumber === '') {
+      throw new AuthError('MISSING_PHONE_NUMBER');
+    }
+    if (typeof phoneNumber !== 'string' || !isValidPhoneNumber(phoneNumber)) {
+      throw new AuthError('INVALID_PHONE_NUMBER : Invalid format.');
+    }
+    const sent = this.phoneCodes.start(phoneNumber);
+    this.context.log(`Text message to ${phoneNumber}: verification code ${sent.code}`);
+    this.inbox.add({
+      kind: 'text',
+      to: phoneNumber,
+      body: `${sent.code} is your verification code for Marqel.`,
+    });
+    return { sessionInfo: sent.sessionInfo };
+  }
+
+  /** Signs in with a confirmed code, or links the number to the account of `idToken`. */
+  signInWithPhoneNumber(fields: RequestFields): RequestFields {
+    const linking = fields.idToken === undefined ? undefined : this.accountOf(fields.idToken);
+    const phoneNumber = this.phoneCodes.confirm(fields.sessionInfo, fields.code);
+    const holder = this.accounts.findByPhone(phoneNumber);
+    let account: Account;
+    let isNewUser = false;
+    if (linking) {
+      if (holder && holder.localId !== linking.localId) {
+        throw new AuthError('FEDERATED_USER_ID_ALREADY_LINKED');
+      }
+      account = this.accounts.update(linking.localId, (next) => {
+        next.phoneNumber = phoneNumber;
+      });
+    } else if (holder) {
+      account = this.touch(holder);
+    } else if (fields.operation === 'REAUTH') {
+      throw new AuthError('USER_NOT_FOUND');
+    } else {
+      account = this.accounts.create({ phoneNumber });
+      isNewUser = true;
+    }
+    return {
+      localId: account.localId,
+      phoneNumber,
+      isNewUser,
+      ...this.sessions.issue(account, 'phone'),
+    };
+  }
+
+  delete(fields: RequestFields): RequestFields {
+    const account = this.accountOf(fields.idToken);
+    this.accounts.delete(account.localId);
+    return { kind: 'identitytoolkit#DeleteAccountResponse' };
+  }
+
+  /** The token endpoint; its reply is snake_case, unlike the rest. */
+  refresh(fields: RequestFields): RequestFields {
+    if (fields.grant_type !== 'refresh_token') throw new AuthError('INVALID_GRANT_TYPE');
+    if (typeof fields.refresh_token !== 'string' || fields.refresh_token === '') {
+      throw new AuthError('MISSING_REFRESH_TOKEN');
+    }
+    const grant = this.sessions.readRefreshToken(fields.refresh_token);
+    if (!grant) throw new AuthError('INVALID_REFRESH_TOKEN');
+    const account = this.accounts.get(grant.sub);
+    if (!account) throw new AuthError('USER_NOT_FOUND');
+    if (grant.iat < account.validSince) throw new AuthError('TOKEN_EXPIRED');
+    const tokens = this.sessions.issue(account, grant.provider, grant.authTime);
+    return {
+      access_token: tokens.idToken,
+      expires_in: tokens.expiresIn,
+      token_type: 'Bearer',
+      refresh_token: tokens.refreshToken,
+      id_token: tokens.idToken,
+      user_id: account.localId,
+      project_id: PROJECT_ID,
+    };
+  }
+
+  private async linkEmailPassword(fields: RequestFields): Promise<RequestFields> {
+    requireEmail(fields.email, 'MISSING_EMAIL');
+    requireNewPassword(fields.password);
+    return this.update({ idToken: fields.idToken, email: fields.email, password: fields.password });
+  }
+
+  private accountOf(idToken: unknown): Account {
+    if (idToken === undefined || idToken === '') throw new AuthError('MISSING_ID_TOKEN');
+    const claims = this.sessions.verifyIdToken(idToken);
+    if (!claims) throw new AuthError('INVALID_ID_TOKEN');
+    const account = this.accounts.get(claims.sub);
+    if (!account) throw new AuthError('USER_NOT_FOUND');
+    return account;
+  }
+
+  private refuseTakenEmail(email: string, owner?: string): void {
+    const holder = this.accounts.findByEmail(email);
+    if (holder && holder.localId !== owner) throw new AuthError('EMAIL_EXISTS');
+  }
+
+  private touch(account: Account): Account {
+    return this.accounts.update(account.localId, (next) => {
+      next.lastLoginAt = String(Date.now());
+    });
+  }
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}
+
+/** An account as `accounts:lookup` describes it to the SDK. */
+function userInfo(account: Account): RequestFields {
+  const providerUserInfo: RequestFields[] = [];
+  if (account.email && account.password) {
+    providerUserInfo.push({
+      providerId: 'password',
+      email: account.email,
+      federatedId: account.email,
+      rawId: account.email,
+    });
+  }
+  if (account.phoneNumber) {
+    providerUserInfo.push({
+      providerId: 'phone',
+      phoneNumber: account.phoneNumber,
+      rawId: account.phoneNumber,
+    });
+  }
+  return {
+    localId: account.localId,
+    email: account.email,
+    emailVerified: false,
+    displayName: account.displayName,
+    photoUrl: account.photoUrl,
+    phoneNumber: account.phoneNumber,
+    passwordHash: account.password ? PASSWORD_HASH_PLACEHOLDER : undefined,
+    providerUserInfo,
+    validSince: String(account.validSince),
+    createdAt: account.createdAt,
+    lastLoginAt: account.lastLoginAt,
+  };
+}

@@ -1,0 +1,121 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import type { TokenSigner } from '../tokens';
+
+export const PUSH_CHANNEL_PATH = '/__/push';
+
+const DEVICE_PURPOSE = 'device';
+const HEARTBEAT_MS = 30_000;
+const MAX_CLIENT_MESSAGE = 4096;
+
+/** What the relay hands to the channel; sent to clients as a `push` message. */
+export interface Push {
+  messageId: string;
+  notification: { title: string; body: string };
+  data: Record<string, string>;
+}
+
+/**
+ * The web stand-in for Firebase Cloud Messaging: browsers hold a WebSocket, register, and get
+ * a device token; pushes for that token go to every socket that holds it. Tokens are sealed
+ * with the data folder's secret, so a client's cached token keeps working after a restart and
+ * a made-up one is recognised as unknown.
+ */
+export class PushChannel {
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_MESSAGE });
+  private readonly holders = new Map<string, Set<WebSocket>>();
+  private readonly alive = new WeakSet<WebSocket>();
+  private readonly heartbeat: NodeJS.Timeout;
+
+  constructor(private readonly tokens: TokenSigner) {
+    this.heartbeat = setInterval(() => this.checkAlive(), HEARTBEAT_MS);
+    this.heartbeat.unref();
+  }
+
+  accept(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.server.handleUpgrade(req, socket, head, (client) => this.attach(client));
+  }
+
+  isGenuine(token: string): boolean {
+    return this.tokens.unseal(DEVICE_PURPOSE, token) !== null;
+  }
+
+  /** Sends the push to the token's clients and tells how many got it. */
+  deliver(token: string, push: Push): number {
+    const clients = [...(this.holders.get(token) ?? [])].filter(
+      (client) => client.readyState === WebSocket.OPEN,
+    );
+    const text = JSON.stringify({ type: 'push', ...push });
+    for (const client of clients) client.send(text);
+    return clients.length;
+  }
+
+  async close(): Promise<void> {
+    clearInterval(this.heartbeat);
+    for (const client of this.server.clients) client.terminate();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private attach(client: WebSocket): void {
+    let held: string | undefined;
+    this.alive.add(client);
+    client.on('pong', () => this.alive.add(client));
+    client.on('message', (data: RawData, isBinary: boolean) => {
+      const request = isBinary ? null : parseRequest(data);
+      if (request?.type !== 'register') {
+        client.send(JSON.stringify({ type: 'error', message: 'Send {"type":"register"} first.' }));
+        return;
+      }
+      if (held) this.release(held, client);
+      held = this.keepOrIssue(request.token);
+      this.hold(held, client);
+      client.send(JSON.stringify({ type: 'registered', token: held }));
+    });
+    client.on('close', () => {
+      if (held) this.release(held, client);
+    });
+    client.on('error', () => client.terminate());
+  }
+
+  private keepOrIssue(token: unknown): string {
+    if (typeof token === 'string' && this.isGenuine(token)) return token;
+    return this.tokens.seal(DEVICE_PURPOSE, randomBytes(18).toString('base64url'));
+  }
+
+  private hold(token: string, client: WebSocket): void {
+    const clients = this.holders.get(token) ?? new Set<WebSocket>();
+    clients.add(client);
+    this.holders.set(token, clients);
+  }
+
+  private release(token: string, client: WebSocket): void {
+    const clients = this.holders.get(token);
+    clients?.delete(client);
+    if (clients?.size === 0) this.holders.delete(token);
+  }
+
+  /** Drops sockets whose browser went away without closing them. */
+  private checkAlive(): void {
+    for (const client of this.server.clients) {
+      if (!this.alive.has(client)) {
+        client.terminate();
+        continue;
+      }
+      this.alive.delete(client);
+      client.ping();
+    }
+  }
+}
+
+function parseRequest(data: RawData): { type?: unknown; token?: unknown } | null {
+  try {
+    const parsed: unknown = JSON.parse(data.toString());
+    return typeof parsed === 'object' && parsed !== null ? parsed : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,36 @@
+import { sendJson, type EmulatorPart } from '../http';
+import type { Inbox } from '../inbox/inbox';
+import type { PartFactory } from '../server';
+import { PUSH_CHANNEL_PATH, PushChannel } from './channel';
+import { RELAY_PATH, relayPush } from './relay';
+
+/** The push relay's endpoint and the message channel it delivers to. */
+export function pushPart(inbox: Inbox): PartFactory {
+  return (context) => {
+    const channel = new PushChannel(context.tokens);
+    const part: EmulatorPart = {
+      name: 'push',
+      handleRequest(req, res, url) {
+        if (url.pathname !== RELAY_PATH) return false;
+        if (req.method !== 'GET') {
+          sendJson(res, 405, {
+            error: { code: 405, message: 'The push relay takes GET requests.' },
+          });
+          return true;
+        }
+        relayPush(channel, inbox, context.log, url.searchParams, res);
+        return true;
+      },
+      handleUpgrade(req, socket, head, url) {
+        if (url.pathname !== PUSH_CHANNEL_PATH) return false;
+        channel.accept(req, socket, head);
+        return true;
+      },
+      describe: (origin) => [
+        `Push relay: ${origin}${RELAY_PATH}, message channel ${origin.replace(/^http/, 'ws')}${PUSH_CHANNEL_PATH}`,
+      ],
+      close: () => channel.close(),
+    };
+    return part;
+  };
+}
