@@ -31,8 +31,8 @@ export function CheckBox({ checked = false, name, onChange, size, style }: Check
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityLabel={name}
-      accessibilityState={{ checked: shown }}
+      aria-label={name}
+      aria-checked={shown}
       onPress={flip}
     >
       <CheckBoxSquare checked={shown} size={size} style={style} />

@@ -27,8 +27,8 @@ export function CustomCheckBox({
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityLabel={label ?? leftLabel}
-      accessibilityState={{ checked: isSelected, disabled }}
+      aria-label={label ?? leftLabel}
+      aria-checked={isSelected}
       activeOpacity={disabled ? 1 : 0.2}
       onPress={onChange}
       style={[styles.row, checkboxContainerStyle]}

@@ -25,8 +25,8 @@ export function CustomRightCheckBox({
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      accessibilityLabel={leftLabel ?? subLabel}
-      accessibilityState={{ checked: isSelected }}
+      aria-label={leftLabel ?? subLabel}
+      aria-checked={isSelected}
       onPress={onChange}
       style={[styles.row, checkboxContainerStyle]}
     >

@@ -27,8 +27,8 @@ export function IconButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={lable ?? iconname}
-      accessibilityState={{ selected: isApplied }}
+      aria-label={lable ?? iconname}
+      aria-selected={isApplied}
       onPress={onPress}
       disabled={!onPress}
       style={[styles.button, style]}

@@ -45,7 +45,7 @@ export function Input({
       {label ? <Text style={[fieldStyles.label, lStyle]}>{label}</Text> : null}
       <TextInput
         ref={ref}
-        accessibilityLabel={label}
+        aria-label={label}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeHolder}

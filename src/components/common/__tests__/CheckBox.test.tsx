@@ -5,8 +5,8 @@ import { loadIconFontBeforeAll } from './iconFont';
 
 loadIconFontBeforeAll();
 
-function box() {
-  return screen.getByRole('checkbox', { name: 'notify' });
+function box(checked?: boolean) {
+  return screen.getByRole('checkbox', { name: 'notify', checked });
 }
 
 describe('CheckBox', () => {
@@ -15,10 +15,10 @@ describe('CheckBox', () => {
     render(<CheckBox name="notify" checked={checked} onChange={onChange} />);
 
     fireEvent.press(box());
-    expect(box().props.accessibilityState.checked).toBe(!checked);
+    expect(box(!checked)).toBeOnTheScreen();
     fireEvent.press(box());
 
-    expect(box().props.accessibilityState.checked).toBe(checked);
+    expect(box(checked)).toBeOnTheScreen();
     expect(onChange.mock.calls).toEqual([
       ['notify', !checked],
       ['notify', checked],
