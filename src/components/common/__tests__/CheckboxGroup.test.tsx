@@ -16,9 +16,7 @@ const complexions: CheckboxItem[] = [
 function ticked() {
   return complexions
     .map(({ label }) => label)
-    .filter(
-      (label) => screen.getByRole('checkbox', { name: label }).props.accessibilityState.checked,
-    );
+    .filter((label) => screen.queryByRole('checkbox', { name: label, checked: true }));
 }
 
 function tap(label: string) {
