@@ -2,6 +2,7 @@ import { authPart } from './auth/part';
 import { Inbox } from './inbox/inbox';
 import { inboxPart } from './inbox/part';
 import { pushPart } from './push/part';
+import { databasePart } from './database/part';
 import type { PartFactory } from './server';
 import { storagePart } from './storage/part';
 import { webPart } from './web/static';
@@ -15,6 +16,7 @@ export interface PartOptions {
 export function allParts(options: PartOptions = {}): PartFactory[] {
   const inbox = new Inbox();
   return [
+    databasePart,
     authPart(inbox),
     storagePart(),
     pushPart(inbox),

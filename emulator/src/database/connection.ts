@@ -1,0 +1,320 @@
+import { randomBytes } from 'node:crypto';
+
+import type { WebSocket, RawData } from 'ws';
+
+import type { TokenSigner } from '../tokens';
+import { OWNER_TOKEN } from '../tokens';
+import type { Database, Op } from './database';
+import { permissionDenied, RefusedError } from './errors';
+import { handshakeFrame, PONG_FRAME, replyFrame, revokeFrame } from './frames';
+import { nodeHash } from './hash';
+import type { Listen, Subscriber } from './listeners';
+import { DisconnectQueue } from './on-disconnect';
+import { parsePath, pathToString, type Path } from './paths';
+import { parseQuery } from './query';
+import { toJson } from './values';
+
+/** The largest message, after joining its frames, that a client may send. */
+export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
+
+/** Who is on the other end once an `auth` or `gauth` frame was accepted. */
+interface Caller {
+  readonly uid: string | null;
+  readonly admin: boolean;
+}
+
+interface Request {
+  readonly r: number;
+  readonly a: unknown;
+  readonly b: Record<string, unknown>;
+}
+
+const CLOSE_PROTOCOL_ERROR = 1002;
+const CLOSE_UNSUPPORTED = 1003;
+const CLOSE_BAD_PAYLOAD = 1007;
+const CLOSE_TOO_BIG = 1009;
+
+/**
+ * One client socket speaking the database's WebSocket protocol (version 5): framing, auth,
+ * listens and writes. Everything it sends goes through the commit queue so replies follow the
+ * writes they depend on.
+ */
+export class Connection implements Subscriber {
+  private caller: Caller | null = null;
+  private readonly plainListens = new Map<string, Listen>();
+  private readonly taggedListens = new Map<number, Listen>();
+  private readonly onDisconnect = new DisconnectQueue();
+  private pendingFrames: { count: number; parts: string[]; chars: number } | null = null;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly namespace: string,
+    private readonly database: Database,
+    private readonly tokens: TokenSigner,
+    private readonly log: (line: string) => void,
+    host: string,
+  ) {
+    socket.send(handshakeFrame(host, randomBytes(16).toString('hex')));
+    socket.on('message', (data, isBinary) => this.receive(data, isBinary));
+    socket.on('error', () => socket.terminate());
+  }
+
+  /** Drops the connection's listens and runs its queued disconnect writes. */
+  closed(): void {
+    for (const listen of this.allListens()) this.database.unlisten(this.namespace, listen);
+    this.plainListens.clear();
+    this.taggedListens.clear();
+    const ops: Op[] = [];
+    for (const entry of this.onDisconnect.drain()) {
+      try {
+        ops.push(this.database.setOp(this.namespace, entry.path, entry.raw));
+      } catch (error) {
+        this.log(
+          `database: skipped a disconnect write at ${pathToString(entry.path)}: ${String(error)}`,
+        );
+      }
+    }
+    this.database.apply(this.namespace, [], ops);
+  }
+
+  send(frame: string): void {
+    this.database.commits.then(() => {
+      if (this.socket.readyState === this.socket.OPEN) this.socket.send(frame);
+    });
+  }
+
+  private close(code: number, reason: string): void {
+    this.socket.close(code, reason);
+  }
+
+  private receive(data: RawData, isBinary: boolean): void {
+    if (isBinary) return this.close(CLOSE_UNSUPPORTED, 'binary messages are not supported');
+    const text = data.toString();
+    const pending = this.pendingFrames;
+    if (pending) {
+      pending.parts.push(text);
+      pending.chars += text.length;
+      if (pending.chars > MAX_MESSAGE_CHARS) return this.close(CLOSE_TOO_BIG, 'message too large');
+      if (pending.parts.length < pending.count) return;
+      this.pendingFrames = null;
+      return this.handleMessage(pending.parts.join(''));
+    }
+    if (text.length <= 6 && /^\d+$/.test(text)) {
+      const count = Number(text);
+      // "0" is the client's keepalive.
+      if (count > 0) this.pendingFrames = { count, parts: [], chars: 0 };
+      return;
+    }
+    this.handleMessage(text);
+  }
+
+  private handleMessage(text: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return this.close(CLOSE_BAD_PAYLOAD, 'malformed JSON');
+    }
+    if (typeof message !== 'object' || message === null) {
+      return this.close(CLOSE_PROTOCOL_ERROR, 'a message must be an object');
+    }
+    const { t, d } = message as { t?: unknown; d?: unknown };
+    if (t === 'c') {
+      if (typeof d === 'object' && d !== null && (d as { t?: unknown }).t === 'p')
+        this.send(PONG_FRAME);
+      return;
+    }
+    const request = t === 'd' ? asRequest(d) : null;
+    if (!request) return this.close(CLOSE_PROTOCOL_ERROR, 'not a numbered request');
+    try {
+      this.handle(request);
+    } catch (error) {
+      if (error instanceof RefusedError) {
+        this.reply(request.r, error.status, JSON.stringify(error.message));
+      } else {
+        this.log(`database: request ${String(request.a)} failed: ${String(error)}`);
+        this.reply(
+          request.r,
+          'internal_error',
+          JSON.stringify('The emulator failed to serve the request'),
+        );
+      }
+    }
+  }
+
+  private reply(request: number, status: string, dataJson?: string): void {
+    this.send(replyFrame(request, status, dataJson));
+  }
+
+  private handle({ r, a, b }: Request): void {
+    switch (a) {
+      case 's':
+        return this.reply(r, 'ok');
+      case 'auth':
+      case 'gauth':
+        return this.authenticate(r, a, b.cred);
+      case 'unauth':
+        this.signOut();
+        return this.reply(r, 'ok');
+      case 'n':
+        this.unlisten(b);
+        return this.reply(r, 'ok');
+      case 'q':
+        this.requireCaller();
+        return this.listen(r, b);
+      case 'g':
+        this.requireCaller();
+        return this.get(r, b);
+      case 'p':
+        this.requireCaller();
+        return this.put(r, b);
+      case 'm':
+        this.requireCaller();
+        return this.merge(r, b);
+      case 'o':
+      case 'om':
+      case 'oc':
+        this.requireCaller();
+        return this.queueDisconnect(r, a, b);
+      default:
+        throw new RefusedError(`Unknown action ${JSON.stringify(a)}`, 'invalid_request');
+    }
+  }
+
+  private requireCaller(): void {
+    if (!this.caller) throw permissionDenied();
+  }
+
+  private authenticate(r: number, action: 'auth' | 'gauth', credential: unknown): void {
+    this.caller = null;
+    if (action === 'gauth' && credential === OWNER_TOKEN) {
+      this.caller = { uid: null, admin: true };
+      return this.reply(r, 'ok', JSON.stringify({ auth: null, expires: 0 }));
+    }
+    const claims =
+      action === 'auth' && typeof credential === 'string' ? this.tokens.verify(credential) : null;
+    if (!claims) {
+      return this.reply(
+        r,
+        'invalid_token',
+        JSON.stringify('The credential is not a valid ID token.'),
+      );
+    }
+    this.caller = { uid: claims.sub, admin: false };
+    const auth = { uid: claims.sub, provider: claims.firebase.sign_in_provider, token: claims };
+    this.reply(r, 'ok', JSON.stringify({ auth, expires: claims.exp }));
+  }
+
+  /** Without a caller no listen may stay open: each is revoked as the SDK expects. */
+  private signOut(): void {
+    this.caller = null;
+    for (const listen of this.allListens()) {
+      this.database.unlisten(this.namespace, listen);
+      this.send(revokeFrame(listen.path, listen.rawQuery));
+    }
+    this.plainListens.clear();
+    this.taggedListens.clear();
+  }
+
+  private listen(r: number, body: Record<string, unknown>): void {
+    const path = parsePath(body.p);
+    const tag = listenTag(body);
+    const query = tag === undefined ? undefined : parseQuery(body.q);
+    this.dropListen(path, tag);
+    const listen: Listen = {
+      subscriber: this,
+      path,
+      tag,
+      query,
+      rawQuery: tag === undefined ? undefined : body.q,
+      window: [],
+      windowKeys: new Set(),
+    };
+    if (tag === undefined) this.plainListens.set(pathToString(path), listen);
+    else this.taggedListens.set(tag, listen);
+    this.database.listen(this.namespace, listen);
+    this.reply(r, 'ok');
+  }
+
+  private unlisten(body: Record<string, unknown>): void {
+    this.dropListen(parsePath(body.p), listenTag(body));
+  }
+
+  private dropListen(path: Path, tag: number | undefined): void {
+    const listen =
+      tag === undefined ? this.plainListens.get(pathToString(path)) : this.taggedListens.get(tag);
+    if (!listen) return;
+    this.database.unlisten(this.namespace, listen);
+    if (tag === undefined) this.plainListens.delete(pathToString(path));
+    else this.taggedListens.delete(tag);
+  }
+
+  private get(r: number, body: Record<string, unknown>): void {
+    const path = parsePath(body.p);
+    const query = body.q === undefined ? undefined : parseQuery(body.q);
+    this.reply(r, 'ok', toJson(this.database.read(this.namespace, path, query)));
+  }
+
+  private put(r: number, body: Record<string, unknown>): void {
+    const path = parsePath(body.p, { allowPriority: true });
+    if (!('d' in body)) throw new RefusedError('A write needs data');
+    if (body.h !== undefined) {
+      // A transaction: it may only replace the value its client computed from.
+      if (typeof body.h !== 'string') throw new RefusedError('A transaction hash must be a string');
+      if (nodeHash(this.database.read(this.namespace, path)) !== body.h) {
+        return this.reply(r, 'datastale', JSON.stringify('The data changed since it was read.'));
+      }
+    }
+    const op = this.database.setOp(this.namespace, path, body.d);
+    this.database.apply(this.namespace, path, [op]);
+    this.reply(r, 'ok');
+  }
+
+  private merge(r: number, body: Record<string, unknown>): void {
+    const base = parsePath(body.p);
+    const ops = this.database.updateOps(this.namespace, base, body.d);
+    this.database.apply(this.namespace, base, ops);
+    this.reply(r, 'ok');
+  }
+
+  private queueDisconnect(
+    r: number,
+    action: 'o' | 'om' | 'oc',
+    body: Record<string, unknown>,
+  ): void {
+    const path = parsePath(body.p, { allowPriority: action === 'o' });
+    if (action === 'oc') {
+      this.onDisconnect.forget(path);
+    } else if (action === 'o') {
+      this.database.setOp(this.namespace, path, body.d);
+      this.onDisconnect.remember(path, body.d);
+    } else {
+      this.database.updateOps(this.namespace, path, body.d);
+      for (const [key, raw] of Object.entries(body.d as Record<string, unknown>)) {
+        this.onDisconnect.remember([...path, ...parsePath(key, { allowPriority: true })], raw);
+      }
+    }
+    this.reply(r, 'ok');
+  }
+
+  private allListens(): Listen[] {
+    return [...this.plainListens.values(), ...this.taggedListens.values()];
+  }
+}
+
+function asRequest(d: unknown): Request | null {
+  if (typeof d !== 'object' || d === null) return null;
+  const { r, a, b } = d as { r?: unknown; a?: unknown; b?: unknown };
+  if (typeof r !== 'number' || !Number.isSafeInteger(r) || r < 0) return null;
+  const body =
+    typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+  return { r, a, b: body };
+}
+
+function listenTag(body: Record<string, unknown>): number | undefined {
+  if (body.t === undefined) return undefined;
+  if (typeof body.t !== 'number' || !Number.isSafeInteger(body.t)) {
+    throw new RefusedError('A listen tag must be an integer');
+  }
+  return body.t;
+}

@@ -1,0 +1,231 @@
+import type { CommitQueue } from './commits';
+import { recordLine, type LogRecord } from './disk-store';
+import { RefusedError } from './errors';
+import { mergeFrame, overwriteFrame } from './frames';
+import { ListenIndex, type Listen } from './listeners';
+import { checkExtent, isPrefix, parsePath, PRIORITY_KEY, pathToString, type Path } from './paths';
+import { compareRanked, inRange, rank, selectWindow, windowValue, type Query } from './query';
+import { Tree } from './tree';
+import { toJson, toPriority, toStored, type Value } from './values';
+
+/** One change: the node at `path` becomes `value` (undefined removes it). */
+export interface Op {
+  readonly path: Path;
+  readonly value: Value | undefined;
+}
+
+interface Namespace {
+  readonly tree: Tree;
+  readonly listens: ListenIndex;
+}
+
+const NAMESPACE = /^[A-Za-z0-9_-]{1,100}$/;
+
+export function isValidNamespace(name: string): boolean {
+  return NAMESPACE.test(name);
+}
+
+/**
+ * The trees of all namespaces and their open listens. Every change goes through `apply`, which
+ * logs it and sends each touched listen what changed in its view, in the same turn.
+ */
+export class Database {
+  private readonly namespaces = new Map<string, Namespace>();
+
+  constructor(
+    private readonly trees: Map<string, Tree>,
+    readonly commits: CommitQueue,
+    private readonly seed: () => Op[],
+  ) {
+    for (const [name, tree] of trees)
+      this.namespaces.set(name, { tree, listens: new ListenIndex() });
+  }
+
+  /** A namespace's state, created with the seed data when it is first used. */
+  private namespace(name: string): Namespace {
+    let namespace = this.namespaces.get(name);
+    if (!namespace) {
+      const tree = new Tree();
+      namespace = { tree, listens: new ListenIndex() };
+      this.namespaces.set(name, namespace);
+      this.trees.set(name, tree);
+      this.apply(name, [], this.seed());
+    }
+    return namespace;
+  }
+
+  read(name: string, path: Path, query?: Query): Value | undefined {
+    const node = this.namespace(name).tree.get(path);
+    return query ? windowValue(selectWindow(query, node)) : node;
+  }
+
+  /** Resolves a client's value for a set at `path` into the change to store. */
+  setOp(name: string, path: Path, raw: unknown, now = Date.now()): Op {
+    const tree = this.namespace(name).tree;
+    if (path[path.length - 1] === PRIORITY_KEY) {
+      return { path, value: toPriority(raw, path, { now }) };
+    }
+    return { path, value: toStored(raw, path, tree.get(path), { now }) };
+  }
+
+  /** Resolves a client's multi-path update below `base` into the changes to store. */
+  updateOps(name: string, base: Path, raw: unknown, now = Date.now()): Op[] {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+      throw new RefusedError('An update must be an object of child paths');
+    }
+    const paths = Object.keys(raw).map((key) => {
+      const path = [...base, ...parsePath(key, { allowPriority: true })];
+      checkExtent(path);
+      return { key, path };
+    });
+    const sorted = paths
+      .map(({ path }) => path)
+      .sort((a, b) => (a.join('/') < b.join('/') ? -1 : 1));
+    for (let i = 1; i < sorted.length; i++) {
+      if (isPrefix(sorted[i - 1], sorted[i])) {
+        throw new RefusedError(`Update paths overlap at ${pathToString(sorted[i])}`);
+      }
+    }
+    return paths.map(({ key, path }) =>
+      this.setOp(name, path, (raw as Record<string, unknown>)[key], now),
+    );
+  }
+
+  /** Stores the changes as one atomic write and tells every touched listen. */
+  apply(name: string, base: Path, ops: Op[]): void {
+    if (ops.length === 0) return;
+    const namespace = this.namespace(name);
+    for (const op of ops) namespace.tree.set(op.path, op.value);
+    const record: LogRecord = [name, ops.map((op) => [op.path, op.value ?? null])];
+    this.commits.record(recordLine(record));
+    this.notify(namespace, base, ops);
+  }
+
+  listen(name: string, listen: Listen): void {
+    const namespace = this.namespace(name);
+    namespace.listens.add(listen);
+    listen.subscriber.send(this.initialFrame(namespace.tree, listen));
+  }
+
+  unlisten(name: string, listen: Listen): void {
+    this.namespaces.get(name)?.listens.remove(listen);
+  }
+
+  private initialFrame(tree: Tree, listen: Listen): string {
+    if (!listen.query) return overwriteFrame(listen.path, toJson(tree.get(listen.path)));
+    return this.windowFrame(tree, listen, listen.query);
+  }
+
+  /** Recomputes a tagged listen's window and sends it whole. */
+  private windowFrame(tree: Tree, listen: Listen, query: Query): string {
+    const window = selectWindow(query, tree.get(listen.path));
+    listen.windowKeys = new Set(window.map((child) => child.key));
+    listen.window = query.limit === undefined ? [] : window;
+    return overwriteFrame(listen.path, toJson(windowValue(window)), listen.tag);
+  }
+
+  private notify(namespace: Namespace, base: Path, ops: Op[]): void {
+    const affected = namespace.listens.affected(ops.map((op) => op.path));
+    if (affected.size === 0) return;
+    const json = new Map<Op, string>();
+    const jsonOf = (op: Op): string => {
+      let text = json.get(op);
+      if (text === undefined) {
+        text = toJson(op.value);
+        json.set(op, text);
+      }
+      return text;
+    };
+    const opByPath = new Map(ops.map((op) => [op.path, op]));
+    const sent = new Map<Listen['subscriber'], Set<string>>();
+    for (const [listen, paths] of affected) {
+      const touching = paths.map((path) => opByPath.get(path)!);
+      const frames = listen.query
+        ? this.queryFrames(namespace.tree, listen, listen.query, touching, jsonOf)
+        : this.plainFrames(namespace.tree, listen, base, touching, jsonOf);
+      let already = sent.get(listen.subscriber);
+      if (!already) {
+        already = new Set();
+        sent.set(listen.subscriber, already);
+      }
+      for (const frame of frames) {
+        if (already.has(frame)) continue;
+        already.add(frame);
+        listen.subscriber.send(frame);
+      }
+    }
+  }
+
+  private plainFrames(
+    tree: Tree,
+    listen: Listen,
+    base: Path,
+    ops: Op[],
+    jsonOf: (op: Op) => string,
+  ): string[] {
+    if (ops.some((op) => isPrefix(op.path, listen.path))) {
+      return [overwriteFrame(listen.path, toJson(tree.get(listen.path)))];
+    }
+    if (ops.length === 1) return [overwriteFrame(ops[0].path, jsonOf(ops[0]))];
+    const mergeBase = isPrefix(listen.path, base) ? base : listen.path;
+    return [
+      mergeFrame(
+        mergeBase,
+        ops.map((op) => [op.path.slice(mergeBase.length).join('/'), jsonOf(op)]),
+      ),
+    ];
+  }
+
+  /**
+   * A tagged listen gets exactly its window: children entering, changing and leaving. A limited
+   * window is resent whole when it changes, so the client never has to fill a gap itself.
+   */
+  private queryFrames(
+    tree: Tree,
+    listen: Listen,
+    query: Query,
+    ops: Op[],
+    jsonOf: (op: Op) => string,
+  ): string[] {
+    const depth = listen.path.length;
+    if (ops.some((op) => op.path.length <= depth)) return [this.windowFrame(tree, listen, query)];
+    const touched = new Set(ops.map((op) => op.path[depth]));
+    // Queries ignore the priority of the node they read.
+    touched.delete(PRIORITY_KEY);
+    if (query.limit !== undefined) {
+      const changes = [...touched].some(
+        (key) => listen.windowKeys.has(key) || this.entersWindow(tree, listen, query, key),
+      );
+      return changes ? [this.windowFrame(tree, listen, query)] : [];
+    }
+    const changes: [string, string][] = [];
+    for (const key of touched) {
+      const childPath = [...listen.path, key];
+      const node = tree.get(childPath);
+      if (node !== undefined && inRange(query, rank(query, key, node))) {
+        const exact = ops.length === 1 && ops[0].path.length === childPath.length;
+        changes.push([key, exact ? jsonOf(ops[0]) : toJson(node)]);
+        listen.windowKeys.add(key);
+      } else if (listen.windowKeys.delete(key)) {
+        changes.push([key, 'null']);
+      }
+    }
+    if (changes.length === 0) return [];
+    if (changes.length === 1) {
+      return [overwriteFrame([...listen.path, changes[0][0]], changes[0][1], listen.tag)];
+    }
+    return [mergeFrame(listen.path, changes, listen.tag)];
+  }
+
+  private entersWindow(tree: Tree, listen: Listen, query: Query, key: string): boolean {
+    const node = tree.get([...listen.path, key]);
+    if (node === undefined) return false;
+    const child = rank(query, key, node);
+    if (!inRange(query, child)) return false;
+    const window = listen.window;
+    if (window.length < query.limit!) return true;
+    if (query.viewFrom === 'l')
+      return compareRanked(query.index, child, window[window.length - 1]) < 0;
+    return compareRanked(query.index, child, window[0]) > 0;
+  }
+}

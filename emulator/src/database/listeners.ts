@@ -1,0 +1,88 @@
+import type { Path } from './paths';
+import type { Query, Ranked } from './query';
+
+/** Whoever receives a listen's data frames: one client connection. */
+export interface Subscriber {
+  send(frame: string): void;
+}
+
+/** One open listen of one connection. A tagged listen carries its query and current window. */
+export interface Listen {
+  readonly subscriber: Subscriber;
+  readonly path: Path;
+  readonly tag?: number;
+  readonly query?: Query;
+  /** The `q` object as the client sent it, echoed when the listen is revoked. */
+  readonly rawQuery?: unknown;
+  /** The children the client currently holds, in the query's order (limited queries only). */
+  window: Ranked[];
+  windowKeys: Set<string>;
+}
+
+class ListenNode {
+  readonly children = new Map<string, ListenNode>();
+  readonly listens = new Set<Listen>();
+}
+
+/**
+ * Open listens indexed by path, so a write finds the listens at, above and below it without
+ * looking at any other.
+ */
+export class ListenIndex {
+  private readonly root = new ListenNode();
+
+  add(listen: Listen): void {
+    let node = this.root;
+    for (const key of listen.path) {
+      let next = node.children.get(key);
+      if (!next) {
+        next = new ListenNode();
+        node.children.set(key, next);
+      }
+      node = next;
+    }
+    node.listens.add(listen);
+  }
+
+  remove(listen: Listen): void {
+    const trail: ListenNode[] = [this.root];
+    for (const key of listen.path) {
+      const next = trail[trail.length - 1].children.get(key);
+      if (!next) return;
+      trail.push(next);
+    }
+    trail[trail.length - 1].listens.delete(listen);
+    for (let i = trail.length - 1; i > 0; i--) {
+      const node = trail[i];
+      if (node.listens.size > 0 || node.children.size > 0) break;
+      trail[i - 1].children.delete(listen.path[i - 1]);
+    }
+  }
+
+  /** Every listen a write at one of `paths` touches, with the paths that touch it. */
+  affected(paths: readonly Path[]): Map<Listen, Path[]> {
+    const found = new Map<Listen, Path[]>();
+    const note = (listen: Listen, path: Path): void => {
+      const list = found.get(listen);
+      if (list) list.push(path);
+      else found.set(listen, [path]);
+    };
+    for (const path of paths) {
+      let node: ListenNode | undefined = this.root;
+      for (let i = 0; node && i <= path.length; i++) {
+        if (i === path.length) {
+          collectBelow(node, (listen) => note(listen, path));
+        } else {
+          for (const listen of node.listens) note(listen, path);
+          node = node.children.get(path[i]);
+        }
+      }
+    }
+    return found;
+  }
+}
+
+function collectBelow(node: ListenNode, visit: (listen: Listen) => void): void {
+  for (const listen of node.listens) visit(listen);
+  for (const child of node.children.values()) collectBelow(child, visit);
+}

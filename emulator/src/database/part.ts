@@ -1,0 +1,73 @@
+import type { IncomingMessage } from 'node:http';
+import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer } from 'ws';
+
+import type { EmulatorPart } from '../http';
+import type { EmulatorContext } from '../server';
+import { CommitQueue } from './commits';
+import { Connection, MAX_MESSAGE_CHARS } from './connection';
+import { Database, isValidNamespace } from './database';
+import { DiskStore } from './disk-store';
+import { handleRest } from './rest';
+import { seedOps } from './seed';
+
+const HOST_HEADER = /^[A-Za-z0-9.:[\]-]{1,255}$/;
+
+/** The Realtime Database: WebSocket protocol at `/.ws`, REST at `/PATH.json?ns=…`. */
+export function databasePart(context: EmulatorContext): EmulatorPart {
+  const { store, trees } = DiskStore.open(join(context.dataDir, 'database'), context.log);
+  const commits = new CommitQueue(
+    store,
+    trees,
+    (error) => {
+      // An acknowledgement must never go out for a write that is not on disk.
+      context.log(`database: cannot write to disk, stopping: ${error.message}`);
+      process.exit(1);
+    },
+    context.log,
+  );
+  const database = new Database(trees, commits, seedOps);
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
+  const connections = new Set<Connection>();
+
+  return {
+    name: 'database',
+    handleRequest: (req, res, url) => handleRest(req, res, url, database, context.tokens),
+    handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean {
+      if (url.pathname !== '/.ws') return false;
+      const namespace = url.searchParams.get('ns') ?? '';
+      if (!isValidNamespace(namespace)) {
+        socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+        return true;
+      }
+      const host = HOST_HEADER.test(req.headers.host ?? '') ? req.headers.host! : 'localhost';
+      sockets.handleUpgrade(req, socket, head, (ws) => {
+        const connection = new Connection(
+          ws,
+          namespace,
+          database,
+          context.tokens,
+          context.log,
+          host,
+        );
+        connections.add(connection);
+        ws.on('close', () => {
+          connections.delete(connection);
+          connection.closed();
+        });
+      });
+      return true;
+    },
+    describe: (origin) => [
+      `Realtime Database: ${origin.replace(/^http/, 'ws')}/.ws?ns=NAMESPACE, REST ${origin}/PATH.json?ns=NAMESPACE`,
+    ],
+    async close() {
+      for (const client of sockets.clients) client.terminate();
+      await commits.settle();
+      commits.compactNow();
+      store.close();
+    },
+  };
+}

@@ -1,0 +1,113 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { BodyTooLargeError, readBody, sendJson } from '../http';
+import { OWNER_TOKEN, type TokenSigner } from '../tokens';
+import { isValidNamespace, type Database } from './database';
+import { RefusedError } from './errors';
+import { checkExtent, checkKey, type Path } from './paths';
+import { pushId } from './push-id';
+
+/** Seeding a whole tree in one request is allowed, as the hosted REST API allows it. */
+const MAX_REST_BODY = 256 * 1024 * 1024;
+
+/**
+ * `GET`/`PUT`/`PATCH`/`POST`/`DELETE` on `/PATH.json?ns=NAMESPACE`, for seeding and
+ * inspection. Only requests naming a namespace are taken, so other parts keep their `.json`
+ * files. Changes reach open listens like any other write.
+ */
+export async function handleRest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  database: Database,
+  tokens: TokenSigner,
+): Promise<boolean> {
+  const namespace = url.searchParams.get('ns');
+  if (!url.pathname.endsWith('.json') || namespace === null) return false;
+  if (!isValidNamespace(namespace)) {
+    sendJson(res, 400, { error: 'Invalid namespace' });
+    return true;
+  }
+  if (!isAuthorised(req, url, tokens)) {
+    sendJson(res, 401, { error: 'Permission denied' });
+    return true;
+  }
+  try {
+    const path = restPath(url.pathname);
+    await serve(req, res, namespace, path, database);
+  } catch (error) {
+    if (error instanceof RefusedError) sendJson(res, 400, { error: error.message });
+    else if (error instanceof BodyTooLargeError) sendJson(res, 413, { error: error.message });
+    else throw error;
+  }
+  return true;
+}
+
+async function serve(
+  req: IncomingMessage,
+  res: ServerResponse,
+  namespace: string,
+  path: Path,
+  database: Database,
+): Promise<void> {
+  const respond = (body: unknown): void => database.commits.then(() => sendJson(res, 200, body));
+  switch (req.method) {
+    case 'GET':
+      return respond(database.read(namespace, path) ?? null);
+    case 'DELETE':
+      database.apply(namespace, path, [{ path, value: undefined }]);
+      return respond(null);
+    case 'PUT': {
+      const op = database.setOp(namespace, path, await readJson(req));
+      database.apply(namespace, path, [op]);
+      return respond(op.value ?? null);
+    }
+    case 'PATCH': {
+      const body = await readJson(req);
+      database.apply(namespace, path, database.updateOps(namespace, path, body));
+      return respond(body);
+    }
+    case 'POST': {
+      const childPath = [...path, pushId()];
+      const op = database.setOp(namespace, childPath, await readJson(req));
+      database.apply(namespace, childPath, [op]);
+      return respond({ name: childPath[childPath.length - 1] });
+    }
+    default:
+      sendJson(res, 405, { error: `Method ${req.method} is not supported` });
+  }
+}
+
+function isAuthorised(req: IncomingMessage, url: URL, tokens: TokenSigner): boolean {
+  const header = req.headers.authorization ?? '';
+  const bearer = /^Bearer\s+(.+)$/i.exec(header)?.[1];
+  const credential = bearer ?? url.searchParams.get('auth') ?? url.searchParams.get('access_token');
+  if (!credential) return false;
+  return credential === OWNER_TOKEN || tokens.verify(credential) !== null;
+}
+
+function restPath(pathname: string): Path {
+  const keys = pathname
+    .slice(0, -'.json'.length)
+    .split('/')
+    .filter((segment) => segment.length > 0)
+    .map((segment) => {
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        throw new RefusedError('Invalid path encoding');
+      }
+    });
+  keys.forEach((key, i) => checkKey(key, keys.slice(0, i)));
+  checkExtent(keys);
+  return keys;
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const text = (await readBody(req, MAX_REST_BODY)).toString('utf8');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RefusedError("Invalid data; couldn't parse JSON object");
+  }
+}
