@@ -1,0 +1,207 @@
+import { once } from 'node:events';
+
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectDatabaseEmulator,
+  getDatabase,
+  onValue,
+  type DataSnapshot,
+  type Database,
+  type Query,
+} from 'firebase/database';
+import WebSocket from 'ws';
+
+import type { RunningEmulator } from '../src/server';
+import { OWNER_TOKEN, type IdTokenClaims } from '../src/tokens';
+
+let appCount = 0;
+let namespaceCount = 0;
+
+/** A namespace no other test uses, so tests share one emulator without seeing each other. */
+export function freshNamespace(): string {
+  namespaceCount += 1;
+  return `test-${process.pid}-${namespaceCount}`;
+}
+
+/** A genuine ID token for `uid`, signed the way the emulator's auth part signs them. */
+export function signedToken(
+  emulator: RunningEmulator,
+  uid: string,
+  lifetimeSeconds = 3600,
+): string {
+  const now = Math.floor(Date.now() / 1000);
+  const claims: IdTokenClaims = {
+    iss: 'https://securetoken.google.com/marqel-test',
+    aud: 'marqel-test',
+    sub: uid,
+    user_id: uid,
+    iat: now,
+    auth_time: now,
+    exp: now + lifetimeSeconds,
+    firebase: { identities: {}, sign_in_provider: 'password' },
+  };
+  return emulator.context.tokens.sign(claims);
+}
+
+export interface SdkClient {
+  readonly app: FirebaseApp;
+  readonly db: Database;
+  close(): Promise<void>;
+}
+
+/**
+ * A signed-in database client: its own named app, pointed at the emulator. The database SDK
+ * takes the token of `connectDatabaseEmulator`'s `mockUserToken` as is when it is a string and
+ * sends it in its `auth` frame, so handing it a token the emulator signed gives a client that
+ * the server really verifies, without the auth SDK. (An object there would make the SDK mint an
+ * unsigned token, which the emulator refuses.)
+ */
+export function sdkClient(
+  emulator: RunningEmulator,
+  namespace: string,
+  credential: string = signedToken(emulator, 'member-1'),
+  port = emulator.port,
+): SdkClient {
+  appCount += 1;
+  const app = initializeApp(
+    { projectId: 'marqel-test', databaseURL: `https://${namespace}.firebaseio.com` },
+    `database-test-${appCount}`,
+  );
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', port, { mockUserToken: credential });
+  return { app, db, close: () => deleteApp(app) };
+}
+
+/** REST call with the administrator credential; resolves the status and the JSON answer. */
+export async function rest(
+  emulator: RunningEmulator,
+  namespace: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: unknown }> {
+  const response = await fetch(`${emulator.origin}/${path}.json?ns=${namespace}`, {
+    method,
+    headers: { Authorization: `Bearer ${OWNER_TOKEN}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+export interface Reply {
+  s: string;
+  d: unknown;
+}
+
+/** A bare protocol client for what the SDK never sends: raw frames, replies by number. */
+export class RawClient {
+  readonly pushes: unknown[] = [];
+  private readonly waiting = new Map<number, (reply: Reply) => void>();
+  private next = 0;
+  closeCode: number | null = null;
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      const message = JSON.parse(data.toString()) as {
+        t: string;
+        d: { r?: number; b?: Reply; a?: string };
+      };
+      if (message.t !== 'd') return;
+      if (message.d.r !== undefined) {
+        this.waiting.get(message.d.r)?.(message.d.b!);
+        this.waiting.delete(message.d.r);
+      } else {
+        this.pushes.push(message.d);
+      }
+    });
+    socket.on('close', (code) => {
+      this.closeCode = code;
+    });
+  }
+
+  static async open(emulator: RunningEmulator, namespace: string): Promise<RawClient> {
+    const socket = new WebSocket(`ws://127.0.0.1:${emulator.port}/.ws?v=5&ns=${namespace}`);
+    const [handshake] = (await once(socket, 'message')) as [Buffer];
+    JSON.parse(handshake.toString());
+    return new RawClient(socket);
+  }
+
+  request(action: string, body: unknown): Promise<Reply> {
+    this.next += 1;
+    const r = this.next;
+    const reply = new Promise<Reply>((resolve) => this.waiting.set(r, resolve));
+    this.socket.send(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
+    return reply;
+  }
+
+  sendText(text: string): void {
+    this.socket.send(text);
+  }
+
+  async closed(): Promise<number> {
+    if (this.closeCode === null) await once(this.socket, 'close');
+    return this.closeCode!;
+  }
+
+  close(): void {
+    this.socket.terminate();
+  }
+}
+
+/**
+ * Resolves with the first snapshot `onValue` reports for `query` that satisfies `accept`; fails
+ * after a few seconds with the last value seen.
+ */
+export function snapshotWhere(
+  query: Query,
+  accept: (snapshot: DataSnapshot) => boolean,
+  timeoutMs = 5000,
+): Promise<DataSnapshot> {
+  return new Promise((resolve, reject) => {
+    let last: unknown;
+    let settled = false;
+    const settle = (): void => {
+      settled = true;
+      clearTimeout(timer);
+      // The SDK may report a cached value before onValue has even returned.
+      queueMicrotask(() => stop());
+    };
+    const timer = setTimeout(() => {
+      settle();
+      reject(new Error(`no accepted value within ${timeoutMs} ms; last: ${JSON.stringify(last)}`));
+    }, timeoutMs);
+    const stop = onValue(
+      query,
+      (snapshot) => {
+        last = snapshot.val();
+        if (!settled && accept(snapshot)) {
+          settle();
+          resolve(snapshot);
+        }
+      },
+      (error) => {
+        settle();
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Like `snapshotWhere`, for the snapshot's value. */
+export async function valueWhere<T = unknown>(
+  query: Query,
+  accept: (value: T) => boolean,
+  timeoutMs = 5000,
+): Promise<T> {
+  const snapshot = await snapshotWhere(query, (s) => accept(s.val() as T), timeoutMs);
+  return snapshot.val() as T;
+}
+
+/** The keys of a snapshot's children in the order the SDK reports them. */
+export function orderedKeys(snapshot: DataSnapshot): string[] {
+  const keys: string[] = [];
+  snapshot.forEach((child) => {
+    keys.push(child.key!);
+  });
+  return keys;
+}
