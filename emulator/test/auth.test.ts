@@ -1,0 +1,329 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  confirmPasswordReset,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  verifyPasswordResetCode,
+} from 'firebase/auth';
+
+import { startEmulator } from '../src/server';
+import { allParts } from '../src/parts';
+import { connectAuth, identity } from './authSupport';
+import { freshDataDir, startTestEmulator, type TestEmulator } from './support';
+
+async function refusalCode(promise: Promise<unknown>): Promise<string> {
+  const error = await promise.then(
+    () => assert.fail('expected a refusal'),
+    (reason: unknown) => reason as { code: string },
+  );
+  return error.code;
+}
+
+async function latestResetCode(
+  origin: string,
+  email: string,
+): Promise<{ oobCode: string; oobLink: string }> {
+  const reply = (await (
+    await fetch(`${origin}/emulator/v1/projects/marqel-local/oobCodes`)
+  ).json()) as {
+    oobCodes: { email: string; oobCode: string; oobLink: string }[];
+  };
+  const code = reply.oobCodes.filter((entry) => entry.email === email).at(-1);
+  assert.ok(code, `no reset code for ${email}`);
+  return code;
+}
+
+describe('e-mail and password accounts', () => {
+  let emulator: TestEmulator;
+  let client: ReturnType<typeof connectAuth>;
+
+  before(async () => {
+    emulator = await startTestEmulator();
+    client = connectAuth(emulator.origin);
+  });
+  after(async () => {
+    await client.dispose();
+    await emulator.dispose();
+  });
+
+  it('signs up, refuses the same address again, and signs in', async () => {
+    const created = await createUserWithEmailAndPassword(
+      client.auth,
+      'Asha@Example.com',
+      'secret1',
+    );
+    assert.equal(created.user.email, 'asha@example.com');
+    assert.equal(created.user.providerData[0]?.providerId, 'password');
+    const claims = emulator.context.tokens.verify(await created.user.getIdToken());
+    assert.equal(claims?.sub, created.user.uid);
+    assert.equal(claims?.firebase.sign_in_provider, 'password');
+
+    await signOut(client.auth);
+    assert.equal(
+      await refusalCode(createUserWithEmailAndPassword(client.auth, 'asha@example.com', 'other12')),
+      'auth/email-already-in-use',
+    );
+    const signedIn = await signInWithEmailAndPassword(client.auth, 'asha@example.com', 'secret1');
+    assert.equal(signedIn.user.uid, created.user.uid);
+  });
+
+  it('tells a wrong password from an unknown address, and refuses malformed input', async () => {
+    await createUserWithEmailAndPassword(client.auth, 'ravi@example.com', 'secret1');
+    const cases: [string, string, string, string][] = [
+      ['wrong password', 'ravi@example.com', 'not-it', 'auth/wrong-password'],
+      ['unknown address', 'nobody@example.com', 'secret1', 'auth/user-not-found'],
+      ['malformed address', 'ravi.example.com', 'secret1', 'auth/invalid-email'],
+      ['blank address', '   ', 'secret1', 'auth/invalid-email'],
+    ];
+    for (const [label, email, password, code] of cases) {
+      assert.equal(
+        await refusalCode(signInWithEmailAndPassword(client.auth, email, password)),
+        code,
+        label,
+      );
+    }
+    assert.equal(
+      await refusalCode(createUserWithEmailAndPassword(client.auth, 'short@example.com', 'five5')),
+      'auth/weak-password',
+    );
+    const missing = await identity(emulator.origin, 'accounts:signInWithPassword', {
+      email: 'ravi@example.com',
+    });
+    assert.equal(missing.body.error?.message, 'MISSING_PASSWORD');
+  });
+
+  it('refreshes ID tokens and refuses forged or expired ones', async () => {
+    const { user } = await createUserWithEmailAndPassword(
+      client.auth,
+      'meera@example.com',
+      'secret1',
+    );
+    const first = await user.getIdToken();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const second = await user.getIdToken(true);
+    assert.notEqual(second, first);
+    assert.equal(emulator.context.tokens.verify(second)?.sub, user.uid);
+
+    const [head, body] = second.split('.');
+    const forgedBody = Buffer.from(
+      JSON.stringify({
+        ...JSON.parse(Buffer.from(body, 'base64url').toString()),
+        sub: 'someone-else',
+      }),
+    ).toString('base64url');
+    const claims = emulator.context.tokens.verify(second)!;
+    const expired = emulator.context.tokens.sign({ ...claims, iat: 1, exp: 2 });
+    const unsigned = `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${body}.`;
+    for (const [label, idToken] of [
+      ['forged claims', `${head}.${forgedBody}.${second.split('.')[2]}`],
+      ['expired', expired],
+      ['unsigned', unsigned],
+      ['not a token', 'abc'],
+    ]) {
+      const reply = await identity(emulator.origin, 'accounts:lookup', { idToken });
+      assert.deepEqual([reply.status, reply.body.error?.message], [400, 'INVALID_ID_TOKEN'], label);
+    }
+
+    const refresh = (refreshToken: string) =>
+      fetch(`${emulator.origin}/securetoken.googleapis.com/v1/token?key=emulator-key`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }),
+      }).then(async (response) => (await response.json()) as { error?: { message: string } });
+    assert.equal((await refresh(second)).error?.message, 'INVALID_REFRESH_TOKEN');
+    assert.equal((await refresh(`${user.refreshToken}x`)).error?.message, 'INVALID_REFRESH_TOKEN');
+  });
+
+  it('revokes older refresh tokens when the password changes', async () => {
+    const { user } = await createUserWithEmailAndPassword(
+      client.auth,
+      'kiran@example.com',
+      'secret1',
+    );
+    const oldRefresh = user.refreshToken;
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await updatePassword(user, 'secret2');
+    await user.getIdToken(true);
+    const reply = await fetch(`${emulator.origin}/securetoken.googleapis.com/v1/token?key=k`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: oldRefresh }),
+    });
+    assert.equal(
+      ((await reply.json()) as { error: { message: string } }).error.message,
+      'TOKEN_EXPIRED',
+    );
+    await signOut(client.auth);
+    await signInWithEmailAndPassword(client.auth, 'kiran@example.com', 'secret2');
+  });
+
+  it('resets a forgotten password with the code from the reset e-mail, once', async () => {
+    await createUserWithEmailAndPassword(client.auth, 'divya@example.com', 'secret1');
+    await signOut(client.auth);
+    await sendPasswordResetEmail(client.auth, 'divya@example.com');
+    const { oobCode, oobLink } = await latestResetCode(emulator.origin, 'divya@example.com');
+    assert.equal(new URL(oobLink).origin, emulator.origin);
+    assert.equal(await verifyPasswordResetCode(client.auth, oobCode), 'divya@example.com');
+
+    await confirmPasswordReset(client.auth, oobCode, 'newpass1');
+    await signInWithEmailAndPassword(client.auth, 'divya@example.com', 'newpass1');
+    assert.equal(
+      await refusalCode(signInWithEmailAndPassword(client.auth, 'divya@example.com', 'secret1')),
+      'auth/wrong-password',
+    );
+    assert.equal(
+      await refusalCode(confirmPasswordReset(client.auth, oobCode, 'again12')),
+      'auth/invalid-action-code',
+    );
+    assert.equal(
+      await refusalCode(sendPasswordResetEmail(client.auth, 'nobody@example.com')),
+      'auth/user-not-found',
+    );
+  });
+
+  it('lets the member choose the new password on the reset page', async () => {
+    await createUserWithEmailAndPassword(client.auth, 'sunil@example.com', 'secret1');
+    await sendPasswordResetEmail(client.auth, 'sunil@example.com');
+    const { oobCode, oobLink } = await latestResetCode(emulator.origin, 'sunil@example.com');
+    const form = await (await fetch(oobLink)).text();
+    assert.match(form, /sunil@example\.com/);
+    assert.match(form, /name="newPassword"/);
+
+    const submit = (newPassword: string) =>
+      fetch(`${emulator.origin}/__/auth/action`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ oobCode, newPassword }),
+      });
+    const weak = await submit('abc');
+    assert.equal(weak.status, 400);
+    assert.match(await weak.text(), /at least 6 characters/);
+    assert.equal((await submit('fromPage1')).status, 200);
+    await signInWithEmailAndPassword(client.auth, 'sunil@example.com', 'fromPage1');
+    assert.match(await (await fetch(oobLink)).text(), /already been used/);
+  });
+
+  it('deletes an account', async () => {
+    const { user } = await createUserWithEmailAndPassword(
+      client.auth,
+      'gone@example.com',
+      'secret1',
+    );
+    await deleteUser(user);
+    assert.equal(
+      await refusalCode(signInWithEmailAndPassword(client.auth, 'gone@example.com', 'secret1')),
+      'auth/user-not-found',
+    );
+  });
+
+  it('answers bad requests in Firebase error shape and stays up', async () => {
+    const cases: [string, string, unknown, number, string][] = [
+      [
+        'malformed JSON',
+        'accounts:signUp',
+        '{"email":',
+        400,
+        'INVALID_ARGUMENT : Invalid JSON payload received.',
+      ],
+      [
+        'not an object',
+        'accounts:signUp',
+        '[1,2]',
+        400,
+        'INVALID_ARGUMENT : The request body must be a JSON object.',
+      ],
+      ['missing address', 'accounts:signUp', { password: 'secret1' }, 400, 'MISSING_EMAIL'],
+      [
+        'address of wrong type',
+        'accounts:signInWithPassword',
+        { email: 7, password: 'x' },
+        400,
+        'INVALID_EMAIL',
+      ],
+      ['missing ID token', 'accounts:lookup', {}, 400, 'MISSING_ID_TOKEN'],
+      [
+        'missing request type',
+        'accounts:sendOobCode',
+        { email: 'a@b.co' },
+        400,
+        'MISSING_REQ_TYPE',
+      ],
+      [
+        'unknown reset code',
+        'accounts:resetPassword',
+        { oobCode: 'nope', newPassword: 'secret1' },
+        400,
+        'INVALID_OOB_CODE',
+      ],
+      ['unknown endpoint', 'accounts:frobnicate', {}, 404, 'NOT_FOUND'],
+    ];
+    for (const [label, endpoint, body, status, message] of cases) {
+      const reply = await identity(emulator.origin, endpoint, body);
+      assert.deepEqual(
+        [reply.status, reply.body.error?.code, reply.body.error?.message],
+        [status, status, message],
+        label,
+      );
+    }
+    const token = await fetch(`${emulator.origin}/securetoken.googleapis.com/v1/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'grant_type=password',
+    });
+    assert.equal(
+      ((await token.json()) as { error: { message: string } }).error.message,
+      'INVALID_GRANT_TYPE',
+    );
+    await signInWithEmailAndPassword(client.auth, 'asha@example.com', 'secret1');
+  });
+});
+
+describe('account storage', () => {
+  it('keeps accounts across a restart, with passwords only as salted hashes', async () => {
+    const dataDir = freshDataDir();
+    const first = await startTestEmulator(dataDir);
+    const client = connectAuth(first.origin);
+    const { user } = await createUserWithEmailAndPassword(
+      client.auth,
+      'lata@example.com',
+      'plain-secret',
+    );
+    await client.dispose();
+    await first.close();
+
+    const stored = readFileSync(join(dataDir, 'auth', 'accounts.json'), 'utf8');
+    assert.doesNotMatch(stored, /plain-secret/);
+    assert.match(stored, /"salt"/);
+
+    const lines: string[] = [];
+    const second = await startEmulator({
+      port: 0,
+      dataDir,
+      parts: allParts(),
+      log: (line) => lines.push(line),
+    });
+    const again = connectAuth(second.origin);
+    try {
+      const signedIn = await signInWithEmailAndPassword(
+        again.auth,
+        'lata@example.com',
+        'plain-secret',
+      );
+      assert.equal(signedIn.user.uid, user.uid);
+      await sendPasswordResetEmail(again.auth, 'lata@example.com');
+      assert.ok(lines.some((line) => line.includes('lata@example.com')));
+      assert.ok(!lines.some((line) => line.includes('plain-secret')));
+    } finally {
+      await again.dispose();
+      await second.close();
+    }
+  });
+});

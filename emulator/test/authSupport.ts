@@ -1,0 +1,45 @@
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+
+let appCount = 0;
+
+/** A fresh SDK app whose auth talks to the emulator at `origin`. */
+export function connectAuth(origin: string): {
+  app: FirebaseApp;
+  auth: Auth;
+  dispose(): Promise<void>;
+} {
+  const app = initializeApp(
+    {
+      apiKey: 'emulator-key',
+      projectId: 'marqel-local',
+      storageBucket: 'marqel-local.appspot.com',
+    },
+    `auth-test-${++appCount}`,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, origin, { disableWarnings: true });
+  return { app, auth, dispose: () => deleteApp(app) };
+}
+
+export interface RestReply {
+  status: number;
+  body: Record<string, unknown> & { error?: { code: number; message: string } };
+}
+
+/** Calls an identity endpoint the way the SDK does, for what the Node SDK refuses to do. */
+export async function identity(
+  origin: string,
+  endpoint: string,
+  fields: unknown,
+): Promise<RestReply> {
+  const response = await fetch(
+    `${origin}/identitytoolkit.googleapis.com/v1/${endpoint}?key=emulator-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: typeof fields === 'string' ? fields : JSON.stringify(fields),
+    },
+  );
+  return { status: response.status, body: (await response.json()) as RestReply['body'] };
+}
