@@ -26,7 +26,8 @@ function navigate<R extends FlatRouteName>(...[route, params]: NavigateArgs<R>):
   if (root === undefined) return;
   // Aimed at the root, because an action from the container starts at the deepest focused
   // navigator, and there the tab "Home" would answer for the group "Home".
-  dispatch({ ...CommonActions.navigate(nestedNavigation(route, params)), target: root.key });
+  const { name, params: nested } = nestedNavigation(route, params);
+  dispatch({ ...CommonActions.navigate(name, nested), target: root.key });
 }
 
 function goBack(): void {
