@@ -96,7 +96,10 @@ export interface Reply {
 /** A bare protocol client for what the SDK never sends: raw frames, replies by number. */
 export class RawClient {
   readonly pushes: unknown[] = [];
-  private readonly waiting = new Map<number, (reply: Reply) => void>();
+  private readonly waiting = new Map<
+    number,
+    { resolve(reply: Reply): void; reject(error: Error): void }
+  >();
   private next = 0;
   closeCode: number | null = null;
 
@@ -108,7 +111,7 @@ export class RawClient {
       };
       if (message.t !== 'd') return;
       if (message.d.r !== undefined) {
-        this.waiting.get(message.d.r)?.(message.d.b!);
+        this.waiting.get(message.d.r)?.resolve(message.d.b!);
         this.waiting.delete(message.d.r);
       } else {
         this.pushes.push(message.d);
@@ -116,6 +119,8 @@ export class RawClient {
     });
     socket.on('close', (code) => {
       this.closeCode = code;
+      for (const { reject } of this.waiting.values()) reject(new Error(`closed with ${code}`));
+      this.waiting.clear();
     });
   }
 
@@ -126,10 +131,11 @@ export class RawClient {
     return new RawClient(socket);
   }
 
+  /** Sends a numbered request; rejects if the server closes the socket first. */
   request(action: string, body: unknown): Promise<Reply> {
     this.next += 1;
     const r = this.next;
-    const reply = new Promise<Reply>((resolve) => this.waiting.set(r, resolve));
+    const reply = new Promise<Reply>((resolve, reject) => this.waiting.set(r, { resolve, reject }));
     this.socket.send(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
     return reply;
   }
