@@ -1,0 +1,32 @@
+#!/usr/bin/env node
+// One command for the whole app on this machine: build the web app if its build is stale, then
+// start the emulator on one port, serving the app at / beside Firebase's stand-ins.
+const { spawn } = require('node:child_process');
+const { join } = require('node:path');
+
+const { buildWebIfStale } = require('./build-web-if-stale');
+
+const root = join(__dirname, '..');
+const port = process.env.MARQEL_PORT || '8080';
+
+buildWebIfStale(root);
+
+const emulator = spawn(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    join(root, 'emulator', 'src', 'main.ts'),
+    '--port',
+    port,
+    '--web',
+    join(root, 'dist'),
+  ],
+  { cwd: root, stdio: 'inherit' },
+);
+
+// Signals are passed on, and this script ends when the emulator has shut down.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => emulator.kill(signal));
+}
+emulator.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
