@@ -1,5 +1,11 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type {
+  NavigationAction,
+  ParamListBase,
+  Router,
+  TabNavigationState,
+} from '@react-navigation/native';
 
 import { type IconName } from '../components/common';
 import type { HomeTabParamList } from './routes';
@@ -27,11 +33,7 @@ export default function HomeTabs() {
   const withSearch = usePosterAccountPoll(ACCOUNT_POLL_MS);
   const tabs = TABS.filter((tab) => withSearch || !tab.postersOnly);
   return (
-    // A new key gives a new bar, which opens at its first tab rather than keeping the old place.
-    <Tab.Navigator
-      key={withSearch ? 'with-search' : 'without-search'}
-      screenOptions={{ headerShown: false }}
-    >
+    <Tab.Navigator UNSTABLE_router={startOverOnNewTabs} screenOptions={{ headerShown: false }}>
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -51,4 +53,13 @@ export default function HomeTabs() {
       ))}
     </Tab.Navigator>
   );
+}
+
+/** A change of form replaces the bar, so the new one opens at its first tab, not the old place. */
+function startOverOnNewTabs<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: Router<TabNavigationState<ParamList>, Action>,
+): Partial<Router<TabNavigationState<ParamList>, Action>> {
+  return {
+    getStateForRouteNamesChange: (_state, options) => original.getInitialState(options),
+  };
 }

@@ -7,7 +7,11 @@ import { routePaths } from '../routePaths';
 import type { FlatRouteName } from '../routes';
 import { focusedPath, renderApp, stateAt } from './testTree';
 
-jest.mock('../screens', () => require('./testTree').placeholderScreens());
+jest.mock('../screens', () =>
+  jest
+    .requireActual<typeof import('./placeholderScreens')>('./placeholderScreens')
+    .placeholderScreens(),
+);
 
 const project = { ProjectID: 'p1', title: 'A film' };
 
@@ -120,7 +124,7 @@ describe('the switch between groups', () => {
     await go('ProjectView', { projectDetails: project });
     await perform(() => leave(navigator));
     const root = navigator.getRootState();
-    expect(root.routes.map((route) => route.name)).toEqual(['Main']);
+    expect(root?.routes.map((route) => route.name)).toEqual(['Main']);
     expect(stateAt(root, ['Main'])?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
   });
 
