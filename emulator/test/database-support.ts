@@ -11,8 +11,13 @@ import {
 } from 'firebase/database';
 import WebSocket from 'ws';
 
-import type { RunningEmulator } from '../src/server';
+import type { EmulatorContext, RunningEmulator } from '../src/server';
 import { OWNER_TOKEN, type IdTokenClaims } from '../src/tokens';
+
+/** What the helpers need of an emulator, in this process or in a child process. */
+export type EmulatorHandle = Pick<RunningEmulator, 'port' | 'origin'> & {
+  readonly context: Pick<EmulatorContext, 'tokens'>;
+};
 
 let appCount = 0;
 let namespaceCount = 0;
@@ -24,11 +29,7 @@ export function freshNamespace(): string {
 }
 
 /** A genuine ID token for `uid`, signed the way the emulator's auth part signs them. */
-export function signedToken(
-  emulator: RunningEmulator,
-  uid: string,
-  lifetimeSeconds = 3600,
-): string {
+export function signedToken(emulator: EmulatorHandle, uid: string, lifetimeSeconds = 3600): string {
   const now = Math.floor(Date.now() / 1000);
   const claims: IdTokenClaims = {
     iss: 'https://securetoken.google.com/marqel-test',
@@ -57,7 +58,7 @@ export interface SdkClient {
  * unsigned token, which the emulator refuses.)
  */
 export function sdkClient(
-  emulator: RunningEmulator,
+  emulator: EmulatorHandle,
   namespace: string,
   credential: string = signedToken(emulator, 'member-1'),
   port = emulator.port,
@@ -74,7 +75,7 @@ export function sdkClient(
 
 /** REST call with the administrator credential; resolves the status and the JSON answer. */
 export async function rest(
-  emulator: RunningEmulator,
+  emulator: EmulatorHandle,
   namespace: string,
   method: string,
   path: string,
@@ -124,7 +125,7 @@ export class RawClient {
     });
   }
 
-  static async open(emulator: RunningEmulator, namespace: string): Promise<RawClient> {
+  static async open(emulator: EmulatorHandle, namespace: string): Promise<RawClient> {
     const socket = new WebSocket(`ws://127.0.0.1:${emulator.port}/.ws?v=5&ns=${namespace}`);
     const [handshake] = (await once(socket, 'message')) as [Buffer];
     JSON.parse(handshake.toString());
