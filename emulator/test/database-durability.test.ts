@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import { push, ref, remove, set, update } from 'firebase/database';
 
-import { startEmulatorProcess } from './database-process-support';
+import { startEmulatorProcess } from './database-support-process';
 import { freshNamespace, rest, sdkClient } from './database-support';
 import { freshDataDir } from './support';
 
