@@ -44,7 +44,7 @@ export const INBOX_SCRIPT = `'use strict';
     kind.className = 'kind';
     kind.textContent = labels[entry.kind] || entry.kind;
     head.appendChild(kind);
-    head.appendChild(document.createTextNode('to ' + entry.to + ' \\u00b7 ' + new Date(entry.time).toLocaleString()));
+    head.appendChild(document.createTextNode(' to ' + entry.to + ' \\u00b7 ' + new Date(entry.time).toLocaleString()));
     li.appendChild(head);
     if (entry.subject) li.appendChild(line('subject', entry.subject));
     li.appendChild(line('body', entry.body));
