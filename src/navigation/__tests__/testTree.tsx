@@ -15,14 +15,15 @@ import NavigationService from '../NavigationService';
 export function renderApp() {
   const navigator = createNavigationContainerRef<ReactNavigation.RootParamList>();
   NavigationService.setTopLevelNavigator(navigator);
+  const store = createAppStore();
   const view = render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <NavigationContainer ref={navigator}>
         <AppNavigator />
       </NavigationContainer>
     </Provider>,
   );
-  return { ...view, navigator };
+  return { ...view, navigator, store };
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
