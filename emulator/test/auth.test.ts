@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -17,6 +17,7 @@ import {
 import { startEmulator } from '../src/server';
 import { allParts } from '../src/parts';
 import { connectAuth, identity } from './authSupport';
+import { startEmulatorProcess } from './database-support-process';
 import { freshDataDir, startTestEmulator, type TestEmulator } from './support';
 
 async function refusalCode(promise: Promise<unknown>): Promise<string> {
@@ -287,30 +288,30 @@ describe('e-mail and password accounts', () => {
 });
 
 describe('account storage', () => {
-  it('keeps accounts across a restart, with passwords only as salted hashes', async () => {
+  it('keeps an acknowledged sign-up through a crash, with the password only as a salted hash', async () => {
     const dataDir = freshDataDir();
-    const first = await startTestEmulator(dataDir);
-    const client = connectAuth(first.origin);
+    const crashing = await startEmulatorProcess(dataDir);
+    const client = connectAuth(crashing.origin);
     const { user } = await createUserWithEmailAndPassword(
       client.auth,
       'lata@example.com',
       'plain-secret',
     );
     await client.dispose();
-    await first.close();
+    await crashing.stop('SIGKILL');
 
     const stored = readFileSync(join(dataDir, 'auth', 'accounts.json'), 'utf8');
     assert.doesNotMatch(stored, /plain-secret/);
     assert.match(stored, /"salt"/);
 
     const lines: string[] = [];
-    const second = await startEmulator({
+    const restarted = await startEmulator({
       port: 0,
       dataDir,
       parts: allParts(),
       log: (line) => lines.push(line),
     });
-    const again = connectAuth(second.origin);
+    const again = connectAuth(restarted.origin);
     try {
       const signedIn = await signInWithEmailAndPassword(
         again.auth,
@@ -323,7 +324,8 @@ describe('account storage', () => {
       assert.ok(!lines.some((line) => line.includes('plain-secret')));
     } finally {
       await again.dispose();
-      await second.close();
+      await restarted.close();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

@@ -110,6 +110,13 @@ describe('phone verification', () => {
       idToken: other.body.idToken,
     });
     assert.equal(refused.body.error?.message, 'FEDERATED_USER_ID_ALREADY_LINKED');
+
+    const takenAddress = await identity(emulator.origin, 'accounts:update', {
+      idToken: other.body.idToken,
+      email: 'nikhil@example.com',
+      password: 'secret2',
+    });
+    assert.equal(takenAddress.body.error?.message, 'EMAIL_EXISTS');
   });
 
   it('refuses a code after five wrong tries, and a spent or unknown session', async () => {

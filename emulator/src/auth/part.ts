@@ -60,7 +60,7 @@ export function authPart(inbox: Inbox): PartFactory {
             identityRequest(service, req, path.slice(IDENTITY_PREFIX.length)),
           );
         } else if (path === TOKEN_PATH) {
-          await answer(res, async () => service.refresh(await readFields(req, 'POST')));
+          await answer(res, async () => service.refresh(await readFields(req)));
         } else if (TEST_CODES.test(path)) {
           await answer(res, () => testCodes(service, req, url));
         } else if (path === RESET_PAGE_PATH) {
@@ -85,7 +85,7 @@ async function identityRequest(
   if (recaptcha && req.method === 'GET') return recaptcha;
   const operation = ACCOUNT_OPERATIONS[endpoint];
   if (!operation) throw new AuthError('NOT_FOUND', 404);
-  return operation(service, await readFields(req, 'POST'));
+  return operation(service, await readFields(req));
 }
 
 function testCodes(service: AuthService, req: IncomingMessage, url: URL): unknown {
@@ -103,8 +103,8 @@ function testCodes(service: AuthService, req: IncomingMessage, url: URL): unknow
 }
 
 /** JSON bodies, or the form bodies the token endpoint is sent. */
-async function readFields(req: IncomingMessage, method: string): Promise<RequestFields> {
-  if (req.method !== method) throw new AuthError('NOT_FOUND', 404);
+async function readFields(req: IncomingMessage): Promise<RequestFields> {
+  if (req.method !== 'POST') throw new AuthError('NOT_FOUND', 404);
   const text = (await readBody(req, BODY_LIMIT)).toString('utf8');
   if (req.headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
     return Object.fromEntries(new URLSearchParams(text));

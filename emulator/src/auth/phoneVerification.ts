@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { AuthError } from './errors';
 
-export const MAX_WRONG_CODES = 5;
+const MAX_WRONG_CODES = 5;
 
 interface PendingVerification {
   phoneNumber: string;

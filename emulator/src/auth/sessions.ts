@@ -44,7 +44,7 @@ export class SessionIssuer {
     return JSON.parse(text) as RefreshGrant;
   }
 
-  /** The account id of a genuine, unexpired ID token, or null. */
+  /** The claims of a genuine, unexpired ID token, or null. */
   verifyIdToken(token: unknown): IdTokenClaims | null {
     return typeof token === 'string' ? this.tokens.verify(token) : null;
   }

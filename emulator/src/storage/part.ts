@@ -44,9 +44,10 @@ export function storagePart(): PartFactory {
         }
         return true;
       },
-      describe: (origin) => [
-        `Storage: connectStorageEmulator(storage, "${new URL(origin).hostname}", ${new URL(origin).port})`,
-      ],
+      describe(origin) {
+        const { hostname, port } = new URL(origin);
+        return [`Storage: connectStorageEmulator(storage, "${hostname}", ${port})`];
+      },
     };
     return part;
   };
