@@ -48,7 +48,7 @@ export const INBOX_SCRIPT = `'use strict';
     li.appendChild(head);
     if (entry.subject) li.appendChild(line('subject', entry.subject));
     li.appendChild(line('body', entry.body));
-    if (entry.kind === 'email' && typeof entry.link === 'string' && entry.link.charAt(0) === '/') {
+    if (entry.kind === 'email' && typeof entry.link === 'string' && entry.link.indexOf('/__/') === 0) {
       var link = document.createElement('a');
       link.href = entry.link;
       link.textContent = 'Choose a new password';
