@@ -1,0 +1,2 @@
+export * from './profileCreators';
+export * from './userInfoCreators';

@@ -1,0 +1,2 @@
+export { fetchCategories, fetchTypes } from './profile/catalogues';
+export { fetchUserDetails } from './profile/ownRecord';

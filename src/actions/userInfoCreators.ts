@@ -1,0 +1,24 @@
+import type { CurrentAccount } from '../reducers/CurrentAccountReducer';
+import { CURRENT_USER_ACCOUNT, USER_DATA } from '../reducers/typeCatalogue';
+import { currentUid } from '../services/auth';
+import { memberRecordListener, type StopListening } from './profile/memberRecordListener';
+import type { AppThunk } from './types';
+
+export type { StopListening };
+
+/** Fills `userinfo` with another member's record, kept live. */
+export function getUserDataById(uid: string): AppThunk<StopListening> {
+  return memberRecordListener(USER_DATA, uid);
+}
+
+/** Fills `userinfo` with the signed-in member's own record, kept live. */
+export function getinfo(): AppThunk<StopListening> {
+  return (dispatch) => dispatch(memberRecordListener(USER_DATA, currentUid()));
+}
+
+/** Puts the account chosen in the drawer into the `test` slice. */
+export function updateUserAccount(account: CurrentAccount): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: CURRENT_USER_ACCOUNT, payload: account });
+  };
+}
