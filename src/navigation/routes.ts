@@ -85,11 +85,12 @@ export type FlatParamList = RootParamList &
 
 export type FlatRouteName = keyof FlatParamList;
 
+type RootParamListOfApp = RootParamList;
+
+// Tells every useNavigation() and the container's ref which routes the root holds.
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootParamListOfApp {}
   }
 }
-
-type RootParamListOfApp = RootParamList;
