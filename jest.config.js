@@ -15,9 +15,21 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      // The Node preset resolves the web files of a platform pair (never *.native.ts) and,
+      // in the node environment, the firebase SDK's Node build.
       displayName: 'services',
-      preset: 'jest-expo',
+      preset: 'jest-expo/node',
       testEnvironment: 'node',
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            // As a server bundle: web resolution, and settings read from process.env at run time.
+            caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true },
+          },
+        ],
+      },
       setupFiles: ['./jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.emu.test.{ts,tsx}'],
       globalSetup: '<rootDir>/scripts/jest-emulator-setup.js',

@@ -1,0 +1,65 @@
+import { deleteApp } from 'firebase/app';
+import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+
+import { linkEmailPassword } from '../auth';
+import { getConfig } from '../config';
+import { getFirebase, startFirebase, type FirebaseServices } from '../firebaseApp';
+
+export const PASSWORD = 'secret-123';
+
+let made = 0;
+
+/** An address no other test of this run uses (the emulator's data lives for the whole run). */
+export function uniqueEmail(label: string): string {
+  made += 1;
+  return `${label}-${Date.now().toString(36)}-${made}@example.com`;
+}
+
+/** Signs the app's own instance up as a new member. */
+export function signUpMember(label: string): Promise<string> {
+  return linkEmailPassword(uniqueEmail(label), PASSWORD);
+}
+
+export interface Peer extends FirebaseServices {
+  uid: string;
+}
+
+/** Another member on an independent Firebase instance, as on another phone. */
+export async function signUpPeer(label: string): Promise<Peer> {
+  const peer = startFirebase(getConfig(), label);
+  const { user } = await createUserWithEmailAndPassword(peer.auth, uniqueEmail(label), PASSWORD);
+  return { ...peer, uid: user.uid };
+}
+
+/**
+ * Closes the app's instance and the given peers, so no connection outlives the test file.
+ * Signing out first matters: deleting an app starts its unused database, whose token listener
+ * would otherwise arm the signed-in user's refresh timer.
+ */
+export async function closeAll(...peers: Peer[]): Promise<void> {
+  const instances = [getFirebase(), ...peers];
+  await Promise.all(instances.map(({ auth }) => signOut(auth)));
+  await Promise.all(instances.map(({ app }) => deleteApp(app)));
+}
+
+/** Records what a listener delivers and lets a test wait for a delivery that matches. */
+export function recorder<T>() {
+  const seen: T[] = [];
+  const waiting: { matches: (value: T) => boolean; resolve: (value: T) => void }[] = [];
+  return {
+    seen,
+    record(value: T): void {
+      seen.push(value);
+      for (const waiter of [...waiting]) {
+        if (!waiter.matches(value)) continue;
+        waiting.splice(waiting.indexOf(waiter), 1);
+        waiter.resolve(value);
+      }
+    },
+    until(matches: (value: T) => boolean): Promise<T> {
+      const earlier = seen.find(matches);
+      if (earlier !== undefined) return Promise.resolve(earlier);
+      return new Promise((resolve) => waiting.push({ matches, resolve }));
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { sendPushRequest, type PushRequest } from '../pushRelay';
+import { recorder } from './members';
+
+interface Received {
+  method: string | undefined;
+  url: string;
+  headers: IncomingMessage['headers'];
+}
+
+const requests = recorder<Received>();
+let relay: Server;
+
+beforeAll(async () => {
+  relay = createServer((request, response) => {
+    requests.record({ method: request.method, url: request.url ?? '', headers: request.headers });
+    response.end('ignored');
+  });
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  const { port } = relay.address() as AddressInfo;
+  // Read on first use; the trailing slash must not double the path's own.
+  process.env.EXPO_PUBLIC_PUSH_RELAY_URL = `http://127.0.0.1:${port}/`;
+});
+
+afterAll(async () => {
+  relay.closeAllConnections();
+  await new Promise((resolve) => relay.close(resolve));
+});
+
+const base: PushRequest = {
+  notification_data: 'test',
+  msg: 'message',
+  type: 'android',
+  device_id: 'token-1',
+};
+
+describe('the push relay request', () => {
+  it.each<[string, Partial<PushRequest>, string[]]>([
+    ['plain values', {}, ['test', 'message', 'android', 'token-1']],
+    [
+      'a text with blanks, ampersands, hash and plus signs',
+      { msg: 'Tom & Jerry #1 + 2 = 3?', device_id: 'a:b/c=' },
+      ['test', 'Tom & Jerry #1 + 2 = 3?', 'android', 'a:b/c='],
+    ],
+    ['letters beyond ASCII', { msg: 'नमस्ते 🎬' }, ['test', 'नमस्ते 🎬', 'android', 'token-1']],
+    ['a member without a token', { device_id: null }, ['test', 'message', 'android', 'null']],
+    ['a member whose token was emptied', { device_id: '' }, ['test', 'message', 'android', '']],
+  ])('carries %s whole in one GET', async (_case, change, expected) => {
+    const before = requests.seen.length;
+    sendPushRequest({ ...base, ...change });
+    const received = await requests.until(() => requests.seen.length > before);
+
+    const url = new URL(received.url, 'http://relay.invalid');
+    expect(received.method).toBe('GET');
+    expect(url.pathname).toBe('/marqel_app/push.php');
+    expect([...url.searchParams.keys()]).toEqual(['notification_data', 'msg', 'type', 'device_id']);
+    expect([...url.searchParams.values()]).toEqual(expected);
+  });
+});
