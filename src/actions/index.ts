@@ -1,2 +1,4 @@
+export * from './authCreators';
+export * from './userCreators';
 export * from './profileCreators';
 export * from './userInfoCreators';

@@ -1,0 +1,81 @@
+import { memberPath, NODE, type Member } from '../../model';
+import NavigationService from '../../navigation/NavigationService';
+import UserSession from '../../navigation/UserSession';
+import { showAlert } from '../../services/alert';
+import { linkEmailPassword, signOut, type PhoneVerification } from '../../services/auth';
+import { readChildrenEqualTo, update } from '../../services/database';
+import {
+  ERROR_SIGNIN,
+  USER_PROFILE_DATA_SAVE_PROCESS,
+  USER_PROFILE_DATA_SAVED,
+} from '../../reducers/typeCatalogue';
+import type { AppThunk } from '../types';
+
+export interface SignUpDetails {
+  email: string;
+  name: string;
+  password: string;
+  mobile: string;
+}
+
+const ADDRESS_TAKEN = 'Email Id is already registered! Please login with your credentials';
+
+/**
+ * Confirms the typed code by signing in with the phone credential: that sign-in starts the new
+ * account, so the welcome screen underneath must already hold still.
+ */
+export async function confirmPhoneCode(verification: PhoneVerification, code: string) {
+  UserSession.isFirstTimeUser = true;
+  try {
+    await verification.confirm(code);
+  } catch (error) {
+    UserSession.isFirstTimeUser = false;
+    throw error;
+  }
+}
+
+/**
+ * Completes the account that the confirmed phone number started: gives it the e-mail address
+ * and password, then writes the first member record. Expects the phone sign-in to be in place.
+ */
+export const signUpUser =
+  ({ email, password }: SignUpDetails): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: USER_PROFILE_DATA_SAVE_PROCESS });
+    UserSession.isFirstTimeUser = true;
+    try {
+      // Member records are readable by signed-in members only, so the address can be looked
+      // up only now that the phone sign-in has been made.
+      if (await isAddressTaken(email)) {
+        await leaveUnfinishedAccount();
+        dispatch({ type: ERROR_SIGNIN });
+        showAlert('Error', ADDRESS_TAKEN);
+        NavigationService.navigate('Login');
+        return;
+      }
+      const uid = await linkEmailPassword(email, password);
+      const record: Pick<Member, 'email' | 'uid'> = { email, uid };
+      await update(memberPath(uid), record);
+    } catch {
+      await leaveUnfinishedAccount();
+      dispatch({ type: ERROR_SIGNIN });
+      return;
+    }
+    UserSession.isFirstTimeUser = true;
+    dispatch({ type: USER_PROFILE_DATA_SAVED });
+    NavigationService.navigate('UserProfile');
+  };
+
+async function isAddressTaken(email: string): Promise<boolean> {
+  const holders = await readChildrenEqualTo<Member>(NODE.users, 'email', email);
+  return Object.keys(holders).length > 0;
+}
+
+/**
+ * A half-made account must not stay signed in: the next start of the app would take it
+ * straight into the app without a member record.
+ */
+async function leaveUnfinishedAccount(): Promise<void> {
+  await signOut().catch(() => undefined);
+  UserSession.isFirstTimeUser = false;
+}

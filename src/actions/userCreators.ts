@@ -1,0 +1,3 @@
+export { logoutUser } from './user/logoutUser';
+export { confirmPhoneCode, signUpUser } from './user/signUpUser';
+export type { SignUpDetails } from './user/signUpUser';
