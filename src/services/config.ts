@@ -29,7 +29,8 @@ export function getConfig(): ServicesConfig {
   return config;
 }
 
-function readConfig(): ServicesConfig {
+/** Reads the settings afresh; the app itself uses `getConfig`. */
+export function readConfig(): ServicesConfig {
   // Each variable is named in full: Expo inlines only literal `process.env.EXPO_PUBLIC_…`.
   const backend = readBackend(process.env.EXPO_PUBLIC_BACKEND);
   const emulatorOrigin = withoutTrailingSlash(
