@@ -13,16 +13,20 @@ const firebaseProject = {
 
 const untouched = { ...process.env };
 
-afterEach(() => {
-  process.env = { ...untouched };
-});
-
-/** Reads the settings from exactly `settings`. */
-function configFrom(settings: Record<string, string>): ServicesConfig {
+// The bundler's env module holds on to the process.env object itself, so it is changed in
+// place rather than replaced.
+function replaceSettings(settings: NodeJS.ProcessEnv): void {
   for (const name of Object.keys(process.env)) {
     if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
   }
   Object.assign(process.env, settings);
+}
+
+afterEach(() => replaceSettings(untouched));
+
+/** Reads the settings from exactly `settings`. */
+function configFrom(settings: Record<string, string>): ServicesConfig {
+  replaceSettings(settings);
   return readConfig();
 }
 
