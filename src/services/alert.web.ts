@@ -13,17 +13,17 @@ const ACCENT = 'rgb(234, 94, 32)';
 // React Native's Alert does nothing in a browser. Alerts are shown one at a time, in the order
 // asked for, so an alert raised while another is open waits instead of hiding behind it.
 const waiting: PendingAlert[] = [];
-let open = false;
+let showing = false;
 let dialogCount = 0;
 
 export const showAlert: ShowAlert = (title, message, buttons) => {
   waiting.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
-  if (!open) showNext();
+  if (!showing) showNext();
 };
 
 function showNext(): void {
   const next = waiting.shift();
-  open = next !== undefined;
+  showing = next !== undefined;
   if (next) openDialog(next);
 }
 
