@@ -1,3 +1,3 @@
 export { logoutUser } from './user/logoutUser';
-export { confirmPhoneCode, signUpUser } from './user/signUpUser';
+export { confirmPhoneCode, signUpUser, verifyMobile } from './user/signUpUser';
 export type { SignUpDetails } from './user/signUpUser';

@@ -2,7 +2,13 @@ import { memberPath, NODE, type Member } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import UserSession from '../../navigation/UserSession';
 import { showAlert } from '../../services/alert';
-import { linkEmailPassword, signOut, type PhoneVerification } from '../../services/auth';
+import {
+  linkEmailPassword,
+  signOut,
+  verifyPhoneNumber,
+  type PhoneVerification,
+  type PhoneVerificationEvents,
+} from '../../services/auth';
 import { readChildrenEqualTo, update } from '../../services/database';
 import {
   ERROR_SIGNIN,
@@ -19,6 +25,18 @@ export interface SignUpDetails {
 }
 
 const ADDRESS_TAKEN = 'Email Id is already registered! Please login with your credentials';
+
+/** Members type their number without India's country code. */
+const COUNTRY_CODE = '+91';
+
+/** Sends a verification code by text message to the typed mobile number. */
+export function verifyMobile(
+  mobile: string,
+  events: PhoneVerificationEvents,
+  container?: HTMLElement,
+): PhoneVerification {
+  return verifyPhoneNumber(`${COUNTRY_CODE}${mobile}`, events, container);
+}
 
 /**
  * Confirms the typed code by signing in with the phone credential: that sign-in starts the new
