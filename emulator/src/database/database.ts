@@ -3,8 +3,16 @@ import { recordLine, type LogRecord } from './disk-store';
 import { RefusedError } from './errors';
 import { mergeFrame, overwriteFrame } from './frames';
 import { ListenIndex, type Listen } from './listeners';
-import { checkExtent, isPrefix, parsePath, PRIORITY_KEY, pathToString, type Path } from './paths';
-import { compareRanked, inRange, rank, selectWindow, windowValue, type Query } from './query';
+import { checkExtent, isPrefix, parsePath, PRIORITY_KEY, type Path } from './paths';
+import {
+  compareRanked,
+  inRange,
+  narrows,
+  rank,
+  selectWindow,
+  windowValue,
+  type Query,
+} from './query';
 import { Tree } from './tree';
 import { toJson, toPriority, toStored, type Value } from './values';
 
@@ -56,7 +64,7 @@ export class Database {
 
   read(name: string, path: Path, query?: Query): Value | undefined {
     const node = this.namespace(name).tree.get(path);
-    return query ? windowValue(selectWindow(query, node)) : node;
+    return query && narrows(query) ? windowValue(selectWindow(query, node)) : node;
   }
 
   /** Resolves a client's value for a set at `path` into the change to store. */
@@ -78,12 +86,11 @@ export class Database {
       checkExtent(path);
       return { key, path };
     });
-    const sorted = paths
-      .map(({ path }) => path)
-      .sort((a, b) => (a.join('/') < b.join('/') ? -1 : 1));
+    // As text with a closing "/", every path that lies below another sorts right after it.
+    const sorted = paths.map(({ path }) => `${path.join('/')}/`).sort();
     for (let i = 1; i < sorted.length; i++) {
-      if (isPrefix(sorted[i - 1], sorted[i])) {
-        throw new RefusedError(`Update paths overlap at ${pathToString(sorted[i])}`);
+      if (sorted[i].startsWith(sorted[i - 1])) {
+        throw new RefusedError(`Update paths overlap at /${sorted[i].slice(0, -1)}`);
       }
     }
     return paths.map(({ key, path }) =>

@@ -6,6 +6,7 @@ import {
   childOf,
   newBranch,
   priorityOf,
+  putChild,
   valueAt,
   type Leaf,
   type Value,
@@ -144,6 +145,14 @@ export function rank(query: Query, key: string, node: Value): Ranked {
   return { key, node, sortValue: sortValueOf(query.index, node) };
 }
 
+/**
+ * Whether the query can leave children out. The SDK sends an empty query for a plain `get()`,
+ * which must return the node whole, a lone value included.
+ */
+export function narrows(query: Query): boolean {
+  return query.start !== undefined || query.end !== undefined || query.limit !== undefined;
+}
+
 /** The children a query selects from `node`, in the query's order. */
 export function selectWindow(query: Query, node: Value | undefined): Ranked[] {
   const selected: Ranked[] = [];
@@ -161,6 +170,6 @@ export function selectWindow(query: Query, node: Value | undefined): Ranked[] {
 export function windowValue(window: readonly Ranked[]): Value | undefined {
   if (window.length === 0) return undefined;
   const branch = newBranch();
-  for (const child of window) branch[child.key] = child.node;
+  for (const child of window) putChild(branch, child.key, child.node);
   return branch;
 }
