@@ -77,7 +77,7 @@ describe('the WebSocket protocol', () => {
       ['p', '.value beside children', { p: '/ok', d: { '.value': 1, x: 2 } }],
       ['p', 'unknown server value', { p: '/ok', d: { '.sv': 'later' } }],
       ['m', 'invalid key in an update path', { p: '/ok', d: { 'a/b$': 1 } }],
-      ['m', 'overlapping update paths', { p: '/ok', d: { a: 1, 'a/b': 2 } }],
+      ['m', 'overlapping update paths', { p: '/ok', d: { a: 1, 'a-b': 2, 'a/b': 3 } }],
       ['m', 'update that is not an object', { p: '/ok', d: 5 }],
       ['q', 'query with a bad limit', { p: '/ok', q: { l: -1 }, t: 1, h: '' }],
       ['g', 'query with a bad index', { p: '/ok', q: { i: 'a$b' } }],

@@ -118,6 +118,19 @@ describe('two SDK clients on one namespace', () => {
     assert.equal(await removed, null);
   });
 
+  it('keeps keys that name object internals as plain data', async () => {
+    const odd = JSON.parse('{"__proto__":{"polluted":true},"constructor":"c"}') as unknown;
+    await rest(emulator, namespace, 'PUT', 'odd', odd);
+    await update(ref(writer.db, 'odd'), { toString: 't' });
+    assert.equal(
+      JSON.stringify((await rest(emulator, namespace, 'GET', 'odd')).json),
+      JSON.stringify({ ...(odd as object), toString: 't' }),
+    );
+    assert.equal((await rest(emulator, namespace, 'GET', 'odd/hasOwnProperty')).json, null);
+    assert.equal((await get(ref(reader.db, 'odd/valueOf'))).val(), null);
+    assert.equal(({} as { polluted?: boolean }).polluted, undefined);
+  });
+
   it('starts every namespace with the category and project type lists', async () => {
     const client = sdkClient(emulator, freshNamespace());
     try {

@@ -6,6 +6,8 @@ interface Batch {
   tasks: (() => void)[];
 }
 
+const IDLE_COMPACTION_MS = 1000;
+
 function emptyBatch(): Batch {
   return { lines: [], tasks: [] };
 }
@@ -23,6 +25,7 @@ export class CommitQueue {
   private sealScheduled = false;
   private writing = false;
   private idleWaiters: (() => void)[] = [];
+  private idleCompaction: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly store: DiskStore,
@@ -48,7 +51,13 @@ export class CommitQueue {
 
   /** Folds the log into a snapshot now; nothing may be in flight. */
   compactNow(): void {
+    this.cancelIdleCompaction();
     this.store.compact(this.trees);
+  }
+
+  cancelIdleCompaction(): void {
+    if (this.idleCompaction) clearTimeout(this.idleCompaction);
+    this.idleCompaction = null;
   }
 
   private busy(): boolean {
@@ -94,7 +103,9 @@ export class CommitQueue {
   }
 
   private finish(batches: Batch[]): void {
-    if (this.store.shouldCompact()) this.compactPending();
+    const due = this.store.compactionDue();
+    if (due === 'now') this.compactPending();
+    else if (due === 'when-idle') this.compactWhenIdle();
     for (const batch of batches) {
       for (const task of batch.tasks) {
         try {
@@ -105,6 +116,17 @@ export class CommitQueue {
       }
     }
     this.pump();
+  }
+
+  /** Compacts once no write has arrived for a moment. */
+  private compactWhenIdle(): void {
+    this.cancelIdleCompaction();
+    this.idleCompaction = setTimeout(() => {
+      this.idleCompaction = null;
+      if (this.busy()) this.compactWhenIdle();
+      else this.compactNow();
+    }, IDLE_COMPACTION_MS);
+    this.idleCompaction.unref();
   }
 
   /**

@@ -24,8 +24,15 @@ export type LogRecord = [namespace: string, ops: [Path, Value | null][]];
 
 const SNAPSHOT = 'snapshot.json';
 const LOG_PATTERN = /^log-(\d+)\.jsonl$/;
-/** The log is folded into a new snapshot once it outgrows the snapshot (and this floor). */
-const MIN_COMPACT_BYTES = 16 * 1024 * 1024;
+/**
+ * The log is folded into a new snapshot once it has outgrown the snapshot (past a floor): when
+ * the database is idle, or at once when it grows far beyond that, so bursts of writes do not
+ * pay for rewriting the snapshot while a restart still replays a bounded log.
+ */
+const COMPACT_FLOOR_BYTES = 16 * 1024 * 1024;
+const COMPACT_NOW_BYTES = 512 * 1024 * 1024;
+
+export type Compaction = 'none' | 'when-idle' | 'now';
 
 interface SnapshotFile {
   generation: number;
@@ -124,8 +131,10 @@ export class DiskStore {
     writeFrom(0);
   }
 
-  shouldCompact(): boolean {
-    return this.logBytes > Math.max(MIN_COMPACT_BYTES, this.snapshotBytes);
+  compactionDue(): Compaction {
+    if (this.logBytes > Math.max(COMPACT_NOW_BYTES, 4 * this.snapshotBytes)) return 'now';
+    if (this.logBytes > Math.max(COMPACT_FLOOR_BYTES, this.snapshotBytes)) return 'when-idle';
+    return 'none';
   }
 
   /**

@@ -6,6 +6,7 @@ import { isValidNamespace, type Database } from './database';
 import { RefusedError } from './errors';
 import { checkExtent, checkKey, type Path } from './paths';
 import { pushId } from './push-id';
+import { toJson } from './values';
 
 /** Seeding a whole tree in one request is allowed, as the hosted REST API allows it. */
 const MAX_REST_BODY = 256 * 1024 * 1024;
@@ -51,25 +52,27 @@ async function serve(
   database: Database,
 ): Promise<void> {
   const respond = (body: unknown): void => database.commits.then(() => sendJson(res, 200, body));
+  // Texts are taken now, so later writes cannot change an answer waiting for the disk.
+  const respondWith = (text: string): void => database.commits.then(() => sendJsonText(res, text));
   switch (req.method) {
     case 'GET':
-      return respond(database.read(namespace, path) ?? null);
+      return respondWith(toJson(database.read(namespace, path)));
     case 'DELETE':
       database.apply(namespace, path, [{ path, value: undefined }]);
       return respond(null);
     case 'PUT': {
-      const op = database.setOp(namespace, path, await readJson(req));
-      database.apply(namespace, path, [op]);
-      return respond(op.value ?? null);
+      const { text, value } = await readJson(req);
+      database.apply(namespace, path, [database.setOp(namespace, path, value)]);
+      return respondWith(text);
     }
     case 'PATCH': {
-      const body = await readJson(req);
-      database.apply(namespace, path, database.updateOps(namespace, path, body));
-      return respond(body);
+      const { text, value } = await readJson(req);
+      database.apply(namespace, path, database.updateOps(namespace, path, value));
+      return respondWith(text);
     }
     case 'POST': {
       const childPath = [...path, pushId()];
-      const op = database.setOp(namespace, childPath, await readJson(req));
+      const op = database.setOp(namespace, childPath, (await readJson(req)).value);
       database.apply(namespace, childPath, [op]);
       return respond({ name: childPath[childPath.length - 1] });
     }
@@ -103,11 +106,19 @@ function restPath(pathname: string): Path {
   return keys;
 }
 
-async function readJson(req: IncomingMessage): Promise<unknown> {
+async function readJson(req: IncomingMessage): Promise<{ text: string; value: unknown }> {
   const text = (await readBody(req, MAX_REST_BODY)).toString('utf8');
   try {
-    return JSON.parse(text) as unknown;
+    return { text, value: JSON.parse(text) as unknown };
   } catch {
     throw new RefusedError("Invalid data; couldn't parse JSON object");
   }
+}
+
+function sendJsonText(res: ServerResponse, text: string): void {
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
 }

@@ -1,6 +1,9 @@
 import { PRIORITY_KEY, type Path } from './paths';
 import {
+  childOf,
+  copyBranch,
   hasChildren,
+  putChild,
   isBranch,
   leafOf,
   newBranch,
@@ -44,9 +47,13 @@ function setIn(
     branch = newBranch();
   }
   const key = path[at];
-  const next = setIn(branch[key], path, at + 1, value);
-  if (next === undefined) delete branch[key];
-  else branch[key] = next;
+  const next = setIn(childOf(branch, key), path, at + 1, value);
+  if (next !== undefined) {
+    putChild(branch, key, next);
+    return branch;
+  }
+  // Only a removal can empty a branch; checking costs a walk over its keys.
+  delete branch[key];
   return hasChildren(branch) ? branch : undefined;
 }
 
@@ -57,8 +64,7 @@ function withNewPriority(node: Value | undefined, priority: Value | undefined): 
       ? (priority as Priority)
       : undefined;
   if (isBranch(node)) {
-    const copy = newBranch();
-    Object.assign(copy, node);
+    const copy = copyBranch(node);
     delete copy[PRIORITY_KEY];
     if (newPriority !== undefined) copy[PRIORITY_KEY] = newPriority;
     return copy;

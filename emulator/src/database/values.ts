@@ -10,10 +10,11 @@ import {
 } from './paths';
 
 /**
- * Stored values are the SDK's own JSON form: leaves, and branches (objects without prototype,
- * so keys such as "__proto__" are plain data). A priority sits under ".priority"; a leaf with a
- * priority is stored as {".value": leaf, ".priority": p}. Absent nodes are `undefined`: empty
- * branches are never stored.
+ * Stored values are the SDK's own JSON form: leaves and branches (plain objects). A priority
+ * sits under ".priority"; a leaf with a priority is stored as {".value": leaf, ".priority": p}.
+ * Absent nodes are `undefined`: empty branches are never stored. Children are read only as own
+ * properties and written through `putChild`, so keys such as "constructor" or "__proto__" are
+ * plain data.
  */
 export type Leaf = string | number | boolean;
 export interface Branch {
@@ -27,7 +28,27 @@ const SERVER_VALUE_KEY = '.sv';
 const MAX_STRING_BYTES = 10 * 1024 * 1024;
 
 export function newBranch(): Branch {
-  return Object.create(null) as Branch;
+  return {};
+}
+
+export function putChild(branch: Branch, key: string, value: Value): void {
+  if (key === '__proto__') {
+    Object.defineProperty(branch, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    branch[key] = value;
+  }
+}
+
+/** A shallow copy of a branch, priority included. */
+export function copyBranch(branch: Branch): Branch {
+  const copy = newBranch();
+  for (const key of Object.keys(branch)) putChild(copy, key, branch[key]);
+  return copy;
 }
 
 export function isBranch(value: Value | undefined): value is Branch {
@@ -57,7 +78,7 @@ export function childKeys(value: Value | undefined): string[] {
 }
 
 export function childOf(value: Value | undefined, key: string): Value | undefined {
-  if (!isBranch(value) || key === PRIORITY_KEY) return undefined;
+  if (!isBranch(value) || key === PRIORITY_KEY || !Object.hasOwn(value, key)) return undefined;
   return value[key];
 }
 
@@ -86,72 +107,105 @@ export function toStored(
   existing: Value | undefined,
   context: ResolveContext,
 ): Value | undefined {
+  return storedAt(raw, [...at], pathBytes(at), existing, context);
+}
+
+/** `path` is a stack the walk pushes and pops; `bytes` is its length as the limits count it. */
+function storedAt(
+  raw: unknown,
+  path: string[],
+  bytes: number,
+  existing: Value | undefined,
+  context: ResolveContext,
+): Value | undefined {
   if (raw === null || raw === undefined) return undefined;
   switch (typeof raw) {
     case 'string':
       if (raw.length > MAX_STRING_BYTES / 3 && Buffer.byteLength(raw) > MAX_STRING_BYTES) {
         throw new RefusedError(
-          `String at ${pathToString(at)} is longer than ${MAX_STRING_BYTES} bytes`,
+          `String at ${pathToString(path)} is longer than ${MAX_STRING_BYTES} bytes`,
         );
       }
       return raw;
     case 'number':
-      if (!Number.isFinite(raw)) throw new RefusedError(`Invalid number at ${pathToString(at)}`);
+      if (!Number.isFinite(raw)) throw new RefusedError(`Invalid number at ${pathToString(path)}`);
       return raw;
     case 'boolean':
       return raw;
     case 'object':
-      return objectToStored(raw as Record<string, unknown>, at, existing, context);
+      return objectToStored(raw as Record<string, unknown>, path, bytes, existing, context);
     default:
-      throw new RefusedError(`Invalid value at ${pathToString(at)}`);
+      throw new RefusedError(`Invalid value at ${pathToString(path)}`);
   }
 }
 
 function objectToStored(
   raw: Record<string, unknown>,
-  at: Path,
+  path: string[],
+  bytes: number,
   existing: Value | undefined,
   context: ResolveContext,
 ): Value | undefined {
-  if (Object.hasOwn(raw, SERVER_VALUE_KEY))
-    return resolveServerValue(raw[SERVER_VALUE_KEY], at, existing, context);
+  if (Object.hasOwn(raw, SERVER_VALUE_KEY)) {
+    return resolveServerValue(raw[SERVER_VALUE_KEY], path, existing, context);
+  }
   const priority = Object.hasOwn(raw, PRIORITY_KEY)
-    ? toPriority(raw[PRIORITY_KEY], at, context)
+    ? toPriority(raw[PRIORITY_KEY], path, context)
     : undefined;
   if (Object.hasOwn(raw, VALUE_KEY)) {
     const keys = Object.keys(raw).filter((key) => key !== VALUE_KEY && key !== PRIORITY_KEY);
     if (keys.length > 0) {
-      throw new RefusedError(`Value at ${pathToString(at)} has ".value" beside other children`);
+      throw new RefusedError(`Value at ${pathToString(path)} has ".value" beside other children`);
     }
-    const inner = toStored(raw[VALUE_KEY], at, leafOf(existing), context);
+    const inner = storedAt(raw[VALUE_KEY], path, bytes, leafOf(existing), context);
     return withPriority(inner, priority);
   }
-  if (at.length >= MAX_DEPTH) {
-    throw new RefusedError(`Value at ${pathToString(at)} is deeper than ${MAX_DEPTH} levels`);
+  if (path.length >= MAX_DEPTH) {
+    throw new RefusedError(`Value at ${pathToString(path)} is deeper than ${MAX_DEPTH} levels`);
   }
-  const branch = newBranch();
-  let empty = true;
-  const entries = Array.isArray(raw)
-    ? raw.map((item, i) => [String(i), item] as const)
-    : Object.entries(raw);
-  for (const [key, item] of entries) {
+  const keys = Object.keys(raw);
+  // A value is usually stored just as the client sent it; a copy is made only where a child
+  // has to change (arrays, nulls, empty branches, server values, priorities).
+  let copy: Branch | null = Array.isArray(raw) || priority !== undefined ? newBranch() : null;
+  let kept = 0;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     if (key === PRIORITY_KEY) continue;
-    checkKey(key, at);
-    const childPath = [...at, key];
-    if (pathBytes(childPath) > MAX_PATH_BYTES) {
-      throw new RefusedError(
-        `Path ${pathToString(childPath)} is longer than ${MAX_PATH_BYTES} bytes`,
-      );
+    const childBytes = bytes + (path.length > 0 ? 1 : 0) + checkedKeyBytes(key, path);
+    path.push(key);
+    if (childBytes > MAX_PATH_BYTES) {
+      throw new RefusedError(`Path ${pathToString(path)} is longer than ${MAX_PATH_BYTES} bytes`);
     }
-    const child = toStored(item, childPath, childOf(existing, key), context);
+    const item = raw[key];
+    const child = storedAt(item, path, childBytes, childOf(existing, key), context);
+    path.pop();
+    if (copy === null && child !== item) {
+      copy = newBranch();
+      for (let j = 0; j < i; j++) putChild(copy, keys[j], raw[keys[j]] as Value);
+    }
     if (child !== undefined) {
-      branch[key] = child;
-      empty = false;
+      kept += 1;
+      if (copy !== null) putChild(copy, key, child);
     }
   }
-  if (empty) return undefined;
+  if (kept === 0) return undefined;
+  const branch = copy ?? (raw as Branch);
   if (priority !== undefined) branch[PRIORITY_KEY] = priority;
   return branch;
+}
+
+/** Keys already found valid, with their length in bytes; records repeat the same few keys. */
+const validKeys = new Map<string, number>();
+const MAX_REMEMBERED_KEYS = 10000;
+
+function checkedKeyBytes(key: string, path: Path): number {
+  let bytes = validKeys.get(key);
+  if (bytes === undefined) {
+    checkKey(key, path);
+    bytes = Buffer.byteLength(key);
+    if (validKeys.size < MAX_REMEMBERED_KEYS) validKeys.set(key, bytes);
+  }
+  return bytes;
 }
 
 export function withPriority(
@@ -159,12 +213,8 @@ export function withPriority(
   priority: Priority | undefined,
 ): Value | undefined {
   if (value === undefined || priority === undefined) return value;
-  const node = newBranch();
-  if (typeof value === 'object') {
-    Object.assign(node, value);
-  } else {
-    node[VALUE_KEY] = value;
-  }
+  const node = typeof value === 'object' ? copyBranch(value) : newBranch();
+  if (typeof value !== 'object') node[VALUE_KEY] = value;
   node[PRIORITY_KEY] = priority;
   return node;
 }
@@ -205,18 +255,11 @@ function resolveServerValue(
 }
 
 /**
- * Copies trusted JSON (the database's own files) into stored form without checks, giving every
- * branch a null prototype.
+ * Takes trusted JSON (the database's own files, written from stored values) as stored form; it
+ * holds no nulls or empty branches, and JSON.parse makes every key an own property.
  */
 export function adopt(raw: unknown): Value | undefined {
-  if (raw === null || raw === undefined) return undefined;
-  if (typeof raw !== 'object') return raw as Leaf;
-  const branch = newBranch();
-  for (const key of Object.keys(raw)) {
-    const child = adopt((raw as Record<string, unknown>)[key]);
-    if (child !== undefined) branch[key] = child;
-  }
-  return branch;
+  return raw === null || raw === undefined ? undefined : (raw as Value);
 }
 
 /** The JSON text of a node; absence is null. */
