@@ -1,4 +1,6 @@
 import LaunchScreen from '../components/auth/LaunchScreen';
+import ListCategoryScreen from '../components/profile/accounts/ListCategoryScreen';
+import ProfileTabScreen from '../components/profile/own/ProfileTabScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
   DrawerParamList,
@@ -36,7 +38,7 @@ export const screens = {
   Search: placeholderScreen('Search'),
   Dashboard: placeholderScreen('Dashboard'),
   Chat: placeholderScreen('Chat'),
-  Profile: placeholderScreen('Profile'),
+  Profile: ProfileTabScreen,
 
   Page2: placeholderScreen('About Us'),
   Page3: placeholderScreen('Draft'),
@@ -44,7 +46,7 @@ export const screens = {
   Page6: placeholderScreen('Help And Support'),
   Page7: placeholderScreen('Logout'),
   Page8: placeholderScreen('Saved Profile'),
-  Page9: placeholderScreen('Creat New Account'),
+  Page9: ListCategoryScreen,
 
   ProjectScreen1: placeholderScreen('UploadProjectScreen1'),
   ProjectScreen2: placeholderScreen('CastScreen'),

@@ -1,0 +1,41 @@
+import { View } from 'react-native';
+
+import { memberPictureSource } from '../../../images';
+import { ProfilePicture, Spinner } from '../../common';
+import { AboutSection } from './AboutSection';
+import { PRODUCER_BASIC_LINES, PRODUCER_PROFESSIONAL_LINES } from './producerLines';
+import { ProfileSection } from './ProfileSection';
+import { profileText } from './profileText';
+import { ContactAndSocialSections } from './SharedSections';
+import { useOwnPictures } from './useOwnPictures';
+import { useOwnRecord } from './useOwnRecord';
+
+/** The own page of a crew account: no photos or measurements, the stored profile picture. */
+export default function ViewProducerProfile() {
+  const profile = useOwnRecord();
+  const { choosePicture } = useOwnPictures();
+  return (
+    <View>
+      <Spinner isVisible={profile.loading === true} />
+      <ProfilePicture
+        source={memberPictureSource(profileText(profile.ProfilePic))}
+        onPress={() => choosePicture(4)}
+        style={{ marginTop: 15 }}
+      />
+      <AboutSection description={profile.description} />
+      <ProfileSection
+        glyph="address-book"
+        title="Basic Details"
+        lines={PRODUCER_BASIC_LINES}
+        profile={profile}
+      />
+      <ProfileSection
+        glyph="graduation-cap"
+        title="Professional information"
+        lines={PRODUCER_PROFESSIONAL_LINES}
+        profile={profile}
+      />
+      <ContactAndSocialSections profile={profile} />
+    </View>
+  );
+}

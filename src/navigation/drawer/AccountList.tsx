@@ -1,0 +1,48 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/common';
+import type { KeyedAccount } from './memberAccounts';
+import { MemberPicture } from './MemberPicture';
+
+type Props = {
+  accounts: readonly KeyedAccount[];
+  name: string;
+  picture: unknown;
+  onChoose: (account: KeyedAccount) => void;
+  onCreate: () => void;
+};
+
+/** One row per account of the member, then the way to another one. */
+export function AccountList({ accounts, name, picture, onChoose, onCreate }: Props) {
+  return (
+    <View>
+      {accounts.map((account) => (
+        <Pressable
+          key={account.key}
+          accessibilityRole="button"
+          onPress={() => onChoose(account)}
+          style={styles.row}
+        >
+          <MemberPicture address={picture} />
+          <Text style={styles.caption}>{` ${name} -${account.type}`}</Text>
+        </Pressable>
+      ))}
+      <Pressable accessibilityRole="button" onPress={onCreate} style={styles.row}>
+        <FontAwesome name="plus" size={25} color={colors.caption} style={styles.plus} />
+        <Text style={styles.caption}>Creat New Account</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  plus: { width: 40, textAlign: 'center' },
+  caption: { flex: 1, fontWeight: 'bold', paddingLeft: 10 },
+});
