@@ -1,0 +1,94 @@
+import { getMetadata, ref } from 'firebase/storage';
+
+import { memberPath, type Member } from '../../model';
+import { listen, readOnce, set } from '../../services/database';
+import { getFirebase } from '../../services/firebaseApp';
+import { closeAll, signUpMember } from '../../services/__tests__/members';
+import { createAppStore, type AppStore } from '../../store';
+import { uploadUserProfileImage } from '..';
+
+let me: string;
+let store: AppStore;
+
+const pictureUri = (...bytes: number[]) =>
+  `data:image/png;base64,${Buffer.from(Uint8Array.from(bytes)).toString('base64')}`;
+
+async function download(address: string): Promise<number[]> {
+  return [...new Uint8Array(await (await fetch(address)).arrayBuffer())];
+}
+
+/** The record once its `field` holds `value`: the upload does not wait for that write. */
+function recordWhere(field: keyof Member, value: string): Promise<Member> {
+  return new Promise((resolve) => {
+    const stop = listen<Member>(memberPath(me), (member) => {
+      if (member?.[field] !== value) return;
+      stop();
+      resolve(member);
+    });
+  });
+}
+
+const earlierPictures = {
+  ProfilePic: 'https://files.example/old-profile',
+  pic0: 'https://files.example/old-0',
+  pic1: 'https://files.example/old-1',
+  pic2: 'https://files.example/old-2',
+};
+
+beforeAll(async () => {
+  me = await signUpMember('picture-upload');
+});
+
+beforeEach(async () => {
+  store = createAppStore();
+  await set(memberPath(me), { uid: me, email: 'pictures@example.com', ...earlierPictures });
+});
+
+afterAll(() => closeAll());
+
+describe('uploading a picked picture', () => {
+  it('stores the profile picture by default and records its address in the slice and record', async () => {
+    const url = await store.dispatch(uploadUserProfileImage({ uri: pictureUri(1, 2, 3) }));
+
+    expect(await download(url)).toEqual([1, 2, 3]);
+    const metadata = await getMetadata(ref(getFirebase().storage, `${me}/ProfilePic`));
+    expect(metadata.contentType).toBe('application/octet-stream');
+    expect(store.getState().userprofile.ProfilePic).toBe(url);
+    await recordWhere('ProfilePic', url);
+  });
+
+  it('replaces the earlier picture of the same field, the record keeping the newer address', async () => {
+    await store.dispatch(uploadUserProfileImage({ uri: pictureUri(1) }));
+    const newer = await store.dispatch(uploadUserProfileImage({ uri: pictureUri(9, 9) }));
+
+    const member = await recordWhere('ProfilePic', newer);
+    expect(await download(member.ProfilePic as string)).toEqual([9, 9]);
+  });
+
+  it('changes only the named photo', async () => {
+    const dispatched: unknown[] = [];
+    store.subscribe(() => dispatched.push(store.getState().userprofile));
+    const url = await store.dispatch(uploadUserProfileImage({ uri: pictureUri(7), name: 'pic1' }));
+
+    const member = await recordWhere('pic1', url);
+    expect(member).toMatchObject({ ...earlierPictures, pic1: url });
+    const { pic0, pic2, ProfilePic } = store.getState().userprofile;
+    expect({ pic0, pic2, ProfilePic }).toEqual({ pic0: '', pic2: '', ProfilePic: '' });
+    expect(dispatched).toHaveLength(1);
+  });
+});
+
+describe('a picture that cannot be read', () => {
+  it('rejects and changes nothing: no slice change, no record write, no stored object', async () => {
+    const before = store.getState();
+    const upload = uploadUserProfileImage({ uri: 'file:///no/such/picture.jpg', name: 'pic2' });
+
+    await expect(store.dispatch(upload)).rejects.toBeDefined();
+
+    expect(store.getState()).toBe(before);
+    expect(await readOnce(memberPath(me))).toMatchObject(earlierPictures);
+    await expect(getMetadata(ref(getFirebase().storage, `${me}/pic2`))).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+  });
+});
