@@ -1,4 +1,8 @@
+import ForgotPasswordScreen from '../components/auth/ForgotPasswordScreen';
 import LaunchScreen from '../components/auth/LaunchScreen';
+import LoginPage from '../components/auth/LoginPage';
+import LogoutScreen from '../components/auth/LogoutScreen';
+import UserSignUp from '../components/auth/UserSignUp';
 import ListCategoryScreen from '../components/profile/accounts/ListCategoryScreen';
 import ProfileTabScreen from '../components/profile/own/ProfileTabScreen';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -26,9 +30,9 @@ type ScreenRouteName =
  */
 export const screens = {
   HomeScreen: LaunchScreen,
-  Login: placeholderScreen('LoginPage'),
-  SignUpScreen: placeholderScreen('UserSignUp'),
-  ForgotPassword: placeholderScreen('Forgot Password'),
+  Login: LoginPage,
+  SignUpScreen: UserSignUp,
+  ForgotPassword: ForgotPasswordScreen,
 
   UserProfile: placeholderScreen('Update Profile'),
   UserDetails: placeholderScreen('Update Profile'),
@@ -44,7 +48,7 @@ export const screens = {
   Page3: placeholderScreen('Draft'),
   Page5: placeholderScreen('Settings'),
   Page6: placeholderScreen('Help And Support'),
-  Page7: placeholderScreen('Logout'),
+  Page7: LogoutScreen,
   Page8: placeholderScreen('Saved Profile'),
   Page9: ListCategoryScreen,
 

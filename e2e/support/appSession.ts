@@ -1,0 +1,74 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+}
+
+/** One member's browser tab on the app, driven by what the member sees: labels and captions. */
+export class AppSession {
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    private readonly origin: string,
+  ) {}
+
+  /** Opens the app at its start, as a member opening it on the phone. */
+  async open(): Promise<void> {
+    await this.page.goto(`${this.origin}/`);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /** A text field by its label, on the screen on top (screens underneath stay in the page). */
+  field(label: string): Locator {
+    return this.page.getByLabel(label, { exact: true }).filter({ visible: true });
+  }
+
+  async type(label: string, text: string): Promise<void> {
+    await this.field(label).fill(text);
+  }
+
+  async typeInto(placeholder: string, text: string): Promise<void> {
+    await this.page
+      .getByPlaceholder(placeholder, { exact: true })
+      .filter({ visible: true })
+      .fill(text);
+  }
+
+  button(caption: string): Locator {
+    return this.page.getByRole('button', { name: caption, exact: true });
+  }
+
+  async tap(caption: string): Promise<void> {
+    await this.button(caption).click();
+  }
+
+  text(text: string): Locator {
+    return this.page.getByText(text, { exact: true }).filter({ visible: true });
+  }
+
+  /** Waits until `text` shows on the page. */
+  async sees(text: string): Promise<void> {
+    await this.text(text).first().waitFor();
+  }
+
+  /** Waits for the app's alert, reads it and answers it with the button `caption`. */
+  async answerAlert(caption = 'OK'): Promise<ShownAlert> {
+    const dialog = this.page.getByRole('dialog');
+    await dialog.waitFor();
+    const title = (await dialog.getByRole('heading').textContent()) ?? '';
+    const text = dialog.locator('p');
+    const message = (await text.count()) > 0 ? ((await text.textContent()) ?? '') : '';
+    await dialog.getByRole('button', { name: caption, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    return { title, message };
+  }
+
+  /** True while no alert is open. */
+  async hasNoAlert(): Promise<boolean> {
+    return (await this.page.getByRole('dialog').count()) === 0;
+  }
+}

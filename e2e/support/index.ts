@@ -1,0 +1,16 @@
+export { AppSession, type ShownAlert } from './appSession';
+export { Backend } from './backend';
+export { eventually, eventuallyMatching } from './eventually';
+export { Harness, harnessForThisFile } from './harness';
+export {
+  newMemberDetails,
+  PASSWORD,
+  phoneNumberOf,
+  requestSignUpCode,
+  seedMember,
+  signInThroughUi,
+  signUpThroughUi,
+  submitTextedCode,
+  type MemberDetails,
+  type SignedUpMember,
+} from './members';

@@ -1,0 +1,89 @@
+import type { AppSession } from './appSession';
+import type { Backend } from './backend';
+import { eventually } from './eventually';
+
+export const PASSWORD = 'secret-123';
+
+let made = 0;
+
+/** Details no other member of this run uses. */
+export function newMemberDetails(label: string) {
+  made += 1;
+  const stamp = `${Date.now().toString(36)}-${made}`;
+  // Ten digits, as members type them without the country code.
+  const mobile = `9${String(Date.now() % 1e7).padStart(7, '0')}${String(made % 100).padStart(2, '0')}`;
+  return { email: `${label}-${stamp}@example.com`, mobile, password: PASSWORD };
+}
+
+export type MemberDetails = ReturnType<typeof newMemberDetails>;
+
+export interface SignedUpMember extends MemberDetails {
+  uid: string;
+}
+
+export const phoneNumberOf = (mobile: string) => `+91${mobile}`;
+
+/** Fills and sends the sign-up form; the session shows code entry once the code was sent. */
+export async function requestSignUpCode(session: AppSession, member: MemberDetails) {
+  await session.open();
+  await session.tap('Sign Up');
+  await session.type('Email', member.email);
+  await session.type('Mobile', member.mobile);
+  await session.type('Password', member.password);
+  await session.type('Re-enter Password', member.password);
+  await session.tap('Sign Up');
+}
+
+/** Types the code the emulator texted to the member and submits it. */
+export async function submitTextedCode(session: AppSession, backend: Backend, mobile: string) {
+  await session.sees('Code has been sent!');
+  const code = await eventually(() => backend.verificationCode(phoneNumberOf(mobile)));
+  await session.typeInto('Code ... ', code);
+  await session.tap('Submit');
+}
+
+/**
+ * Signs a new member up through the app, phone code included, and waits for the first
+ * registration form.
+ */
+export async function signUpThroughUi(
+  session: AppSession,
+  backend: Backend,
+  member: MemberDetails = newMemberDetails('member'),
+): Promise<SignedUpMember> {
+  await requestSignUpCode(session, member);
+  await submitTextedCode(session, backend, member.mobile);
+  await session.sees('Update Profile');
+  const uid = await eventually(() => uidOf(backend, member.email));
+  return { ...member, uid };
+}
+
+/**
+ * A member who signed up earlier, made without the app: the account and a member record of
+ * `email`, `uid` and whatever `record` adds.
+ */
+export async function seedMember(
+  backend: Backend,
+  label: string,
+  record: Record<string, unknown> = {},
+): Promise<SignedUpMember> {
+  const member = newMemberDetails(label);
+  const uid = await backend.createAccount(member.email, member.password);
+  await backend.write(`users/${uid}`, { email: member.email, uid, ...record });
+  return { ...member, uid };
+}
+
+/** Signs in through the sign-in page and waits until the app has moved on. */
+export async function signInThroughUi(session: AppSession, email: string, password: string) {
+  await session.open();
+  await session.tap('Login');
+  await session.type('Email', email);
+  await session.type('Password', password);
+  await session.tap('Login');
+  await session.button('Forgot Password?').waitFor({ state: 'detached' });
+}
+
+async function uidOf(backend: Backend, email: string): Promise<string | undefined> {
+  const members = (await backend.read<Record<string, { email?: string }>>('users')) ?? {};
+  return Object.entries(members).find(([, member]) => member.email === email)?.[0];
+}
