@@ -1,2 +1,3 @@
 export { fetchCategories, fetchTypes } from './profile/catalogues';
 export { fetchUserDetails } from './profile/ownRecord';
+export { uploadUserProfileImage } from './profile/pictureUpload';

@@ -1,8 +1,6 @@
-import { getMetadata, ref } from 'firebase/storage';
-
 import { memberPath, type Member } from '../../model';
 import { listen, readOnce, set } from '../../services/database';
-import { getFirebase } from '../../services/firebaseApp';
+import { getConfig } from '../../services/config';
 import { closeAll, signUpMember } from '../../services/__tests__/members';
 import { createAppStore, type AppStore } from '../../store';
 import { uploadUserProfileImage } from '..';
@@ -13,8 +11,22 @@ let store: AppStore;
 const pictureUri = (...bytes: number[]) =>
   `data:image/png;base64,${Buffer.from(Uint8Array.from(bytes)).toString('base64')}`;
 
-async function download(address: string): Promise<number[]> {
-  return [...new Uint8Array(await (await fetch(address)).arrayBuffer())];
+interface Download {
+  bytes: number[];
+  contentType: string | null;
+}
+
+async function download(address: string): Promise<Download> {
+  const response = await fetch(address);
+  const bytes = [...new Uint8Array(await response.arrayBuffer())];
+  return { bytes, contentType: response.headers.get('content-type') };
+}
+
+/** Asked without a token, the file store says 404 only for an object it does not hold. */
+async function isStored(objectPath: string): Promise<boolean> {
+  const { emulatorOrigin, firebase } = getConfig();
+  const address = `${emulatorOrigin}/v0/b/${firebase.storageBucket}/o/${encodeURIComponent(objectPath)}?alt=media`;
+  return (await fetch(address)).status !== 404;
 }
 
 /** The record once its `field` holds `value`: the upload does not wait for that write. */
@@ -50,9 +62,11 @@ describe('uploading a picked picture', () => {
   it('stores the profile picture by default and records its address in the slice and record', async () => {
     const url = await store.dispatch(uploadUserProfileImage({ uri: pictureUri(1, 2, 3) }));
 
-    expect(await download(url)).toEqual([1, 2, 3]);
-    const metadata = await getMetadata(ref(getFirebase().storage, `${me}/ProfilePic`));
-    expect(metadata.contentType).toBe('application/octet-stream');
+    expect(await download(url)).toEqual({
+      bytes: [1, 2, 3],
+      contentType: 'application/octet-stream',
+    });
+    expect(await isStored(`${me}/ProfilePic`)).toBe(true);
     expect(store.getState().userprofile.ProfilePic).toBe(url);
     await recordWhere('ProfilePic', url);
   });
@@ -62,7 +76,7 @@ describe('uploading a picked picture', () => {
     const newer = await store.dispatch(uploadUserProfileImage({ uri: pictureUri(9, 9) }));
 
     const member = await recordWhere('ProfilePic', newer);
-    expect(await download(member.ProfilePic as string)).toEqual([9, 9]);
+    expect((await download(member.ProfilePic as string)).bytes).toEqual([9, 9]);
   });
 
   it('changes only the named photo', async () => {
@@ -87,8 +101,6 @@ describe('a picture that cannot be read', () => {
 
     expect(store.getState()).toBe(before);
     expect(await readOnce(memberPath(me))).toMatchObject(earlierPictures);
-    await expect(getMetadata(ref(getFirebase().storage, `${me}/pic2`))).rejects.toMatchObject({
-      code: 'storage/object-not-found',
-    });
+    expect(await isStored(`${me}/pic2`)).toBe(false);
   });
 });
