@@ -16,15 +16,21 @@ export function DrawerHeader({ picture, nameRow, showMenu, onToggle }: Props) {
   return (
     <View style={styles.header}>
       <MemberPicture address={picture} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={showMenu ? 'Show accounts' : 'Show menu'}
-        onPress={onToggle}
-        style={styles.row}
-      >
+      <View style={styles.row}>
         <Text style={styles.name}>{nameRow}</Text>
-        <FontAwesome name={showMenu ? 'angle-down' : 'angle-up'} size={25} color={colors.accent} />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={showMenu ? 'Show accounts' : 'Show menu'}
+          onPress={onToggle}
+          hitSlop={10}
+        >
+          <FontAwesome
+            name={showMenu ? 'angle-down' : 'angle-up'}
+            size={25}
+            color={colors.accent}
+          />
+        </Pressable>
+      </View>
     </View>
   );
 }

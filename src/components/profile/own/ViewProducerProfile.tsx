@@ -1,11 +1,11 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { memberPictureSource } from '../../../images';
 import { ProfilePicture, Spinner } from '../../common';
 import { AboutSection } from './AboutSection';
 import { PRODUCER_BASIC_LINES, PRODUCER_PROFESSIONAL_LINES } from './producerLines';
 import { ProfileSection } from './ProfileSection';
-import { profileText } from './profileText';
+import { pictureAddress } from './profileText';
 import { ContactAndSocialSections } from './SharedSections';
 import { useOwnPictures } from './useOwnPictures';
 import { useOwnRecord } from './useOwnRecord';
@@ -18,9 +18,9 @@ export default function ViewProducerProfile() {
     <View>
       <Spinner isVisible={profile.loading === true} />
       <ProfilePicture
-        source={memberPictureSource(profileText(profile.ProfilePic))}
+        source={memberPictureSource(pictureAddress(profile.ProfilePic))}
         onPress={() => choosePicture(4)}
-        style={{ marginTop: 15 }}
+        style={styles.picture}
       />
       <AboutSection description={profile.description} />
       <ProfileSection
@@ -39,3 +39,7 @@ export default function ViewProducerProfile() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  picture: { marginTop: 15 },
+});

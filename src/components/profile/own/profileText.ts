@@ -8,3 +8,8 @@ export function profileText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/** A stored picture address; anything but text means no picture, so the placeholder shows. */
+export function pictureAddress(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
