@@ -1,17 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { memberPictureSource } from '../../../images';
-import type { PictureSlot } from '../../../model';
-import { ProfilePicture, UploadPicture } from '../../common';
+import { ProfilePicture } from '../../common';
+import { PhotoTiles } from '../registration/PhotoTiles';
+import { useCachedPictures } from '../registration/useCachedPictures';
 import { AboutSection } from './AboutSection';
 import { ACTOR_BASIC_LINES, ACTOR_PROFESSIONAL_LINES, ACTOR_SUMMARY_LINES } from './actorLines';
 import { lineText } from './profileLines';
 import { ProfileSection } from './ProfileSection';
 import { ContactAndSocialSections } from './SharedSections';
-import { useOwnPictures } from './useOwnPictures';
 import { useOwnRecord } from './useOwnRecord';
-
-const PHOTO_SLOTS: readonly PictureSlot[] = [0, 1, 2];
 
 /**
  * The own page of an actor or any other non-crew account. Its pictures are the ones chosen on
@@ -19,28 +17,21 @@ const PHOTO_SLOTS: readonly PictureSlot[] = [0, 1, 2];
  */
 export default function ViewActorProfileScreen() {
   const profile = useOwnRecord();
-  const { pictures, choosePicture } = useOwnPictures();
+  const { pictures, choosePicture } = useCachedPictures();
   return (
     <View>
-      <ProfilePicture
-        source={memberPictureSource(pictures[4])}
-        onPress={() => choosePicture(4)}
-        style={styles.picture}
-      />
+      <View aria-label="Profile picture" style={styles.picture}>
+        <ProfilePicture
+          source={memberPictureSource(pictures[4])}
+          onPress={() => choosePicture(4)}
+        />
+      </View>
       {ACTOR_SUMMARY_LINES.map((line) => (
         <Text key={line.field} style={styles.summary}>
           {lineText(line, profile)}
         </Text>
       ))}
-      <View style={styles.photos}>
-        {PHOTO_SLOTS.map((slot) => (
-          <UploadPicture
-            key={slot}
-            source={memberPictureSource(pictures[slot])}
-            onPress={() => choosePicture(slot)}
-          />
-        ))}
-      </View>
+      <PhotoTiles pictures={pictures} onChoose={choosePicture} />
       <AboutSection description={profile.description} />
       <ProfileSection
         glyph="address-book"
@@ -62,5 +53,4 @@ export default function ViewActorProfileScreen() {
 const styles = StyleSheet.create({
   picture: { marginTop: 15 },
   summary: { textAlign: 'center', fontSize: 15, paddingTop: 4 },
-  photos: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
 });
