@@ -5,6 +5,9 @@ import LogoutScreen from '../components/auth/LogoutScreen';
 import UserSignUp from '../components/auth/UserSignUp';
 import ListCategoryScreen from '../components/profile/accounts/ListCategoryScreen';
 import ProfileTabScreen from '../components/profile/own/ProfileTabScreen';
+import UserActorDetailsScreen from '../components/profile/registration/UserActorDetailsScreen';
+import UserDetailsScreen from '../components/profile/registration/UserDetailsScreen';
+import UserProfileScreen from '../components/profile/registration/UserProfileScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
   DrawerParamList,
@@ -34,9 +37,9 @@ export const screens = {
   SignUpScreen: UserSignUp,
   ForgotPassword: ForgotPasswordScreen,
 
-  UserProfile: placeholderScreen('Update Profile'),
-  UserDetails: placeholderScreen('Update Profile'),
-  UserActorDetails: placeholderScreen('Update Profile'),
+  UserProfile: UserProfileScreen,
+  UserDetails: UserDetailsScreen,
+  UserActorDetails: UserActorDetailsScreen,
 
   Home: placeholderScreen('Home'),
   Search: placeholderScreen('Search'),

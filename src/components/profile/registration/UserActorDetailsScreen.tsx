@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { saveUserDetails } from '../../../actions';
+import { memberPictureSource } from '../../../images';
+import { pictureFieldOfSlot, type PictureSlot } from '../../../model';
+import { Button, CheckboxGroup, Input, Spinner, type CheckboxItem } from '../../common';
+import { profileText } from '../own/profileText';
+import { formStyles } from './formStyles';
+import { passesDetailsChecks } from './formChecks';
+import { feetAndInches } from './heightConversion';
+import { MeasureSlider } from './MeasureSlider';
+import { PhotoTiles } from './PhotoTiles';
+import { ProfessionalFields } from './ProfessionalFields';
+import { ProfileHeading } from './ProfileHeading';
+import { useCachedPictures, type CachedPictures } from './useCachedPictures';
+import { useCurrentAccountType } from './useCurrentAccountType';
+import { useOwnDateOfBirth } from './useOwnDateOfBirth';
+import { useProfileForm } from './useProfileForm';
+
+const PICTURE_SLOTS: readonly PictureSlot[] = [4, 0, 1, 2];
+
+const CHECKED_FIELDS = ['height', 'weight', 'waist', 'experience', 'description'];
+
+const COMPLEXIONS: CheckboxItem[] = [
+  { key: 0, label: 'Fair', value: 'Fair' },
+  { key: 1, label: 'Wheaty', value: 'Wheaty' },
+  { key: 2, label: 'Dark', value: 'Dark' },
+];
+
+/** The measurements, professional details and pictures of every member who is not a poster. */
+export default function UserActorDetailsScreen() {
+  const { profile, change, dispatch } = useProfileForm();
+  const dateOfBirth = useOwnDateOfBirth();
+  const accountType = useCurrentAccountType();
+  const { pictures, choosePicture } = useCachedPictures();
+  const [waist, setWaist] = useState(0);
+  // A path remembered on this phone may be gone (a browser forgets picked files on reload);
+  // the uploaded picture stands in for it then.
+  const shown = Object.fromEntries(
+    PICTURE_SLOTS.map((slot) => [
+      slot,
+      pictures[slot] ?? profileText(profile[pictureFieldOfSlot(slot)]),
+    ]),
+  ) as CachedPictures;
+
+  const moveHeight = (centimetres: number) => {
+    const { height, inch } = feetAndInches(centimetres);
+    change('height')(height);
+    change('inch')(inch);
+  };
+  const moveWaist = (value: number) => {
+    setWaist(value);
+    change('waist')(String(value));
+  };
+  const save = () => {
+    if (!passesDetailsChecks(CHECKED_FIELDS, profile, dateOfBirth)) return;
+    void dispatch(saveUserDetails({ userprofile: profile }));
+  };
+
+  return (
+    <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+      <Spinner isVisible={profile.loading === true} />
+      <ProfileHeading
+        picture={memberPictureSource(shown[4])}
+        onChoosePicture={() => void choosePicture(4)}
+        name={profile.name}
+        category={accountType}
+      />
+      <MeasureSlider
+        label="Height"
+        min={100}
+        max={250}
+        onChange={moveHeight}
+        reading={` Height:- ${profileText(profile.height)}'   inches:- ${profileText(profile.inch)}''`}
+      />
+      <MeasureSlider
+        label="Waist"
+        min={0}
+        max={100}
+        onChange={moveWaist}
+        reading={`Waist :${waist}`}
+      />
+      <Input
+        label="Weight"
+        placeHolder="KG"
+        keyboardType="numeric"
+        value={profileText(profile.weight)}
+        onChangeText={change('weight')}
+      />
+      <CheckboxGroup
+        label="Complexion"
+        items={COMPLEXIONS}
+        selectedItems={[0]}
+        onSelect={([chosen]) => change('complexation')(chosen.value)}
+        checkboxGroupContainerStyle={formStyles.section}
+      />
+      <ProfessionalFields values={profile} onChange={change} />
+      <PhotoTiles pictures={shown} onChoose={(slot) => void choosePicture(slot)} />
+      <Button onPress={save}>Save</Button>
+    </ScrollView>
+  );
+}

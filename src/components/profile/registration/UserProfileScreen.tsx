@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+
+import { fetchCategories, saveUserProfile } from '../../../actions';
+import { useAppSelector } from '../../../hooks';
+import { Button, DropDown, DropDownItem, Input, Spinner } from '../../common';
+import { profileText } from '../own/profileText';
+import { DateOfBirthField } from './DateOfBirthField';
+import { formStyles } from './formStyles';
+import { passesFieldChecks } from './formChecks';
+import { LanguagePicker } from './LanguagePicker';
+import { languagesOf, languageText } from './languageChoice';
+import { StateCityFields } from './StateCityFields';
+import { useCurrentAccountType } from './useCurrentAccountType';
+import { useDefaultChoices, useProfileForm } from './useProfileForm';
+
+const CHECKED_FIELDS = ['category', 'language', 'gender', 'selectedstate', 'city', 'mobile'];
+
+const GENDERS = [
+  { label: 'Male', value: 'male' },
+  { label: 'Female', value: 'female' },
+  { label: 'Other', value: 'other' },
+];
+
+const DEFAULTS = { gender: 'male', selectedstate: 'Maharashtra', city: 'Mumbai' };
+const DEFAULTS_WITH_CATEGORY = { ...DEFAULTS, category: 'Director' };
+
+/** The list is a database node: only its text entries are category names. */
+function categoryNames(categories: unknown): string[] {
+  const entries = categories !== null && typeof categories === 'object' ? categories : {};
+  return Object.values(entries).filter((name): name is string => typeof name === 'string');
+}
+
+/** The basic details every member gives, and the category of a member who has none yet. */
+export default function UserProfileScreen() {
+  const { profile, change, dispatch } = useProfileForm();
+  const categories = useAppSelector((state) => categoryNames(state.categories));
+  const statesAndCities = useAppSelector((state) => state.statesandcities);
+  const currentCategory = useCurrentAccountType();
+  // Decided once: picking a category must not take the choice away again.
+  const [offersCategory] = useState(() => profile.category === undefined);
+  const [languages, setLanguages] = useState(() => languagesOf(profile.language));
+
+  useDefaultChoices(profile, offersCategory ? DEFAULTS_WITH_CATEGORY : DEFAULTS, change);
+  useEffect(() => {
+    void dispatch(fetchCategories());
+  }, [dispatch]);
+
+  const chooseLanguages = (chosen: string[]) => {
+    setLanguages(chosen);
+    change('language')(languageText(chosen));
+  };
+  const save = () => {
+    if (!passesFieldChecks(CHECKED_FIELDS, profile)) return;
+    void dispatch(saveUserProfile({ userprofile: profile }, currentCategory));
+  };
+
+  return (
+    <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+      <Spinner isVisible={profile.loading === true} />
+      <Input
+        label="Name"
+        placeHolder="Your Name"
+        value={profileText(profile.name)}
+        onChangeText={change('name')}
+      />
+      <Text style={formStyles.caption}>{profileText(profile.category)}</Text>
+      {offersCategory ? (
+        <DropDown
+          label="Category"
+          selectedValue={profile.category}
+          onValueChange={change('category')}
+        >
+          {categories.map((name) => (
+            <DropDownItem key={name} label={name} value={name} />
+          ))}
+        </DropDown>
+      ) : null}
+      <DateOfBirthField value={profileText(profile.date)} onChange={change('date')} />
+      <DropDown label="Gender" selectedValue={profile.gender} onValueChange={change('gender')}>
+        {GENDERS.map(({ label, value }) => (
+          <DropDownItem key={value} label={label} value={value} />
+        ))}
+      </DropDown>
+      <StateCityFields
+        table={statesAndCities}
+        state={profile.selectedstate}
+        city={profile.city}
+        onStateChange={change('selectedstate')}
+        onCityChange={change('city')}
+      />
+      <Input
+        label="Mobile"
+        placeHolder="Enter Mobile"
+        keyboardType="numeric"
+        value={profileText(profile.mobile)}
+        onChangeText={change('mobile')}
+      />
+      <LanguagePicker chosen={languages} onChange={chooseLanguages} />
+      <Button onPress={save}>Save</Button>
+    </ScrollView>
+  );
+}
