@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import {
   eventually,
   eventuallyMatching,
+  harnessForThisFile,
   newMemberDetails,
   PASSWORD,
   phoneNumberOf,
@@ -12,7 +13,7 @@ import {
   signInThroughUi,
   signUpThroughUi,
   submitTextedCode,
-  harnessForThisFile,
+  uidOf,
   type AppSession,
 } from './support';
 
@@ -25,37 +26,44 @@ async function waitForHome(session: AppSession): Promise<void> {
   await session.button('Menu').waitFor();
 }
 
+/** After a reload: the welcome screen, not the app. */
+async function assertSignedOut(session: AppSession): Promise<void> {
+  await session.reload();
+  await session.button('Sign Up').waitFor();
+  assert.equal(await session.button('Menu').count(), 0);
+}
+
 function storedCurrentAccount(session: AppSession): Promise<string | null> {
   return session.page.evaluate((key) => localStorage.getItem(key), CURRENT_ACCOUNT);
 }
 
 describe('signing up', () => {
-  harness.test(
-    'a new member confirms the texted code and lands on the first profile form',
-    async () => {
-      const session = await harness.newSession();
-      const member = newMemberDetails('new');
-      await requestSignUpCode(session, member);
-      // A second tap while the code is on its way sends no second code.
-      await session
-        .button('Sign Up')
-        .click()
-        .catch(() => undefined);
-      await submitTextedCode(session, harness.backend, member.mobile);
-      await session.sees('Update Profile');
+  harness.test('a new member confirms the texted code and lands on the profile form', async () => {
+    const session = await harness.newSession();
+    const member = newMemberDetails('new');
+    await session.open();
+    await session.tap('Sign Up');
+    // The keyboard's next key walks the form; its done key leaves the last field.
+    await session.field('Email').fill(member.email);
+    for (const typed of [member.mobile, member.password, member.password]) {
+      await session.page.keyboard.press('Enter');
+      await session.page.keyboard.type(typed);
+    }
+    await session.page.keyboard.press('Enter');
+    assert.equal(await session.field('Re-enter Password').inputValue(), member.password);
+    // The second tap lands while the code is on its way and sends no second one.
+    await session.button('Sign Up').dblclick();
+    await submitTextedCode(session, harness.backend, member.mobile);
+    await session.sees('Update Profile');
 
-      const members = await harness.backend.read<Record<string, unknown>>('users');
-      const [uid, record] = Object.entries(members ?? {}).find(
-        ([, value]) => (value as { email: string }).email === member.email,
-      )!;
-      assert.deepEqual(record, { email: member.email, uid });
-      const codes = await harness.backend.verificationCodes(phoneNumberOf(member.mobile));
-      assert.equal(codes.length, 1);
-    },
-  );
+    const uid = await eventually(() => uidOf(harness.backend, member.email));
+    assert.deepEqual(await harness.backend.read(`users/${uid}`), { email: member.email, uid });
+    const codes = await harness.backend.verificationCodes(phoneNumberOf(member.mobile));
+    assert.equal(codes.length, 1);
+  });
 
   harness.test(
-    'a member who leaves half-way through registering lands on Home next time',
+    'a member who stops half-way through registering lands on Home next time',
     async () => {
       const session = await harness.newSession();
       await signUpThroughUi(session, harness.backend);
@@ -72,12 +80,10 @@ describe('signing up', () => {
     const code = await eventually(() =>
       harness.backend.verificationCode(phoneNumberOf(member.mobile)),
     );
-    const wrong = code === '000000' ? '111111' : '000000';
 
-    await session.typeInto('Code ... ', wrong);
+    await session.typeInto('Code ... ', code === '000000' ? '111111' : '000000');
     await session.tap('Submit');
-    const status = session.page.getByText(/^Code Confirm Error: ./);
-    await status.waitFor();
+    await session.page.getByText(/^Code Confirm Error: ./).waitFor();
 
     await session.typeInto('Code ... ', code);
     await session.tap('Submit');
@@ -101,9 +107,21 @@ describe('signing up', () => {
       uid: holder.uid,
     });
     // The number's half-made account is not left signed in.
-    await session.reload();
-    await session.button('Sign Up').waitFor();
-    assert.equal(await session.button('Menu').count(), 0);
+    await assertSignedOut(session);
+  });
+
+  harness.test('an address with an account but no member record stays on code entry', async () => {
+    const member = newMemberDetails('recordless');
+    await harness.backend.createAccount(member.email, PASSWORD);
+    const session = await harness.newSession();
+    await requestSignUpCode(session, member);
+    await submitTextedCode(session, harness.backend, member.mobile);
+
+    await session.sees('Code Confirmed!');
+    await session.button('Submit').waitFor();
+    assert.ok(await session.hasNoAlert());
+    assert.equal(await uidOf(harness.backend, member.email), undefined);
+    await assertSignedOut(session);
   });
 
   harness.test('each form check shows its message and sends no code', async () => {
@@ -111,12 +129,16 @@ describe('signing up', () => {
     const member = newMemberDetails('checks');
     await session.open();
     await session.tap('Sign Up');
+    // Each row fixes the field that the row before it failed on.
     const cases: [field: string, typed: string, message: RegExp][] = [
       ['Email', 'no-at-sign.example.com', /Please enter a valid email address/],
+      ['Email', 'no-dot@example', /Please enter a valid email address/],
+      ['Email', '   ', /Email can't be blank/],
       ['Email', member.email, /Password can't be blank/],
       ['Password', '      ', /Password can't be blank/],
       ['Password', '12345', /must be at least 6 characters/],
       ['Password', member.password, /Confirm password is not equal to password/],
+      ['Re-enter Password', member.password.toUpperCase(), /not equal to password/],
       ['Re-enter Password', member.password, /Mobile can't be blank/],
       ['Mobile', member.mobile.slice(1), /Enter Valid Phone Number/],
     ];
@@ -128,7 +150,25 @@ describe('signing up', () => {
       assert.match(shown.message, message);
     }
     assert.deepEqual(await harness.backend.verificationCodes(phoneNumberOf(member.mobile)), []);
-    assert.equal(await session.button('Cancel').count(), 1);
+    await session.tap('Cancel');
+    await session.button('Login').waitFor();
+  });
+
+  harness.test('a number typed with its country code is refused without a message', async () => {
+    const session = await harness.newSession();
+    const member = newMemberDetails('country-code');
+    const typed = `91${member.mobile}`;
+    const refusal = session.page.waitForResponse(/accounts:sendVerificationCode/);
+    await requestSignUpCode(session, { ...member, mobile: typed });
+    assert.equal((await refusal).status(), 400);
+
+    await session.button('Cancel').waitFor();
+    assert.ok(await session.hasNoAlert());
+    assert.deepEqual(await harness.backend.verificationCodes(phoneNumberOf(typed)), []);
+    // The form is still usable: with the number corrected, the code is sent.
+    await session.type('Mobile', member.mobile);
+    await session.tap('Sign Up');
+    await session.sees('Code has been sent!');
   });
 });
 
@@ -164,6 +204,7 @@ describe('signing in and out', () => {
       ['', PASSWORD, /Email can't be blank/],
       ['   ', PASSWORD, /Email can't be blank/],
       ['someone@example.com', '12345', /must be at least 6 characters/],
+      ['someone@example.com', '       ', /Password can't be blank/],
     ];
     for (const [email, password, message] of cases) {
       await session.type('Email', email);
@@ -172,24 +213,21 @@ describe('signing in and out', () => {
       const shown = await session.answerAlert();
       assert.equal(shown.title, 'Error');
       assert.match(shown.message, message);
+      // Nothing was sent, so the typed password is still there.
+      assert.equal(await session.field('Password').inputValue(), password);
     }
   });
 
   harness.test(
-    'a signed-in member who reloads lands on Home with the current account kept',
+    'a signed-in member who reloads lands on Home, the current account kept',
     async () => {
       const member = await seedMember(harness.backend, 'reload');
       const session = await harness.newSession();
-      await session.page.addInitScript(
-        ([key, account]) => {
-          if (sessionStorage.getItem('seeded') === null) {
-            localStorage.setItem(key, account);
-            sessionStorage.setItem('seeded', 'yes');
-          }
-        },
+      await session.open();
+      await session.page.evaluate(
+        ([key, account]) => localStorage.setItem(key, account),
         [CURRENT_ACCOUNT, AN_ACCOUNT],
       );
-      await session.open();
       await session.tap('Login');
       // Opening the sign-in page leaves no account current.
       await eventuallyMatching(
@@ -218,14 +256,12 @@ describe('signing in and out', () => {
     await signInThroughUi(session, member.email, member.password);
     await waitForHome(session);
     await session.tap('Menu');
-    await session.page.getByText('Logout', { exact: true }).click();
+    await session.text('Logout').click();
 
     await session.button('Login').waitFor();
     await session.button('Sign Up').waitFor();
     assert.equal(await harness.backend.read(`users/${member.uid}/fcmtoken`), '');
-    await session.reload();
-    await session.button('Login').waitFor();
-    assert.equal(await session.button('Menu').count(), 0);
+    await assertSignedOut(session);
   });
 
   harness.test('signing out while the connection is down completes once it is back', async () => {
@@ -235,7 +271,7 @@ describe('signing in and out', () => {
     await waitForHome(session);
     await session.tap('Menu');
     await session.context.setOffline(true);
-    await session.page.getByText('Logout', { exact: true }).click();
+    await session.text('Logout').click();
     await session.sees('This is logout Screen');
 
     // Back online the member is signed out already, so the database refuses the write.
@@ -243,6 +279,7 @@ describe('signing in and out', () => {
     await session.button('Login').waitFor();
     await session.button('Sign Up').waitFor();
     assert.equal(await harness.backend.read(`users/${member.uid}/fcmtoken`), 'device-token');
+    await assertSignedOut(session);
   });
 });
 
@@ -259,23 +296,31 @@ describe('password recovery', () => {
       title: 'Error',
       message: 'Email id can not be empty',
     });
-    await session.type('Email', newMemberDetails('stranger').email);
-    await session.tap('Send Passcode');
-    assert.deepEqual(await session.answerAlert(), { title: 'Error', message: 'Invalid Email id' });
+    for (const address of [newMemberDetails('stranger').email, '   ']) {
+      await session.type('Email', address);
+      await session.tap('Send Passcode');
+      assert.deepEqual(await session.answerAlert(), {
+        title: 'Error',
+        message: 'Invalid Email id',
+      });
+      assert.equal(await session.field('Email').inputValue(), address);
+    }
 
     await session.type('Email', member.email);
-    await session.tap('Send Passcode');
+    // The second tap lands while the first request is under way and sends no second e-mail.
+    await session.button('Send Passcode').dblclick();
     assert.deepEqual(await session.answerAlert('OK'), {
       title: 'Password Reset',
       message: 'Link sent to your mail id, please check and reset your Password',
     });
-    await session.button('Forgot Password?').waitFor();
+    assert.ok(await session.hasNoAlert());
     await session.tap('Forgot Password?');
     assert.equal(await session.field('Email').inputValue(), '');
 
-    const link = await eventually(() => harness.backend.resetLink(member.email));
+    const links = await harness.backend.resetLinks(member.email);
+    assert.equal(links.length, 1);
     const mail = await session.context.newPage();
-    await mail.goto(link);
+    await mail.goto(links[0]);
     await mail.getByLabel('New password').fill('brand-new-secret');
     await mail.getByRole('button', { name: 'Save' }).click();
     await mail.getByText('Password changed').waitFor();

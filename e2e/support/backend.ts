@@ -41,10 +41,10 @@ export class Backend {
     return (await this.verificationCodes(phoneNumber)).at(-1);
   }
 
-  /** The link of the newest password-reset e-mail to `email`, if any. */
-  async resetLink(email: string): Promise<string | undefined> {
+  /** The links of the password-reset e-mails sent to `email`, oldest first. */
+  async resetLinks(email: string): Promise<string[]> {
     const { oobCodes } = await this.emulatorCodes<{ oobCodes: ResetCode[] }>('oobCodes');
-    return oobCodes.filter((code) => code.email === email).at(-1)?.oobLink;
+    return oobCodes.filter((code) => code.email === email).map((code) => code.oobLink);
   }
 
   /** An e-mail and password account, as another phone would have made it; its uid. */

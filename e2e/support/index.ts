@@ -11,6 +11,7 @@ export {
   signInThroughUi,
   signUpThroughUi,
   submitTextedCode,
+  uidOf,
   type MemberDetails,
   type SignedUpMember,
 } from './members';

@@ -83,7 +83,8 @@ export async function signInThroughUi(session: AppSession, email: string, passwo
   await session.button('Forgot Password?').waitFor({ state: 'detached' });
 }
 
-async function uidOf(backend: Backend, email: string): Promise<string | undefined> {
+/** The uid of the member record that holds `email`, if there is one. */
+export async function uidOf(backend: Backend, email: string): Promise<string | undefined> {
   const members = (await backend.read<Record<string, { email?: string }>>('users')) ?? {};
   return Object.entries(members).find(([, member]) => member.email === email)?.[0];
 }

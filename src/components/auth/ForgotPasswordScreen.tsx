@@ -30,7 +30,6 @@ export default function ForgotPasswordScreen() {
           <Input
             label="Email"
             placeHolder="name@example.com"
-            keyboardType="email-address"
             value={email}
             onChangeText={(text) => dispatch(enterEmail(text))}
           />

@@ -29,7 +29,6 @@ export function SignUpForm({ onSignUp, onCancel }: Props) {
       <Input
         label="Email"
         placeHolder="Enter Email"
-        keyboardType="email-address"
         returnKeyType="next"
         onSubmitEditing={() => mobileField.current?.focus()}
         {...text('email')}
