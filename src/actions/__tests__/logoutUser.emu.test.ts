@@ -1,10 +1,9 @@
 import { memberPath } from '../../model';
-import { USER_PROFILE_DATA } from '../../reducers/typeCatalogue';
 import { currentUid } from '../../services/auth';
 import { update } from '../../services/database';
 import { closeAll, signUpMember } from '../../services/__tests__/members';
 import { createAppStore } from '../../store';
-import { logoutUser } from '..';
+import { logoutUser, userProfile } from '..';
 import { ownerRead, recordNavigation } from './signInSupport';
 
 afterAll(() => closeAll());
@@ -14,7 +13,7 @@ describe('logoutUser', () => {
     const uid = await signUpMember('logout');
     await update(memberPath(uid), { uid, email: 'x@example.com', fcmtoken: 'device-token' });
     const store = createAppStore();
-    store.dispatch({ type: USER_PROFILE_DATA, payload: { prop: 'category', value: 'Actor' } });
+    store.dispatch(userProfile({ prop: 'category', value: 'Actor' }));
     const routes = recordNavigation();
 
     await store.dispatch(logoutUser());

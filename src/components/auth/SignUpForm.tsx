@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
-import { USER_PROFILE_DATA } from '../../reducers/typeCatalogue';
+import { userProfile } from '../../actions/userCreators';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { Button, Input } from '../common';
 
@@ -20,8 +20,7 @@ export function SignUpForm({ onSignUp, onCancel }: Props) {
 
   const text = (prop: string) => ({
     value: typeof profile[prop] === 'string' ? profile[prop] : '',
-    onChangeText: (value: string) =>
-      dispatch({ type: USER_PROFILE_DATA, payload: { prop, value } }),
+    onChangeText: (value: string) => dispatch(userProfile({ prop, value })),
   });
 
   return (
