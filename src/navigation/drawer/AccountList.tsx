@@ -17,18 +17,27 @@ type Props = {
 export function AccountList({ accounts, name, picture, onChoose, onCreate }: Props) {
   return (
     <View>
-      {accounts.map((account) => (
-        <Pressable
-          key={account.key}
-          accessibilityRole="button"
-          onPress={() => onChoose(account)}
-          style={styles.row}
-        >
-          <MemberPicture address={picture} />
-          <Text style={styles.caption}>{` ${name} -${account.type}`}</Text>
-        </Pressable>
-      ))}
-      <Pressable accessibilityRole="button" onPress={onCreate} style={styles.row}>
+      {accounts.map((account) => {
+        const caption = ` ${name} -${account.type}`;
+        return (
+          <Pressable
+            key={account.key}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+            onPress={() => onChoose(account)}
+            style={styles.row}
+          >
+            <MemberPicture address={picture} />
+            <Text style={styles.caption}>{caption}</Text>
+          </Pressable>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Creat New Account"
+        onPress={onCreate}
+        style={styles.row}
+      >
         <FontAwesome name="plus" size={25} color={colors.caption} style={styles.plus} />
         <Text style={styles.caption}>Creat New Account</Text>
       </Pressable>
