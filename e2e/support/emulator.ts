@@ -38,6 +38,7 @@ export async function startEmulator(): Promise<RunningEmulator> {
   );
   try {
     const origin = await originFromFirstLine(child);
+    reportEarlyExit(child);
     return { origin, stop: () => stop(child, dataDir) };
   } catch (error) {
     await stop(child, dataDir);
@@ -45,7 +46,23 @@ export async function startEmulator(): Promise<RunningEmulator> {
   }
 }
 
+/** A crashed emulator shows in the tests only as refused connections; say why it went. */
+function reportEarlyExit(child: ChildProcess): void {
+  let stderr = '';
+  child.stderr?.on('data', (chunk) => {
+    stderr += chunk;
+  });
+  const onExit = (code: number | null, signal: NodeJS.Signals | null) => {
+    console.error(`The emulator stopped early (code ${code}, signal ${signal}):\n${stderr}`);
+  };
+  child.once('exit', onExit);
+  stopping.set(child, () => child.off('exit', onExit));
+}
+
+const stopping = new WeakMap<ChildProcess, () => void>();
+
 async function stop(child: ChildProcess, dataDir: string): Promise<void> {
+  stopping.get(child)?.();
   if (child.exitCode === null && child.signalCode === null) {
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');
