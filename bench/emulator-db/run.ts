@@ -11,24 +11,24 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { equalTo, get, onValue, orderByChild, query, ref, set } from 'firebase/database';
+import { resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import { equalTo, get, orderByChild, query, ref } from 'firebase/database';
 
 import {
   startEmulatorProcess,
   type EmulatorProcess,
 } from '../../emulator/test/database-support-process';
-import { rest, sdkClient, signedToken, type SdkClient } from '../../emulator/test/database-support';
+import { OWNER_TOKEN } from '../../emulator/src/tokens';
+import { sdkClient } from '../../emulator/test/database-support';
 import { freshDataDir } from '../../emulator/test/support';
+import type { ClientSetup, StreamOrder, StreamResult } from './client-worker';
 
 const CLIENTS = 10;
 const LISTENERS_PER_CLIENT = 100;
 const RECORDS = 100_000;
 const NAMESPACE = 'bench';
-
-interface Sample {
-  writer: number;
-  sentAt: number;
-}
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -39,70 +39,35 @@ function format(ms: number): string {
   return `${ms.toFixed(2)} ms`;
 }
 
-/** Opens the clients and their listeners; every listener records write→delivery times. */
-async function openClients(emulator: EmulatorProcess, latencies: number[]): Promise<SdkClient[]> {
-  const clients: SdkClient[] = [];
-  for (let c = 0; c < CLIENTS; c++) {
-    const client = sdkClient(emulator, NAMESPACE, signedToken(emulator, `bench-${c}`));
-    const ready: Promise<void>[] = [];
-    for (let k = 0; k < LISTENERS_PER_CLIENT; k++) {
-      ready.push(
-        new Promise((resolve) => {
-          onValue(ref(client.db, `fanout/k${k}`), (snapshot) => {
-            resolve();
-            const sample = snapshot.val() as Sample | null;
-            if (sample && sample.writer !== c) latencies.push(performance.now() - sample.sentAt);
-          });
-        }),
-      );
-    }
-    await Promise.all(ready);
-    clients.push(client);
-  }
-  return clients;
+interface BenchClient {
+  worker: Worker;
+  next(): Promise<unknown>;
 }
 
-/**
- * Each client keeps `inFlight` writes outstanding (or paces them to `perSecond` in total) for
- * `seconds`; resolves the number acknowledged per second.
- */
-async function stream(
-  clients: SdkClient[],
-  seconds: number,
-  options: { inFlight: number } | { perSecond: number },
-): Promise<number> {
-  let acked = 0;
-  let running = true;
-  const started = performance.now();
-  const writeOnce = (c: number): Promise<void> => {
-    const key = `k${Math.floor(Math.random() * LISTENERS_PER_CLIENT)}`;
-    const sample: Sample = { writer: c, sentAt: performance.now() };
-    return set(ref(clients[c].db, `fanout/${key}`), sample).then(() => {
-      acked += 1;
-    });
+function startClient(setup: ClientSetup): BenchClient {
+  // Worker threads do not inherit tsx's loader, so each one registers it first.
+  const entry = JSON.stringify(resolve(__dirname, 'client-worker.ts'));
+  const worker = new Worker(`require('tsx/cjs'); require(${entry});`, {
+    eval: true,
+    workerData: setup,
+  });
+  const waiting: ((message: unknown) => void)[] = [];
+  worker.on('message', (message) => waiting.shift()?.(message));
+  worker.on('error', (error) => {
+    console.error(error);
+    process.exit(1);
+  });
+  return { worker, next: () => new Promise((done) => waiting.push(done)) };
+}
+
+async function stream(clients: BenchClient[], order: StreamOrder): Promise<StreamResult> {
+  const results = clients.map((client) => client.next() as Promise<StreamResult>);
+  for (const client of clients) client.worker.postMessage({ stream: order });
+  const all = await Promise.all(results);
+  return {
+    acked: all.reduce((sum, result) => sum + result.acked, 0),
+    latencies: all.flatMap((result) => result.latencies),
   };
-  if ('inFlight' in options) {
-    const loop = async (c: number): Promise<void> => {
-      while (running) await writeOnce(c);
-    };
-    const loops = clients.flatMap((_, c) =>
-      Array.from({ length: options.inFlight }, () => loop(c)),
-    );
-    await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-    running = false;
-    await Promise.all(loops);
-  } else {
-    const pending: Promise<void>[] = [];
-    const interval = 1000 / options.perSecond;
-    for (let i = 0; performance.now() - started < seconds * 1000; i++) {
-      const due = started + i * interval;
-      const wait = due - performance.now();
-      if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
-      pending.push(writeOnce(i % clients.length));
-    }
-    await Promise.all(pending);
-  }
-  return acked / ((performance.now() - started) / 1000);
 }
 
 function memberRecord(i: number): Record<string, unknown> {
@@ -143,44 +108,66 @@ function residentMemoryMb(pid: number): number {
   return kb / 1024;
 }
 
-async function fanout(emulator: EmulatorProcess): Promise<void> {
-  const latencies: number[] = [];
-  const clients = await openClients(emulator, latencies);
-  console.log(
-    `fan-out: ${CLIENTS} clients × ${LISTENERS_PER_CLIENT} listeners on distinct children`,
+async function fanout(emulator: EmulatorProcess, dataDir: string): Promise<void> {
+  const clients = Array.from({ length: CLIENTS }, (_, index) =>
+    startClient({
+      port: emulator.port,
+      origin: emulator.origin,
+      dataDir,
+      namespace: NAMESPACE,
+      index,
+      listeners: LISTENERS_PER_CLIENT,
+    }),
   );
-  const report = (label: string, perSecond: number): void => {
-    const sorted = latencies.splice(0).sort((a, b) => a - b);
+  await Promise.all(clients.map((client) => client.next()));
+  console.log(
+    `fan-out: ${CLIENTS} clients (one thread each) × ${LISTENERS_PER_CLIENT} listeners on distinct children`,
+  );
+  const run = async (label: string, order: StreamOrder): Promise<void> => {
+    const { acked, latencies } = await stream(clients, order);
+    const sorted = latencies.sort((a, b) => a - b);
     console.log(
-      `  ${label}: ${Math.round(perSecond)} acknowledged writes/s; write→other clients' listener ` +
-        `median ${format(percentile(sorted, 50))}, p99 ${format(percentile(sorted, 99))} ` +
+      `  ${label}: ${Math.round(acked / order.seconds)} acknowledged writes/s; write→other clients' ` +
+        `listeners median ${format(percentile(sorted, 50))}, p99 ${format(percentile(sorted, 99))} ` +
         `(${sorted.length} deliveries)`,
     );
   };
-  await stream(clients, 1, { inFlight: 20 });
-  latencies.length = 0;
-  report('flat out', await stream(clients, 5, { inFlight: 20 }));
-  report('steady 1,000/s', await stream(clients, 5, { perSecond: 1000 }));
-  for (const client of clients) await client.close();
+  await stream(clients, { seconds: 1, inFlight: 20 });
+  await run('flat out', { seconds: 5, inFlight: 20 });
+  await run('steady 5,000/s', { seconds: 5, perSecond: 5000 / CLIENTS });
+  for (const client of clients) client.worker.postMessage({ close: true });
 }
 
 async function size(emulator: EmulatorProcess): Promise<void> {
-  const before = residentMemoryMb(emulator.child.pid!);
   const chunk = 10_000;
-  const started = performance.now();
+  // The request bodies are made first: the figure is the emulator's, not this script's.
+  const bodies: string[] = [];
   for (let from = 0; from < RECORDS; from += chunk) {
     const users: Record<string, unknown> = {};
-    for (let i = from; i < from + chunk; i++)
-      users[`uid${String(i).padStart(8, '0')}xxxxxxxxxxxxxxxx`] = memberRecord(i);
-    const { status } = await rest(emulator, NAMESPACE, 'PATCH', 'users', users);
-    if (status !== 200) throw new Error(`loading members failed with ${status}`);
+    for (let i = from; i < from + chunk; i++) {
+      const record = memberRecord(i);
+      users[record.uid as string] = record;
+    }
+    bodies.push(JSON.stringify(users));
+  }
+  const before = residentMemoryMb(emulator.child.pid!);
+  const started = performance.now();
+  for (const body of bodies) {
+    const response = await fetch(`${emulator.origin}/users.json?ns=${NAMESPACE}`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${OWNER_TOKEN}` },
+      body,
+    });
+    if (response.status !== 200) throw new Error(`loading members failed with ${response.status}`);
+    await response.arrayBuffer();
   }
   const loadMs = performance.now() - started;
   const bytes = JSON.stringify(memberRecord(1)).length;
-  console.log(`size: ${RECORDS} member records of ~${bytes} bytes`);
+  console.log(`size: ${RECORDS} member records of ~${bytes} bytes, in PATCHes of ${chunk}`);
   console.log(`  loaded over REST in ${format(loadMs)}`);
   console.log(
-    `  emulator resident memory ${before.toFixed(0)} MB before, ${residentMemoryMb(emulator.child.pid!).toFixed(0)} MB after`,
+    `  emulator resident memory ${before.toFixed(0)} MB before, ` +
+      `${residentMemoryMb(emulator.child.pid!).toFixed(0)} MB after`,
   );
   const client = sdkClient(emulator, NAMESPACE);
   const queryStarted = performance.now();
@@ -188,7 +175,8 @@ async function size(emulator: EmulatorProcess): Promise<void> {
     query(ref(client.db, 'users'), orderByChild('email'), equalTo('member77777@example.com')),
   );
   console.log(
-    `  orderByChild('email').equalTo(...) over them: ${format(performance.now() - queryStarted)} (${found.size} found)`,
+    `  orderByChild('email').equalTo(...) over them: ${format(performance.now() - queryStarted)} ` +
+      `(${found.size} found)`,
   );
   await client.close();
 }
@@ -197,7 +185,7 @@ async function main(): Promise<void> {
   const dataDir = freshDataDir();
   const emulator = await startEmulatorProcess(dataDir);
   try {
-    await fanout(emulator);
+    await fanout(emulator, dataDir);
     await size(emulator);
   } finally {
     await emulator.stop('SIGTERM');

@@ -23,6 +23,7 @@ export class CommitQueue {
   private open = emptyBatch();
   private readonly sealed: Batch[] = [];
   private sealScheduled = false;
+  private sealedCount = 0;
   private writing = false;
   private idleWaiters: (() => void)[] = [];
   private idleCompaction: NodeJS.Timeout | null = null;
@@ -41,6 +42,11 @@ export class CommitQueue {
   /** Runs `task` once everything recorded so far is on disk and earlier tasks have run. */
   then(task: () => void): void {
     this.current().tasks.push(task);
+  }
+
+  /** Names the batch that `then` adds to now; it changes when that batch is sealed. */
+  openBatch(): number {
+    return this.sealedCount;
   }
 
   /** Resolves when every batch so far has been written and its tasks have run. */
@@ -76,6 +82,7 @@ export class CommitQueue {
     this.sealScheduled = false;
     this.sealed.push(this.open);
     this.open = emptyBatch();
+    this.sealedCount += 1;
     this.pump();
   }
 

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { Duplex } from 'node:stream';
+
 import type { WebSocket, RawData } from 'ws';
 
 import type { TokenSigner } from '../tokens';
@@ -45,9 +47,13 @@ export class Connection implements Subscriber {
   private readonly taggedListens = new Map<number, Listen>();
   private readonly onDisconnect = new DisconnectQueue();
   private pendingFrames: { count: number; parts: string[]; chars: number } | null = null;
+  private outgoing: string[] | null = null;
+  private outgoingBatch = -1;
 
   constructor(
     private readonly socket: WebSocket,
+    /** The TCP stream under `socket`. */
+    private readonly stream: Duplex,
     private readonly namespace: string,
     private readonly database: Database,
     private readonly tokens: TokenSigner,
@@ -77,10 +83,26 @@ export class Connection implements Subscriber {
     this.database.apply(this.namespace, [], ops);
   }
 
+  /**
+   * Queues a frame behind the writes made so far. The frames of one batch go out together with
+   * the socket corked, in one system call rather than one each.
+   */
   send(frame: string): void {
-    this.database.commits.then(() => {
-      if (this.socket.readyState === this.socket.OPEN) this.socket.send(frame);
-    });
+    const commits = this.database.commits;
+    if (this.outgoing === null || this.outgoingBatch !== commits.openBatch()) {
+      const frames: string[] = [];
+      this.outgoing = frames;
+      this.outgoingBatch = commits.openBatch();
+      commits.then(() => this.transmit(frames));
+    }
+    this.outgoing.push(frame);
+  }
+
+  private transmit(frames: string[]): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.stream.cork();
+    for (const frame of frames) this.socket.send(frame);
+    this.stream.uncork();
   }
 
   private close(code: number, reason: string): void {

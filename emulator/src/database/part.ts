@@ -46,6 +46,7 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
       sockets.handleUpgrade(req, socket, head, (ws) => {
         const connection = new Connection(
           ws,
+          socket,
           namespace,
           database,
           context.tokens,
