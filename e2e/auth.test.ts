@@ -124,6 +124,23 @@ describe('signing up', () => {
     await assertSignedOut(session);
   });
 
+  harness.test('a number another member verified does not sign in as that member', async () => {
+    const first = await signUpThroughUi(await harness.newSession(), harness.backend);
+    const session = await harness.newSession();
+    const member = { ...newMemberDetails('same-number'), mobile: first.mobile };
+    await requestSignUpCode(session, member);
+    await submitTextedCode(session, harness.backend, member.mobile);
+
+    await session.sees('Code Confirmed!');
+    await session.button('Submit').waitFor();
+    assert.equal(await uidOf(harness.backend, member.email), undefined);
+    assert.deepEqual(await harness.backend.read(`users/${first.uid}`), {
+      email: first.email,
+      uid: first.uid,
+    });
+    await assertSignedOut(session);
+  });
+
   harness.test('each form check shows its message and sends no code', async () => {
     const session = await harness.newSession();
     const member = newMemberDetails('checks');

@@ -37,7 +37,7 @@ export const passwordChanged = (text: string): AppAction<string> => ({
 });
 
 /** Only a wrong password is told apart; every other refusal reads as an unknown address. */
-export function signInRefusalText({ code }: AuthError): string {
+function signInRefusalText({ code }: AuthError): string {
   return code === 'auth/wrong-password' ? WRONG_PASSWORD : UNKNOWN_ADDRESS;
 }
 
