@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  eventually,
   eventuallyMatching,
   harnessForThisFile,
   seedMember,
@@ -31,14 +32,45 @@ function seedActorWithDirectorAccount() {
   });
 }
 
-function currentAccount(session: AppSession): Promise<string | null> {
-  return session.page.evaluate((key) => localStorage.getItem(key), CURRENT_ACCOUNT);
+function stored(session: AppSession, key: string): Promise<string | null> {
+  return session.page.evaluate((name) => localStorage.getItem(name), key);
 }
+
+const currentAccount = (session: AppSession) => stored(session, CURRENT_ACCOUNT);
 
 /** The stored text other screens parse: the account's fields in this order, then its key. */
 const CURRENT_DIRECTOR = JSON.stringify({ ...DIRECTOR, key: '-A2' });
 
-const searchTab = (session: AppSession) => session.page.getByRole('tab', { name: /Search$/ });
+const tab = (session: AppSession, title: string) =>
+  session.page.getByRole('tab', { name: new RegExp(`${title}$`) });
+const searchTab = (session: AppSession) => tab(session, 'Search');
+
+/** A one-pixel picture, as a member would pick one. */
+const PICTURE = {
+  name: 'me.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+async function pick(session: AppSession, tile: string): Promise<void> {
+  const chooser = session.page.waitForEvent('filechooser');
+  await session.field(tile).locator('img').click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+/** The address of the picture drawn in `region`. */
+function pictureIn(session: AppSession, region: string): Promise<string> {
+  return session
+    .field(region)
+    .locator('img')
+    .evaluate((image) => (image as HTMLImageElement).src);
+}
+
+const storedField = (uid: string, field: string) =>
+  harness.backend.read<string>(`users/${uid}/${field}`);
 
 /** Taps the dimmed page beside the open drawer. */
 async function closeDrawer(session: AppSession): Promise<void> {
@@ -103,4 +135,51 @@ describe('the accounts in the drawer', () => {
       assert.equal(await currentAccount(session), CURRENT_DIRECTOR);
     },
   );
+});
+
+describe('the Profile tab', () => {
+  harness.test(
+    'without a current account shows the actor view, whose pictures change in place',
+    async () => {
+      const session = await harness.newSession();
+      const member = await seedActorWithDirectorAccount();
+      await signInThroughUi(session, member.email, member.password);
+      await tab(session, 'Profile').click();
+      await session.sees('Age: -');
+      await session.sees('Name : Ravi');
+
+      await pick(session, 'Photo 2');
+      const address = await eventually(() => storedField(member.uid, 'pic1'));
+      assert.match(address, /^http/);
+      // The tile shows the picture as picked on this phone, remembered under its slot.
+      const shown = await pictureIn(session, 'Photo 2');
+      assert.equal(await stored(session, `${member.uid}_1`), shown);
+      assert.equal(await storedField(member.uid, 'ProfilePic'), null);
+
+      await session.tap('pencil');
+      await session.sees('Update Profile');
+    },
+  );
+
+  harness.test('after choosing a Director account shows the producer view', async () => {
+    const session = await harness.newSession();
+    const member = await seedActorWithDirectorAccount();
+    await signInThroughUi(session, member.email, member.password);
+    await showAccountsInDrawer(session);
+    await session.tap('Ravi -Director');
+    await closeDrawer(session);
+    await searchTab(session).waitFor();
+
+    await tab(session, 'Profile').click();
+    await session.sees('Category: Actor(Male)');
+    assert.equal(await session.text('Age: -').count(), 0);
+
+    await pick(session, 'Profile picture');
+    const address = await eventually(() => storedField(member.uid, 'ProfilePic'));
+    // This view draws the stored picture, once the upload has put its address in place.
+    await eventuallyMatching(
+      () => pictureIn(session, 'Profile picture'),
+      (src) => src === address,
+    );
+  });
 });
