@@ -1,0 +1,323 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  eventually,
+  eventuallyMatching,
+  harnessForThisFile,
+  seedMember,
+  signInThroughUi,
+  signUpThroughUi,
+  type AppSession,
+} from './support';
+
+const harness = harnessForThisFile();
+
+const CURRENT_ACCOUNT = 'currentCateogry';
+/** A one-pixel picture, as a member would pick one. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface StoredMember {
+  [field: string]: unknown;
+  accounts?: Record<string, { type: string; createDate: string }>;
+}
+
+const recordOf = async (uid: string) =>
+  (await harness.backend.read<StoredMember>(`users/${uid}`)) ?? {};
+
+function stored(session: AppSession, key: string): Promise<string | null> {
+  return session.page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+async function choose(session: AppSession, dropDown: string, entry: string): Promise<void> {
+  await session.field(dropDown).click();
+  // The list's entries are told apart from the text of the choice shown above them.
+  await session.page.getByTestId(entry).click();
+}
+
+/** The member's date of birth the given number of years back from today, as the input takes it. */
+function yearsBack(years: number): string {
+  const date = new Date();
+  date.setFullYear(date.getFullYear() - years);
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+interface BasicDetails {
+  category: string;
+  state: string;
+  city: string;
+  birthDate: string;
+}
+
+async function fillBasicDetails(session: AppSession, details: BasicDetails): Promise<void> {
+  await session.type('Name', 'Asha Rao');
+  await choose(session, 'Category', details.category);
+  await session.field('Date of Birth').fill(details.birthDate);
+  await choose(session, 'State', details.state);
+  await choose(session, 'City', details.city);
+}
+
+/** Drags a slider's thumb from its left end by `pixels`. */
+async function slide(session: AppSession, label: string, pixels: number): Promise<void> {
+  const slider = session.field(`${label} slider`);
+  await slider.scrollIntoViewIfNeeded();
+  const box = await slider.boundingBox();
+  assert.ok(box, `${label} slider is on screen`);
+  const y = box.y + box.height / 2;
+  await session.page.mouse.move(box.x + 2, y);
+  await session.page.mouse.down();
+  await session.page.mouse.move(box.x + 2 + pixels, y, { steps: 10 });
+  await session.page.mouse.up();
+}
+
+async function pick(
+  session: AppSession,
+  tile: string,
+  file = { name: 'me.png', mimeType: 'image/png', buffer: PICTURE },
+): Promise<void> {
+  const chooser = session.page.waitForEvent('filechooser');
+  await session.field(tile).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The addresses of the pictures drawn in `region`. */
+function picturesIn(session: AppSession, region: string): Promise<string[]> {
+  return session
+    .field(region)
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+}
+
+const waitForHome = (session: AppSession) => session.button('Menu').waitFor();
+
+describe('registering', () => {
+  harness.test(
+    'a new actor gives the basics, measurements and pictures and lands on Home',
+    async () => {
+      const session = await harness.newSession();
+      const { uid } = await signUpThroughUi(session, harness.backend);
+
+      await fillBasicDetails(session, {
+        category: 'Actor(Male)',
+        state: 'Goa',
+        city: 'Panaji*',
+        birthDate: '1995-03-07',
+      });
+      await session.tap('Language');
+      await session.page.getByRole('checkbox', { name: 'Marathi' }).click();
+      await session.tap('Done');
+      await session.tap('Save');
+      assert.deepEqual(await session.answerAlert(), { title: 'Updated Successfull', message: '' });
+      await session.field('Height slider').waitFor();
+
+      const [account, ...others] = Object.values((await recordOf(uid)).accounts ?? {});
+      assert.deepEqual(others, []);
+      assert.equal(account.type, 'Actor(Male)');
+      assert.equal(await stored(session, CURRENT_ACCOUNT), JSON.stringify(account));
+
+      // Back on the basics, a second save adds no account and announces nothing.
+      await session.page.getByRole('link', { name: 'Update Profile, back' }).click();
+      await session.tap('Save');
+      await session.field('Height slider').waitFor();
+      assert.ok(await session.hasNoAlert());
+      assert.equal(Object.keys((await recordOf(uid)).accounts ?? {}).length, 1);
+
+      await slide(session, 'Height', 120);
+      await slide(session, 'Waist', 80);
+      const heightLine = await session.page.getByText(/Height:- /).textContent();
+      const waistLine = await session.page.getByText(/^Waist :/).textContent();
+      const [, feet, inches] = /Height:- (\d+)'   inches:- (\d+)''/.exec(heightLine ?? '') ?? [];
+      const waist = waistLine?.replace('Waist :', '');
+      assert.ok(feet && inches && waist !== '0', `moved to ${heightLine} and ${waistLine}`);
+
+      await session.typeInto('KG', '62');
+      await session.page.getByRole('checkbox', { name: 'Dark' }).click();
+      await session.typeInto('Description', 'Stage and screen');
+      await session.typeInto('Youtube Link', 'https://video.example/asha');
+
+      await pick(session, 'Profile picture');
+      await pick(session, 'Photo 2');
+      // Shown at once from the phone, while the upload runs behind.
+      assert.match((await picturesIn(session, 'Profile picture'))[0], /^blob:/);
+      assert.match((await picturesIn(session, 'Photo 2'))[0], /^blob:/);
+      assert.match((await stored(session, `${uid}_4`)) ?? '', /^blob:/);
+      assert.match((await stored(session, `${uid}_1`)) ?? '', /^blob:/);
+      const uploaded = await eventuallyMatching(
+        () => recordOf(uid),
+        (member) => Boolean(member.ProfilePic) && Boolean(member.pic1),
+      );
+      assert.match(String(uploaded.pic1), /%2Fpic1\?alt=media/);
+      assert.equal(uploaded.pic0, '');
+
+      await session.typeInto('Enter Experience', '5');
+      await session.tap('Save');
+      await waitForHome(session);
+
+      const { accounts, ...member } = await recordOf(uid);
+      assert.equal(Object.keys(accounts ?? {}).length, 1);
+      assert.deepEqual(
+        { ...member, ProfilePic: Boolean(member.ProfilePic), pic1: Boolean(member.pic1) },
+        {
+          uid,
+          email: member.email,
+          name: 'Asha Rao',
+          category: 'Actor(Male)',
+          date: '07-03-1995',
+          mobile: member.mobile,
+          language: 'Hindi,Marathi',
+          gender: 'male',
+          address: '',
+          selectedstate: 'Goa',
+          city: 'Panaji*',
+          ProfilePic: true,
+          pic0: '',
+          pic1: true,
+          pic2: '',
+          height: feet,
+          inch: inches,
+          waist,
+          weight: '62',
+          experience: '5',
+          description: 'Stage and screen',
+          youtubelink: 'https://video.example/asha',
+          fblink: '',
+          instalink: '',
+        },
+      );
+    },
+  );
+
+  harness.test('a new producer lands on the crew details form', async () => {
+    const session = await harness.newSession();
+    const { uid } = await signUpThroughUi(session, harness.backend);
+    await fillBasicDetails(session, {
+      category: 'Producer',
+      state: 'Maharashtra',
+      city: 'Mumbai',
+      birthDate: '1990-12-31',
+    });
+    await session.tap('Save');
+    await session.answerAlert();
+
+    await session.typeInto('Enter Experience', '');
+    await session.sees('Producer');
+    assert.equal(await session.field('Height slider').count(), 0);
+    await session.tap('Save');
+    const refusal = await session.answerAlert();
+    assert.equal(refusal.title, 'Error');
+    assert.match(refusal.message, /Experience/);
+
+    await session.typeInto('Enter Experience', '12');
+    await session.tap('Save');
+    await waitForHome(session);
+    assert.equal((await recordOf(uid)).experience, '12');
+  });
+
+  harness.test('experience above the age shows "Not Valid Experiance"', async () => {
+    const session = await harness.newSession();
+    const { uid } = await signUpThroughUi(session, harness.backend);
+    await fillBasicDetails(session, {
+      category: 'Director',
+      state: 'Delhi',
+      city: 'New Delhi*',
+      birthDate: yearsBack(30),
+    });
+    await session.tap('Save');
+    await session.answerAlert();
+
+    await session.typeInto('Enter Experience', '35');
+    await session.tap('Save');
+    assert.deepEqual(await session.answerAlert(), { title: 'Not Valid Experiance', message: '' });
+    assert.equal((await recordOf(uid)).experience, undefined);
+
+    await session.typeInto('Enter Experience', '30');
+    await session.tap('Save');
+    await waitForHome(session);
+    assert.equal((await recordOf(uid)).experience, '30');
+  });
+
+  harness.test('reloading mid-registration lands on Home with the basics kept', async () => {
+    const session = await harness.newSession();
+    const { uid } = await signUpThroughUi(session, harness.backend);
+    await fillBasicDetails(session, {
+      category: 'Actor(Female)',
+      state: 'Karnatka',
+      city: 'Mysore',
+      birthDate: '2001-06-15',
+    });
+    await session.tap('Save');
+    await session.answerAlert();
+    await session.field('Height slider').waitFor();
+
+    await session.reload();
+    await waitForHome(session);
+    const member = await recordOf(uid);
+    assert.equal(member.city, 'Mysore');
+    assert.equal(member.height, undefined);
+  });
+});
+
+describe('bad input', () => {
+  harness.test(
+    'a record with a date and experience in other forms opens both forms and saves',
+    async () => {
+      const member = await seedMember(harness.backend, 'odd-record', {
+        name: 'Old Record',
+        category: 'Actor(Male)',
+        date: '1995/03/07',
+        experience: 'many',
+        pic0: 'https://pictures.example/kept',
+      });
+      const session = await harness.newSession();
+      await signInThroughUi(session, member.email, member.password);
+      await session.page.getByRole('tab', { name: /Profile/ }).click();
+      await session.tap('pencil');
+
+      // No state or city stored: the choices show their defaults and the save takes them.
+      await session.sees('Mumbai');
+      assert.equal(await session.field('Category').count(), 0);
+      await session.sees('1995/03/07');
+      await session.tap('Save');
+      assert.deepEqual(await session.answerAlert(), {
+        title: 'Error',
+        message: "Language can't be blank",
+      });
+      await session.tap('Language');
+      await session.page.getByRole('checkbox', { name: 'Tamil' }).click();
+      await session.tap('Done');
+      await session.typeInto('Enter Mobile', '98765');
+      await session.tap('Save');
+      assert.match((await session.answerAlert()).message, /Enter Valid Phone Number/);
+      await session.typeInto('Enter Mobile', '9876543210');
+      await session.tap('Save');
+      await session.field('Height slider').waitFor();
+      assert.ok(await session.hasNoAlert());
+
+      // A file that is no picture is not taken: nothing is shown, remembered or uploaded.
+      await pick(session, 'Photo 1', {
+        name: 'notes.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('not a picture'),
+      });
+      await slide(session, 'Height', 60);
+      await slide(session, 'Waist', 40);
+      await session.typeInto('KG', '70');
+      await session.tap('Save');
+      await waitForHome(session);
+
+      const saved = await recordOf(member.uid);
+      assert.equal(saved.experience, 'many');
+      assert.equal(saved.language, 'Tamil');
+      assert.equal(saved.selectedstate, 'Maharashtra');
+      assert.equal(saved.city, 'Mumbai');
+      assert.equal(saved.pic0, 'https://pictures.example/kept');
+      assert.equal(await stored(session, `${member.uid}_0`), null);
+      assert.equal(Object.keys(saved.accounts ?? {}).length, 0);
+      assert.equal(saved.weight, '70');
+    },
+  );
+});
