@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
-  eventually,
   eventuallyMatching,
   harnessForThisFile,
   seedMember,
