@@ -46,7 +46,8 @@ function yearsBack(years: number): string {
 }
 
 interface BasicDetails {
-  category: string;
+  /** Left as the form offers it when not given. */
+  category?: string;
   state: string;
   city: string;
   birthDate: string;
@@ -54,7 +55,7 @@ interface BasicDetails {
 
 async function fillBasicDetails(session: AppSession, details: BasicDetails): Promise<void> {
   await session.type('Name', 'Asha Rao');
-  await choose(session, 'Category', details.category);
+  if (details.category) await choose(session, 'Category', details.category);
   await session.field('Date of Birth').fill(details.birthDate);
   await choose(session, 'State', details.state);
   await choose(session, 'City', details.city);
@@ -220,11 +221,12 @@ describe('registering', () => {
     const session = await harness.newSession();
     const { uid } = await signUpThroughUi(session, harness.backend);
     await fillBasicDetails(session, {
-      category: 'Director',
       state: 'Delhi',
       city: 'New Delhi*',
       birthDate: yearsBack(30),
     });
+    // Typing the name has not taken the choice away, and it still offers its default.
+    assert.equal(await session.field('Category').textContent(), 'Director');
     await session.tap('Save');
     await session.answerAlert();
 
@@ -236,7 +238,13 @@ describe('registering', () => {
     await session.typeInto('Enter Experience', '30');
     await session.tap('Save');
     await waitForHome(session);
-    assert.equal((await recordOf(uid)).experience, '30');
+    const member = await recordOf(uid);
+    assert.equal(member.experience, '30');
+    assert.equal(member.category, 'Director');
+    assert.deepEqual(
+      Object.values(member.accounts ?? {}).map((account) => account.type),
+      ['Director'],
+    );
   });
 
   harness.test('reloading mid-registration lands on Home with the basics kept', async () => {
