@@ -17,17 +17,12 @@ export function ProfileSection({ glyph, title, lines, profile }: Props) {
   return (
     <View style={sectionStyles.section}>
       <SectionTitle glyph={glyph} title={title} />
-      {lines.map((line) => {
-        const text = lineText(line, profile);
-        return (
-          <Text
-            key={'fixed' in line ? line.fixed : line.field + line.caption}
-            style={sectionStyles.line}
-          >
-            {text}
-          </Text>
-        );
-      })}
+      {/* The lines of a section are fixed, so their places are their keys. */}
+      {lines.map((line, place) => (
+        <Text key={place} style={sectionStyles.line}>
+          {lineText(line, profile)}
+        </Text>
+      ))}
     </View>
   );
 }
