@@ -304,12 +304,21 @@ describe('bad input', () => {
       await session.field('Height slider').waitFor();
       assert.ok(await session.hasNoAlert());
 
-      // A file that is no picture is not taken: nothing is shown, remembered or uploaded.
+      // A file that is no picture is not taken: nothing is remembered or uploaded.
       await pick(session, 'Photo 1', {
         name: 'notes.txt',
         mimeType: 'text/plain',
         buffer: Buffer.from('not a picture'),
       });
+      // One the file store refuses (too large) is reported, and the record keeps no address.
+      await pick(session, 'Photo 3', {
+        name: 'huge.png',
+        mimeType: 'image/png',
+        buffer: Buffer.alloc(11 * 1024 * 1024),
+      });
+      const refusal = await session.answerAlert();
+      assert.equal(refusal.title, 'Error');
+      assert.match(refusal.message, /picture could not be uploaded/);
       await slide(session, 'Height', 60);
       await slide(session, 'Waist', 40);
       await session.typeInto('KG', '70');
@@ -323,6 +332,7 @@ describe('bad input', () => {
       assert.equal(saved.city, 'Mumbai');
       assert.equal(saved.pic0, 'https://pictures.example/kept');
       assert.equal(await stored(session, `${member.uid}_0`), null);
+      assert.equal(saved.pic2, undefined);
       assert.equal(Object.keys(saved.accounts ?? {}).length, 0);
       assert.equal(saved.weight, '70');
     },
