@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -16,32 +16,26 @@ export interface RunningEmulator {
 
 /**
  * Starts the emulator as a child process on a free port with a data folder of its own, serving
- * the web build from dist/.
+ * a copy of the web build in dist/: a rebuild started meanwhile must not change the app under
+ * a running test.
  */
 export async function startEmulator(): Promise<RunningEmulator> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'marqel-e2e-'));
+  const workDir = mkdtempSync(join(tmpdir(), 'marqel-e2e-'));
+  const dataDir = join(workDir, 'data');
+  const webDir = join(workDir, 'web');
+  cpSync(join(ROOT, 'dist'), webDir, { recursive: true });
   // tsx as a loader keeps the emulator one process, so a signal stops it and not a wrapper.
   const child = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      'emulator/src/main.ts',
-      '--port',
-      '0',
-      '--data',
-      dataDir,
-      '--web',
-      join(ROOT, 'dist'),
-    ],
+    ['--import', 'tsx', 'emulator/src/main.ts', '--port', '0', '--data', dataDir, '--web', webDir],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   try {
     const origin = await originFromFirstLine(child);
     reportEarlyExit(child);
-    return { origin, stop: () => stop(child, dataDir) };
+    return { origin, stop: () => stop(child, workDir) };
   } catch (error) {
-    await stop(child, dataDir);
+    await stop(child, workDir);
     throw error;
   }
 }
@@ -61,7 +55,7 @@ function reportEarlyExit(child: ChildProcess): void {
 
 const stopping = new WeakMap<ChildProcess, () => void>();
 
-async function stop(child: ChildProcess, dataDir: string): Promise<void> {
+async function stop(child: ChildProcess, workDir: string): Promise<void> {
   stopping.get(child)?.();
   if (child.exitCode === null && child.signalCode === null) {
     const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -71,7 +65,7 @@ async function stop(child: ChildProcess, dataDir: string): Promise<void> {
     await exited;
     clearTimeout(forced);
   }
-  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(workDir, { recursive: true, force: true });
 }
 
 function originFromFirstLine(child: ChildProcess): Promise<string> {
