@@ -3,7 +3,6 @@ import { ScrollView } from 'react-native';
 
 import { saveUserDetails } from '../../../actions';
 import { memberPictureSource } from '../../../images';
-import { pictureFieldOfSlot, type PictureSlot } from '../../../model';
 import { Button, CheckboxGroup, Input, Spinner, type CheckboxItem } from '../../common';
 import { profileText } from '../own/profileText';
 import { formStyles } from './formStyles';
@@ -13,12 +12,11 @@ import { MeasureSlider } from './MeasureSlider';
 import { PhotoTiles } from './PhotoTiles';
 import { ProfessionalFields } from './ProfessionalFields';
 import { ProfileHeading } from './ProfileHeading';
-import { useCachedPictures, type CachedPictures } from './useCachedPictures';
+import { picturesOrUploaded } from './shownPictures';
+import { useCachedPictures } from './useCachedPictures';
 import { useCurrentAccountType } from './useCurrentAccountType';
 import { useOwnDateOfBirth } from './useOwnDateOfBirth';
 import { useProfileForm } from './useProfileForm';
-
-const PICTURE_SLOTS: readonly PictureSlot[] = [4, 0, 1, 2];
 
 const CHECKED_FIELDS = ['height', 'weight', 'waist', 'experience', 'description'];
 
@@ -35,14 +33,7 @@ export default function UserActorDetailsScreen() {
   const accountType = useCurrentAccountType();
   const { pictures, choosePicture } = useCachedPictures();
   const [waist, setWaist] = useState(0);
-  // A path remembered on this phone may be gone (a browser forgets picked files on reload);
-  // the uploaded picture stands in for it then.
-  const shown = Object.fromEntries(
-    PICTURE_SLOTS.map((slot) => [
-      slot,
-      pictures[slot] ?? profileText(profile[pictureFieldOfSlot(slot)]),
-    ]),
-  ) as CachedPictures;
+  const shown = picturesOrUploaded(pictures, profile);
 
   const moveHeight = (centimetres: number) => {
     const { height, inch } = feetAndInches(centimetres);

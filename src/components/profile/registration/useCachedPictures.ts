@@ -4,11 +4,10 @@ import { Image } from 'react-native';
 import { picturePathKey, type PictureSlot } from '../../../model';
 import { currentUid } from '../../../services/auth';
 import { getItem } from '../../../services/localStorage';
+import { CACHED_SLOTS, type CachedPictures } from './shownPictures';
 import { usePictureChoice } from './usePictureChoice';
 
-const CACHED_SLOTS: readonly PictureSlot[] = [4, 0, 1, 2];
-
-export type CachedPictures = Partial<Record<PictureSlot, string>>;
+export type { CachedPictures };
 
 /**
  * A remembered path can outlive its picture: a browser's picked-file address dies with the

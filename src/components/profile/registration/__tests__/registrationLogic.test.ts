@@ -3,6 +3,7 @@ import { formatDayMonthYear, isOfferedBirthDate, parseDayMonthYear } from '../da
 import { experienceExceedsAge, passesDetailsChecks } from '../formChecks';
 import { feetAndInches } from '../heightConversion';
 import { languageText, languagesOf, toggledLanguage } from '../languageChoice';
+import { picturesOrUploaded } from '../shownPictures';
 
 jest.mock('../../../../services/alert', () => ({ showAlert: jest.fn() }));
 
@@ -96,5 +97,19 @@ describe('the language choice', () => {
 
   it.each([[''], [undefined], [42]])('reads %p as no languages', (stored) => {
     expect(languagesOf(stored)).toEqual([]);
+  });
+});
+
+describe('the pictures shown', () => {
+  it('prefer the one picked on this phone, else the uploaded one, else none', () => {
+    const shown = picturesOrUploaded(
+      { 4: 'file:///picked-profile.jpg' },
+      {
+        ProfilePic: 'https://files.example/profile',
+        pic1: 'https://files.example/1',
+        pic2: { nested: true },
+      },
+    );
+    expect(shown).toEqual({ 4: 'file:///picked-profile.jpg', 1: 'https://files.example/1' });
   });
 });
