@@ -19,6 +19,7 @@ jest.mock('../../services/auth', () => ({
     mockSignIn.listeners.add(listener);
     return () => mockSignIn.listeners.delete(listener);
   },
+  currentUid: () => null,
 }));
 
 jest.mock('../screens', () =>
