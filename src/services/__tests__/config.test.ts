@@ -15,7 +15,7 @@ const untouched = { ...process.env };
 
 // The bundler's env module holds on to the process.env object itself, so it is changed in
 // place rather than replaced.
-function replaceSettings(settings: NodeJS.ProcessEnv): void {
+function replaceSettings(settings: Record<string, string | undefined>): void {
   for (const name of Object.keys(process.env)) {
     if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
   }
