@@ -26,8 +26,9 @@ async function waitForHome(session: AppSession): Promise<void> {
   await session.button('Menu').waitFor();
 }
 
-/** After a reload: the welcome screen, not the app. */
+/** Signed out for good: after a reload the welcome screen shows, not the app. */
 async function assertSignedOut(session: AppSession): Promise<void> {
+  await session.waitForNoStoredSignIn();
   await session.reload();
   await session.button('Sign Up').waitFor();
   assert.equal(await session.button('Menu').count(), 0);

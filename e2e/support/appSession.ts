@@ -67,6 +67,37 @@ export class AppSession {
     return { title, message };
   }
 
+  /**
+   * Waits until the page keeps no sign-in. The SDK keeps it in IndexedDB, and a sign-out the
+   * app makes without showing anything is done only once it is gone from there.
+   */
+  async waitForNoStoredSignIn(): Promise<void> {
+    await this.page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const opening = indexedDB.open('firebaseLocalStorageDb');
+          opening.onerror = () => resolve(false);
+          opening.onsuccess = () => {
+            const database = opening.result;
+            const keys = database
+              .transaction('firebaseLocalStorage', 'readonly')
+              .objectStore('firebaseLocalStorage')
+              .getAllKeys();
+            keys.onsuccess = () => {
+              database.close();
+              resolve(!keys.result.some((key) => String(key).startsWith('firebase:authUser:')));
+            };
+            keys.onerror = () => {
+              database.close();
+              resolve(false);
+            };
+          };
+        }),
+      undefined,
+      { polling: 100 },
+    );
+  }
+
   /** True while no alert is open. */
   async hasNoAlert(): Promise<boolean> {
     return (await this.page.getByRole('dialog').count()) === 0;
