@@ -31,6 +31,12 @@ describe('durability', () => {
       writes.push(remove(ref(client.db, 'items/i3')));
       delete expected.i3;
       await Promise.all(writes);
+      await rest(emulator, namespace, 'PATCH', 'items', {
+        viaRest: { list: ['a', 'b'] },
+        i4: null,
+      });
+      expected.viaRest = { list: { '0': 'a', '1': 'b' } };
+      delete expected.i4;
       await emulator.stop('SIGKILL');
       await client.close();
 

@@ -1,5 +1,5 @@
 import type { CommitQueue } from './commits';
-import { recordLine, type LogRecord } from './disk-store';
+import { recordLine, sentRecordLine } from './disk-store';
 import { RefusedError } from './errors';
 import { mergeFrame, overwriteFrame } from './frames';
 import { ListenIndex, type Listen } from './listeners';
@@ -20,6 +20,24 @@ import { toJson, toPriority, toStored, type Value } from './values';
 export interface Op {
   readonly path: Path;
   readonly value: Value | undefined;
+}
+
+/**
+ * A write's JSON text as its client sent it, with the value behind each op. When every op
+ * stores its value unchanged, the log keeps this text instead of serialising the values again.
+ */
+export interface SentWrite {
+  readonly text: string;
+  readonly merge: boolean;
+  readonly values: readonly unknown[];
+}
+
+function isStoredAsSent(ops: Op[], sent: SentWrite | undefined): sent is SentWrite {
+  if (!sent || sent.text.includes('\n')) return false;
+  return ops.every((op, i) => {
+    const value = sent.values[i];
+    return op.value === value || (op.value === undefined && value === null);
+  });
 }
 
 interface Namespace {
@@ -99,12 +117,15 @@ export class Database {
   }
 
   /** Stores the changes as one atomic write and tells every touched listen. */
-  apply(name: string, base: Path, ops: Op[]): void {
+  apply(name: string, base: Path, ops: Op[], sent?: SentWrite): void {
     if (ops.length === 0) return;
     const namespace = this.namespace(name);
     for (const op of ops) namespace.tree.set(op.path, op.value);
-    const record: LogRecord = [name, ops.map((op) => [op.path, op.value ?? null])];
-    this.commits.record(recordLine(record));
+    this.commits.record(
+      isStoredAsSent(ops, sent)
+        ? sentRecordLine(name, base, sent.merge, sent.text)
+        : recordLine([name, ops.map((op): [Path, Value | null] => [op.path, op.value ?? null])]),
+    );
     this.notify(namespace, base, ops);
   }
 

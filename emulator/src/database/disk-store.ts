@@ -19,8 +19,15 @@ import type { Path } from './paths';
 import { Tree } from './tree';
 import { adopt, toJson, type Value } from './values';
 
-/** One write as the log keeps it: the namespace and its (path, value) pairs, values resolved. */
-export type LogRecord = [namespace: string, ops: [Path, Value | null][]];
+/**
+ * One write as the log keeps it: the namespace and its (path, value) pairs, values resolved;
+ * or, for a write stored exactly as its client sent it, the client's own value, set at `base`
+ * or (`merge`) holding child paths below it. That form's line embeds the client's JSON text
+ * as it came, sparing a second serialisation of large writes.
+ */
+export type LogRecord =
+  | [namespace: string, ops: [Path, Value | null][]]
+  | [namespace: string, base: Path, merge: boolean, sent: unknown];
 
 const SNAPSHOT = 'snapshot.json';
 const LOG_PATTERN = /^log-(\d+)\.jsonl$/;
@@ -177,6 +184,16 @@ export function recordLine(record: LogRecord): string {
   return JSON.stringify(record) + '\n';
 }
 
+/** The line of a write stored as sent; `sentText` is valid JSON without line breaks. */
+export function sentRecordLine(
+  namespace: string,
+  base: Path,
+  merge: boolean,
+  sentText: string,
+): string {
+  return `[${JSON.stringify(namespace)},${JSON.stringify(base)},${merge},${sentText}]\n`;
+}
+
 function parseRecord(line: string): LogRecord | undefined {
   try {
     const record = JSON.parse(line) as unknown;
@@ -188,11 +205,22 @@ function parseRecord(line: string): LogRecord | undefined {
   }
 }
 
-function applyRecord(trees: Map<string, Tree>, [name, ops]: LogRecord): void {
+function applyRecord(trees: Map<string, Tree>, record: LogRecord): void {
+  const name = record[0];
   let tree = trees.get(name);
   if (!tree) {
     tree = new Tree();
     trees.set(name, tree);
   }
-  for (const [path, value] of ops) tree.set(path, adopt(value));
+  for (const [path, value] of recordOps(record)) tree.set(path, adopt(value));
+}
+
+function recordOps(record: LogRecord): [Path, unknown][] {
+  if (record.length === 2) return record[1];
+  const [, base, merge, sent] = record;
+  if (!merge) return [[base, sent]];
+  return Object.entries(sent as Record<string, unknown>).map(([key, value]) => [
+    [...base, ...key.split('/').filter((segment) => segment.length > 0)],
+    value,
+  ]);
 }

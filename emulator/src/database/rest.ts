@@ -62,12 +62,15 @@ async function serve(
       return respond(null);
     case 'PUT': {
       const { text, value } = await readJson(req);
-      database.apply(namespace, path, [database.setOp(namespace, path, value)]);
+      const ops = [database.setOp(namespace, path, value)];
+      database.apply(namespace, path, ops, { text, merge: false, values: [value] });
       return respondWith(text);
     }
     case 'PATCH': {
       const { text, value } = await readJson(req);
-      database.apply(namespace, path, database.updateOps(namespace, path, value));
+      const ops = database.updateOps(namespace, path, value);
+      const values = Object.values(value as Record<string, unknown>);
+      database.apply(namespace, path, ops, { text, merge: true, values });
       return respondWith(text);
     }
     case 'POST': {
