@@ -96,6 +96,45 @@ describe('the WebSocket protocol', () => {
     }
   });
 
+  it('refuses REST requests without the owner or a signed token, and invalid ones', async () => {
+    const namespace = freshNamespace();
+    const url = (path: string, extra = ''): string =>
+      `${emulator.origin}/${path}.json?ns=${namespace}${extra}`;
+    const owner = { Authorization: 'Bearer owner' };
+    const cases: [string, string, RequestInit, number][] = [
+      ['no credential', url('x'), { method: 'PUT', body: '1' }, 401],
+      [
+        'an unsigned token',
+        url('x', `&auth=${createMockUserToken({ user_id: 'u' }, 'p')}`),
+        { method: 'PUT', body: '1' },
+        401,
+      ],
+      ['an invalid key in the path', url('a$b'), { method: 'PUT', body: '1', headers: owner }, 400],
+      [
+        'an invalid key in the body',
+        url('x'),
+        { method: 'PUT', body: '{"a.b":1}', headers: owner },
+        400,
+      ],
+      ['malformed JSON', url('x'), { method: 'PATCH', body: '{"a":', headers: owner }, 400],
+      [
+        'a namespace with odd characters',
+        `${emulator.origin}/x.json?ns=a.b`,
+        { method: 'GET', headers: owner },
+        400,
+      ],
+    ];
+    for (const [name, address, init, status] of cases) {
+      assert.equal((await fetch(address, init)).status, status, name);
+    }
+    const signed = await fetch(url('x', `&auth=${signedToken(emulator, 'm1')}`), {
+      method: 'PUT',
+      body: '2',
+    });
+    assert.equal(signed.status, 200);
+    assert.equal((await rest(emulator, namespace, 'GET', 'x')).json, 2);
+  });
+
   it('closes connections that break the framing and keeps serving the rest', async () => {
     const namespace = freshNamespace();
     const healthy = await signedIn(namespace);

@@ -70,6 +70,8 @@ export class Connection implements Subscriber {
     for (const listen of this.allListens()) this.database.unlisten(this.namespace, listen);
     this.plainListens.clear();
     this.taggedListens.clear();
+    // An emulator that is stopping takes no more writes; the queued ones lapse with it.
+    if (this.database.stopped) return;
     const ops: Op[] = [];
     for (const entry of this.onDisconnect.drain()) {
       try {
@@ -216,6 +218,7 @@ export class Connection implements Subscriber {
     const claims =
       action === 'auth' && typeof credential === 'string' ? this.tokens.verify(credential) : null;
     if (!claims) {
+      this.signOut();
       return this.reply(
         r,
         'invalid_token',

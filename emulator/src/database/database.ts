@@ -57,6 +57,8 @@ export function isValidNamespace(name: string): boolean {
  */
 export class Database {
   private readonly namespaces = new Map<string, Namespace>();
+  /** Set when the emulator stops: from then on every write is refused. */
+  stopped = false;
 
   constructor(
     private readonly trees: Map<string, Tree>,
@@ -118,6 +120,7 @@ export class Database {
 
   /** Stores the changes as one atomic write and tells every touched listen. */
   apply(name: string, base: Path, ops: Op[], sent?: SentWrite): void {
+    if (this.stopped) throw new RefusedError('The emulator is stopping', 'unavailable');
     if (ops.length === 0) return;
     const namespace = this.namespace(name);
     for (const op of ops) namespace.tree.set(op.path, op.value);

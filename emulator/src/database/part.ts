@@ -30,7 +30,6 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
   );
   const database = new Database(trees, commits, seedOps);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
-  const connections = new Set<Connection>();
 
   return {
     name: 'database',
@@ -53,11 +52,7 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
           context.log,
           host,
         );
-        connections.add(connection);
-        ws.on('close', () => {
-          connections.delete(connection);
-          connection.closed();
-        });
+        ws.on('close', () => connection.closed());
       });
       return true;
     },
@@ -65,6 +60,7 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
       `Realtime Database: ${origin.replace(/^http/, 'ws')}/.ws?ns=NAMESPACE, REST ${origin}/PATH.json?ns=NAMESPACE`,
     ],
     async close() {
+      database.stopped = true;
       for (const client of sockets.clients) client.terminate();
       await commits.settle();
       commits.compactNow();

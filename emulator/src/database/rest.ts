@@ -37,8 +37,9 @@ export async function handleRest(
     const path = restPath(url.pathname);
     await serve(req, res, namespace, path, database);
   } catch (error) {
-    if (error instanceof RefusedError) sendJson(res, 400, { error: error.message });
-    else if (error instanceof BodyTooLargeError) sendJson(res, 413, { error: error.message });
+    if (error instanceof RefusedError) {
+      sendJson(res, error.status === 'unavailable' ? 503 : 400, { error: error.message });
+    } else if (error instanceof BodyTooLargeError) sendJson(res, 413, { error: error.message });
     else throw error;
   }
   return true;
