@@ -89,6 +89,7 @@ describe('two SDK clients on one namespace', () => {
     const fresh = sdkClient(emulator, namespace);
     try {
       assert.deepEqual((await get(ref(fresh.db, 'notes/b'))).val(), { n: 1 });
+      assert.equal((await get(ref(fresh.db, 'notes/c/n'))).val(), 2);
       const firstTwo = await get(query(ref(fresh.db, 'notes'), orderByChild('n'), limitToFirst(2)));
       assert.deepEqual(firstTwo.val(), { b: { n: 1 }, c: { n: 2 } });
       assert.equal((await get(ref(fresh.db, 'nothing/here'))).val(), null);
