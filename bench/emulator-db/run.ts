@@ -153,13 +153,12 @@ async function size(emulator: EmulatorProcess): Promise<void> {
   const before = residentMemoryMb(emulator.child.pid!);
   const started = performance.now();
   for (const body of bodies) {
-    const response = await fetch(`${emulator.origin}/users.json?ns=${NAMESPACE}`, {
+    const response = await fetch(`${emulator.origin}/users.json?ns=${NAMESPACE}&print=silent`, {
       method: 'PATCH',
       headers: { Authorization: `Bearer ${OWNER_TOKEN}` },
       body,
     });
-    if (response.status !== 200) throw new Error(`loading members failed with ${response.status}`);
-    await response.arrayBuffer();
+    if (response.status !== 204) throw new Error(`loading members failed with ${response.status}`);
   }
   const loadMs = performance.now() - started;
   const bytes = JSON.stringify(memberRecord(1)).length;

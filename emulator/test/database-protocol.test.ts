@@ -133,6 +133,13 @@ describe('the WebSocket protocol', () => {
     });
     assert.equal(signed.status, 200);
     assert.equal((await rest(emulator, namespace, 'GET', 'x')).json, 2);
+    const silent = await fetch(url('x', '&print=silent'), {
+      method: 'PUT',
+      body: '3',
+      headers: owner,
+    });
+    assert.equal(silent.status, 204);
+    assert.equal((await rest(emulator, namespace, 'GET', 'x')).json, 3);
   });
 
   it('closes connections that break the framing and keeps serving the rest', async () => {

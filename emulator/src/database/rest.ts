@@ -35,7 +35,7 @@ export async function handleRest(
   }
   try {
     const path = restPath(url.pathname);
-    await serve(req, res, namespace, path, database);
+    await serve(req, res, url, namespace, path, database);
   } catch (error) {
     if (error instanceof RefusedError) {
       sendJson(res, error.status === 'unavailable' ? 503 : 400, { error: error.message });
@@ -48,13 +48,17 @@ export async function handleRest(
 async function serve(
   req: IncomingMessage,
   res: ServerResponse,
+  url: URL,
   namespace: string,
   path: Path,
   database: Database,
 ): Promise<void> {
-  const respond = (body: unknown): void => database.commits.then(() => sendJson(res, 200, body));
+  // `print=silent` asks for no answer body, as the hosted REST API offers it for bulk writes.
+  const silent = url.searchParams.get('print') === 'silent';
+  const respond = (body: unknown): void => respondWith(JSON.stringify(body));
   // Texts are taken now, so later writes cannot change an answer waiting for the disk.
-  const respondWith = (text: string): void => database.commits.then(() => sendJsonText(res, text));
+  const respondWith = (text: string): void =>
+    database.commits.then(() => (silent ? emptyAnswer(res) : sendJsonText(res, text)));
   switch (req.method) {
     case 'GET':
       return respondWith(toJson(database.read(namespace, path)));
@@ -117,6 +121,11 @@ async function readJson(req: IncomingMessage): Promise<{ text: string; value: un
   } catch {
     throw new RefusedError("Invalid data; couldn't parse JSON object");
   }
+}
+
+function emptyAnswer(res: ServerResponse): void {
+  res.writeHead(204);
+  res.end();
 }
 
 function sendJsonText(res: ServerResponse, text: string): void {
