@@ -176,6 +176,19 @@ describe('the WebSocket protocol', () => {
     }
   });
 
+  it('fails an SDK write larger than a message may be, once, and stores nothing', async () => {
+    const namespace = freshNamespace();
+    const client = sdkClient(emulator, namespace);
+    try {
+      const huge = { a: 'x'.repeat(9_000_000), b: 'y'.repeat(9_000_000) };
+      await assert.rejects(set(ref(client.db, 'huge'), huge), /INVALID_REQUEST/);
+      assert.equal((await rest(emulator, namespace, 'GET', 'huge')).json, null);
+      await set(ref(client.db, 'small'), 1);
+    } finally {
+      await client.close();
+    }
+  });
+
   it('joins a message sent as several frames', async () => {
     const namespace = freshNamespace();
     const client = await signedIn(namespace);

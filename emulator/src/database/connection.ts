@@ -46,7 +46,12 @@ export class Connection implements Subscriber {
   private readonly plainListens = new Map<string, Listen>();
   private readonly taggedListens = new Map<number, Listen>();
   private readonly onDisconnect = new DisconnectQueue();
-  private pendingFrames: { count: number; parts: string[]; chars: number } | null = null;
+  private pendingFrames: {
+    count: number;
+    received: number;
+    parts: string[];
+    chars: number;
+  } | null = null;
   private outgoing: string[] | null = null;
   private outgoingBatch = -1;
 
@@ -116,20 +121,36 @@ export class Connection implements Subscriber {
     const text = data.toString();
     const pending = this.pendingFrames;
     if (pending) {
-      pending.parts.push(text);
+      pending.received += 1;
       pending.chars += text.length;
-      if (pending.chars > MAX_MESSAGE_CHARS) return this.close(CLOSE_TOO_BIG, 'message too large');
-      if (pending.parts.length < pending.count) return;
+      // Past the limit the pieces are counted, not kept: the answer needs only the first one.
+      if (pending.chars <= MAX_MESSAGE_CHARS) pending.parts.push(text);
+      if (pending.received < pending.count) return;
       this.pendingFrames = null;
+      if (pending.chars > MAX_MESSAGE_CHARS) return this.refuseOversized(pending.parts[0] ?? '');
       return this.handleMessage(pending.parts.join(''));
     }
     if (text.length <= 6 && /^\d+$/.test(text)) {
       const count = Number(text);
       // "0" is the client's keepalive.
-      if (count > 0) this.pendingFrames = { count, parts: [], chars: 0 };
+      if (count > 0) this.pendingFrames = { count, received: 0, parts: [], chars: 0 };
       return;
     }
     this.handleMessage(text);
+  }
+
+  /**
+   * A write too large to take is answered as an error, so the SDK fails it rather than resend
+   * it after every reconnect; without a readable request number the socket is closed.
+   */
+  private refuseOversized(head: string): void {
+    const request = /^\{"t":"d","d":\{"r":(\d+),/.exec(head);
+    if (!request) return this.close(CLOSE_TOO_BIG, 'message too large');
+    this.reply(
+      Number(request[1]),
+      'invalid_request',
+      JSON.stringify(`The request is larger than ${MAX_MESSAGE_CHARS} characters`),
+    );
   }
 
   private handleMessage(text: string): void {
