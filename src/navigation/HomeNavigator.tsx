@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '../components/common';
 import DrawerButton from './DrawerButton';
@@ -9,6 +9,22 @@ import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
 
 const Home = createStackNavigator<HomeStackParamList>();
+
+/** The routes opened over the drawer, each drawn by its own screen. */
+const OVERLAYS: readonly {
+  name: Exclude<keyof HomeStackParamList, 'HomeStackScreen1' | 'Project'>;
+  options: StackNavigationOptions;
+}[] = [
+  { name: 'Notification', options: { title: 'Notification' } },
+  { name: 'Filters', options: { title: 'Filter' } },
+  { name: 'FiltersProfile', options: { title: 'Filter Profile' } },
+  { name: 'ProjectView', options: { title: 'View Project' } },
+  { name: 'AppliedProjectScreen', options: { title: 'Applied Users' } },
+  { name: 'ProjectcastDetails', options: { title: 'Project cast Details' } },
+  { name: 'ChattingScreen', options: { headerShown: false } },
+  { name: 'ViewActorProfileScreenForDashbord', options: { title: 'Profile Screen' } },
+  { name: 'ViewSearchResult', options: { title: 'Actor View Profile' } },
+];
 
 /** The signed-in app: the drawer first, and the full-screen routes opened over it. */
 export default function HomeNavigator() {
@@ -31,47 +47,9 @@ export default function HomeNavigator() {
         component={ProjectNavigator}
         options={{ title: '  Create New Project', presentation: 'modal' }}
       />
-      <Home.Screen
-        name="Notification"
-        component={screens.Notification}
-        options={{ title: 'Notification' }}
-      />
-      <Home.Screen name="Filters" component={screens.Filters} options={{ title: 'Filter' }} />
-      <Home.Screen
-        name="FiltersProfile"
-        component={screens.FiltersProfile}
-        options={{ title: 'Filter Profile' }}
-      />
-      <Home.Screen
-        name="ProjectView"
-        component={screens.ProjectView}
-        options={{ title: 'View Project' }}
-      />
-      <Home.Screen
-        name="AppliedProjectScreen"
-        component={screens.AppliedProjectScreen}
-        options={{ title: 'Applied Users' }}
-      />
-      <Home.Screen
-        name="ProjectcastDetails"
-        component={screens.ProjectcastDetails}
-        options={{ title: 'Project cast Details' }}
-      />
-      <Home.Screen
-        name="ChattingScreen"
-        component={screens.ChattingScreen}
-        options={{ headerShown: false }}
-      />
-      <Home.Screen
-        name="ViewActorProfileScreenForDashbord"
-        component={screens.ViewActorProfileScreenForDashbord}
-        options={{ title: 'Profile Screen' }}
-      />
-      <Home.Screen
-        name="ViewSearchResult"
-        component={screens.ViewSearchResult}
-        options={{ title: 'Actor View Profile' }}
-      />
+      {OVERLAYS.map(({ name, options }) => (
+        <Home.Screen key={name} name={name} component={screens[name]} options={options} />
+      ))}
     </Home.Navigator>
   );
 }
