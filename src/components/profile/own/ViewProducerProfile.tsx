@@ -1,13 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { memberPictureSource } from '../../../images';
-import { ProfilePicture, Spinner } from '../../common';
+import { Spinner } from '../../common';
 import { usePictureChoice } from '../registration/usePictureChoice';
-import { AboutSection } from './AboutSection';
 import { PRODUCER_BASIC_LINES, PRODUCER_PROFESSIONAL_LINES } from './producerLines';
-import { ProfileSection } from './ProfileSection';
 import { pictureAddress } from './profileText';
-import { ContactAndSocialSections } from './SharedSections';
+import { DetailSections, OwnPicture } from './SharedSections';
 import { useOwnRecord } from './useOwnRecord';
 
 /** The own page of a crew account: no photos or measurements, the stored profile picture. */
@@ -18,30 +16,15 @@ export default function ViewProducerProfile() {
   return (
     <View>
       <Spinner isVisible={profile.loading === true} />
-      <View aria-label="Profile picture" style={styles.picture}>
-        <ProfilePicture
-          source={memberPictureSource(pictureAddress(profile.ProfilePic))}
-          onPress={() => choosePicture(4)}
-        />
-      </View>
-      <AboutSection description={profile.description} />
-      <ProfileSection
-        glyph="address-book"
-        title="Basic Details"
-        lines={PRODUCER_BASIC_LINES}
-        profile={profile}
+      <OwnPicture
+        source={memberPictureSource(pictureAddress(profile.ProfilePic))}
+        onPress={() => choosePicture(4)}
       />
-      <ProfileSection
-        glyph="graduation-cap"
-        title="Professional information"
-        lines={PRODUCER_PROFESSIONAL_LINES}
+      <DetailSections
         profile={profile}
+        basicLines={PRODUCER_BASIC_LINES}
+        professionalLines={PRODUCER_PROFESSIONAL_LINES}
       />
-      <ContactAndSocialSections profile={profile} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { marginTop: 15 },
-});
