@@ -1,7 +1,31 @@
-import { Input } from '../../common';
+import { Input, type InputProps } from '../../common';
 import { profileText } from '../own/profileText';
 
 const DESCRIPTION_LIMIT = 250;
+
+type FieldRow = { field: string; label: string; placeHolder: string } & Pick<
+  InputProps,
+  'keyboardType' | 'maxLength' | 'multiline'
+>;
+
+const FIELDS: readonly FieldRow[] = [
+  {
+    field: 'description',
+    label: 'Description',
+    placeHolder: 'Description',
+    multiline: true,
+    maxLength: DESCRIPTION_LIMIT,
+  },
+  {
+    field: 'experience',
+    label: 'Experience(in years)',
+    placeHolder: 'Enter Experience',
+    keyboardType: 'numeric',
+  },
+  { field: 'youtubelink', label: 'YouTube', placeHolder: 'Youtube Link' },
+  { field: 'fblink', label: 'Facebook', placeHolder: 'Facebook Link' },
+  { field: 'instalink', label: 'Instagram', placeHolder: 'Instagram Link' },
+];
 
 export interface ProfessionalFieldsProps {
   values: Readonly<Record<string, unknown>>;
@@ -12,39 +36,14 @@ export interface ProfessionalFieldsProps {
 export function ProfessionalFields({ values, onChange }: ProfessionalFieldsProps) {
   return (
     <>
-      <Input
-        label="Description"
-        placeHolder="Description"
-        multiline
-        maxLength={DESCRIPTION_LIMIT}
-        value={profileText(values.description)}
-        onChangeText={onChange('description')}
-      />
-      <Input
-        label="Experience(in years)"
-        placeHolder="Enter Experience"
-        keyboardType="numeric"
-        value={profileText(values.experience)}
-        onChangeText={onChange('experience')}
-      />
-      <Input
-        label="YouTube"
-        placeHolder="Youtube Link"
-        value={profileText(values.youtubelink)}
-        onChangeText={onChange('youtubelink')}
-      />
-      <Input
-        label="Facebook"
-        placeHolder="Facebook Link"
-        value={profileText(values.fblink)}
-        onChangeText={onChange('fblink')}
-      />
-      <Input
-        label="Instagram"
-        placeHolder="Instagram Link"
-        value={profileText(values.instalink)}
-        onChangeText={onChange('instalink')}
-      />
+      {FIELDS.map(({ field, ...shown }) => (
+        <Input
+          key={field}
+          {...shown}
+          value={profileText(values[field])}
+          onChangeText={onChange(field)}
+        />
+      ))}
     </>
   );
 }
