@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { saveUserDetails } from '../../../actions';
 import { memberPictureSource } from '../../../images';
 import { Button, CheckboxGroup, Input, Spinner, type CheckboxItem } from '../../common';
 import { profileText } from '../own/profileText';
 import { formStyles } from './formStyles';
-import { passesDetailsChecks } from './formChecks';
 import { feetAndInches } from './heightConversion';
 import { MeasureSlider } from './MeasureSlider';
 import { PhotoTiles } from './PhotoTiles';
@@ -15,8 +13,7 @@ import { ProfileHeading } from './ProfileHeading';
 import { picturesOrUploaded } from './shownPictures';
 import { useCachedPictures } from './useCachedPictures';
 import { useCurrentAccountType } from './useCurrentAccountType';
-import { useOwnDateOfBirth } from './useOwnDateOfBirth';
-import { useProfileForm } from './useProfileForm';
+import { useDetailsForm } from './useDetailsForm';
 
 const CHECKED_FIELDS = ['height', 'weight', 'waist', 'experience', 'description'];
 
@@ -28,8 +25,7 @@ const COMPLEXIONS: CheckboxItem[] = [
 
 /** The measurements, professional details and pictures of every member who is not a poster. */
 export default function UserActorDetailsScreen() {
-  const { profile, change, dispatch } = useProfileForm();
-  const dateOfBirth = useOwnDateOfBirth();
+  const { profile, change, save } = useDetailsForm(CHECKED_FIELDS);
   const accountType = useCurrentAccountType();
   const { pictures, choosePicture } = useCachedPictures();
   const [waist, setWaist] = useState(0);
@@ -43,10 +39,6 @@ export default function UserActorDetailsScreen() {
   const moveWaist = (value: number) => {
     setWaist(value);
     change('waist')(String(value));
-  };
-  const save = () => {
-    if (!passesDetailsChecks(CHECKED_FIELDS, profile, dateOfBirth)) return;
-    void dispatch(saveUserDetails({ userprofile: profile }));
   };
 
   return (

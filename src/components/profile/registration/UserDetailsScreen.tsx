@@ -1,16 +1,13 @@
 import { ScrollView } from 'react-native';
 
-import { saveUserDetails } from '../../../actions';
 import { memberPictureSource } from '../../../images';
 import { Button, Spinner } from '../../common';
 import { profileText } from '../own/profileText';
 import { formStyles } from './formStyles';
-import { passesDetailsChecks } from './formChecks';
 import { ProfessionalFields } from './ProfessionalFields';
 import { ProfileHeading } from './ProfileHeading';
-import { useOwnDateOfBirth } from './useOwnDateOfBirth';
+import { useDetailsForm } from './useDetailsForm';
 import { usePictureChoice } from './usePictureChoice';
-import { useProfileForm } from './useProfileForm';
 
 const CHECKED_FIELDS = ['experience', 'description'];
 
@@ -19,14 +16,8 @@ const CHECKED_FIELDS = ['experience', 'description'];
  * so a newly picked picture appears once its upload has put the address into the slice.
  */
 export default function UserDetailsScreen() {
-  const { profile, change, dispatch } = useProfileForm();
-  const dateOfBirth = useOwnDateOfBirth();
+  const { profile, change, save } = useDetailsForm(CHECKED_FIELDS);
   const choosePicture = usePictureChoice();
-
-  const save = () => {
-    if (!passesDetailsChecks(CHECKED_FIELDS, profile, dateOfBirth)) return;
-    void dispatch(saveUserDetails({ userprofile: profile }));
-  };
 
   return (
     <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
