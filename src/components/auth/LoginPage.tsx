@@ -1,7 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import { AppLogo } from '../common/AppLogo';
-import { colors } from '../common';
+import { FormPage } from './FormPage';
 import LoginForm from './LoginForm';
 import { useForgetCurrentAccount } from './useForgetCurrentAccount';
 
@@ -9,23 +7,9 @@ import { useForgetCurrentAccount } from './useForgetCurrentAccount';
 export default function LoginPage() {
   useForgetCurrentAccount();
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormPage>
       <AppLogo />
       <LoginForm />
-    </ScrollView>
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    paddingBottom: 40,
-  },
-});

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { confirmPhoneCode, signUpUser, verifyMobile } from '../../actions/userCreators';
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -9,6 +9,7 @@ import type { AuthError, PhoneVerification } from '../../services/auth';
 import { PasswordValidator, Validator } from '../../validation';
 import { colors, logoFontFamily } from '../common';
 import { CodeEntry } from './CodeEntry';
+import { FormPage } from './FormPage';
 import { passesChecks } from './passesChecks';
 import { SignUpForm } from './SignUpForm';
 import { StatusLine } from './StatusLine';
@@ -77,12 +78,7 @@ export default function UserSignUp({ navigation }: Props) {
   });
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <FormPage contentContainerStyle={styles.content} automaticallyAdjustKeyboardInsets>
       <Text style={styles.logoWord}>marqel</Text>
       {confirmResult ? (
         <CodeEntry code={codeInput} onCodeChange={setCodeInput} onSubmit={submit} />
@@ -91,18 +87,13 @@ export default function UserSignUp({ navigation }: Props) {
       )}
       <StatusLine message={message} />
       {recaptcha.host}
-    </ScrollView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     paddingTop: 60,
-    paddingBottom: 40,
   },
   logoWord: {
     fontFamily: logoFontFamily,
