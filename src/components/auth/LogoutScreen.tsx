@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { logoutUser } from '../../actions/userCreators';
 import { useAppDispatch } from '../../hooks';
-import { colors } from '../common';
+import { CentredPage } from '../common';
 
 export default function LogoutScreen() {
   const dispatch = useAppDispatch();
@@ -11,17 +11,8 @@ export default function LogoutScreen() {
     void dispatch(logoutUser());
   }, [dispatch]);
   return (
-    <View style={styles.page}>
+    <CentredPage>
       <Text>This is logout Screen</Text>
-    </View>
+    </CentredPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

@@ -4,6 +4,8 @@ export { Card } from './Card';
 export type { CardProps } from './Card';
 export { CardSection } from './CardSection';
 export type { CardSectionProps } from './CardSection';
+export { CentredPage } from './CentredPage';
+export type { CentredPageProps } from './CentredPage';
 export { CheckBox } from './CheckBox';
 export type { CheckBoxProps } from './CheckBox';
 export { CheckboxGroup } from './CheckboxGroup';
