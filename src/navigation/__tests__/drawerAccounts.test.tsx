@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FETCH_USER } from '../../reducers/typeCatalogue';
-import NavigationService from '../NavigationService';
-import { renderApp } from './testTree';
+import { inDrawer, openDrawerOf } from './testTree';
 
 jest.mock('../screens', () =>
   jest
@@ -12,19 +10,6 @@ jest.mock('../screens', () =>
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-// The drawer's slide-in never runs under the test renderer, so its content counts as hidden.
-const inDrawer = { includeHiddenElements: true };
-
-async function openDrawerOf(member: Record<string, unknown>) {
-  const view = renderApp();
-  await act(async () => NavigationService.navigate('Home'));
-  await act(async () => {
-    view.store.dispatch({ type: FETCH_USER, payload: { uid: 'u1', email: 'a@b.c', ...member } });
-    NavigationService.openDrawer();
-  });
-  return view;
-}
 
 const toggle = () => fireEvent.press(screen.getByLabelText(/^Show (accounts|menu)$/, inDrawer));
 

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FETCH_USER } from '../../reducers/typeCatalogue';
-import NavigationService from '../NavigationService';
-import { renderApp } from './testTree';
+import { inDrawer, openDrawerOf } from './testTree';
 
 jest.mock('../screens', () =>
   jest
@@ -13,23 +11,11 @@ jest.mock('../screens', () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// The drawer's slide-in never runs under the test renderer, so its content counts as hidden.
-const inDrawer = { includeHiddenElements: true };
 // "Home" is also a tab's caption, so rows are looked for rather than picked.
 const shown = (caption: string) => screen.queryAllByText(caption, inDrawer).length > 0;
 
 const EVERYONE = ['Home', 'About Us', 'Settings', 'Help And Support', 'Logout'];
 const POSTERS = ['Draft', 'Saved Profile'];
-
-async function openDrawerOf(category: string | undefined) {
-  const view = renderApp();
-  await act(async () => NavigationService.navigate('Home'));
-  await act(async () => {
-    view.store.dispatch({ type: FETCH_USER, payload: { uid: 'u1', email: 'a@b.c', category } });
-    NavigationService.openDrawer();
-  });
-  return view;
-}
 
 describe('the drawer menu', () => {
   it.each([
@@ -41,7 +27,7 @@ describe('the drawer menu', () => {
   ])(
     'for a member whose main category is %s offers drafts and saved profiles: %s',
     async (category, offered) => {
-      await openDrawerOf(category);
+      await openDrawerOf({ category });
       EVERYONE.forEach((caption) => expect(shown(caption)).toBe(true));
       POSTERS.forEach((caption) => expect(shown(caption)).toBe(offered));
     },
@@ -55,7 +41,7 @@ describe('the drawer menu', () => {
     ['Logout', 'Page7'],
     ['Saved Profile', 'Page8'],
   ])('opens %s as %s', async (caption, page) => {
-    const { navigator } = await openDrawerOf('Director');
+    const { navigator } = await openDrawerOf({ category: 'Director' });
     await act(async () => fireEvent.press(screen.getByText(caption, inDrawer)));
     expect(navigator.getCurrentRoute()?.name).toBe(page);
   });

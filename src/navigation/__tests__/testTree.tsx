@@ -4,9 +4,10 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { FETCH_USER } from '../../reducers/typeCatalogue';
 import { createAppStore } from '../../store';
 import AppNavigator from '../AppNavigator';
 import NavigationService from '../NavigationService';
@@ -24,6 +25,20 @@ export function renderApp() {
     </Provider>,
   );
   return { ...view, navigator, store };
+}
+
+// The drawer's slide-in never runs under the test renderer, so its content counts as hidden.
+export const inDrawer = { includeHiddenElements: true };
+
+/** The app at Home with the drawer open, for a signed-in member whose record adds `member`. */
+export async function openDrawerOf(member: Record<string, unknown>) {
+  const view = renderApp();
+  await act(async () => NavigationService.navigate('Home'));
+  await act(async () => {
+    view.store.dispatch({ type: FETCH_USER, payload: { uid: 'u1', email: 'a@b.c', ...member } });
+    NavigationService.openDrawer();
+  });
+  return view;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
