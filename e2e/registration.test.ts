@@ -61,6 +61,16 @@ async function fillBasicDetails(session: AppSession, details: BasicDetails): Pro
   await choose(session, 'City', details.city);
 }
 
+/** A member just signed up in a new session, with the basic details filled in but not saved. */
+async function signUpWithBasics(
+  details: BasicDetails,
+): Promise<{ session: AppSession; uid: string }> {
+  const session = await harness.newSession();
+  const { uid } = await signUpThroughUi(session, harness.backend);
+  await fillBasicDetails(session, details);
+  return { session, uid };
+}
+
 /** Drags a slider's thumb from its left end by `pixels`. */
 async function slide(session: AppSession, label: string, pixels: number): Promise<void> {
   const slider = session.field(`${label} slider`);
@@ -98,10 +108,7 @@ describe('registering', () => {
   harness.test(
     'a new actor gives the basics, measurements and pictures and lands on Home',
     async () => {
-      const session = await harness.newSession();
-      const { uid } = await signUpThroughUi(session, harness.backend);
-
-      await fillBasicDetails(session, {
+      const { session, uid } = await signUpWithBasics({
         category: 'Actor(Male)',
         state: 'Goa',
         city: 'Panaji*',
@@ -192,9 +199,7 @@ describe('registering', () => {
   );
 
   harness.test('a new producer lands on the crew details form', async () => {
-    const session = await harness.newSession();
-    const { uid } = await signUpThroughUi(session, harness.backend);
-    await fillBasicDetails(session, {
+    const { session, uid } = await signUpWithBasics({
       category: 'Producer',
       state: 'Maharashtra',
       city: 'Mumbai',
@@ -218,9 +223,7 @@ describe('registering', () => {
   });
 
   harness.test('experience above the age shows "Not Valid Experiance"', async () => {
-    const session = await harness.newSession();
-    const { uid } = await signUpThroughUi(session, harness.backend);
-    await fillBasicDetails(session, {
+    const { session, uid } = await signUpWithBasics({
       state: 'Delhi',
       city: 'New Delhi*',
       birthDate: yearsBack(30),
@@ -248,9 +251,7 @@ describe('registering', () => {
   });
 
   harness.test('reloading mid-registration lands on Home with the basics kept', async () => {
-    const session = await harness.newSession();
-    const { uid } = await signUpThroughUi(session, harness.backend);
-    await fillBasicDetails(session, {
+    const { session, uid } = await signUpWithBasics({
       category: 'Actor(Female)',
       state: 'Karnatka',
       city: 'Mysore',
