@@ -1,12 +1,15 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
+
+import {
+  originFromFirstLine,
+  spawnEmulator,
+  stopEmulator,
+  type EmulatorChild,
+} from '../../scripts/emulator-child';
 
 const ROOT = join(__dirname, '..', '..');
-const STARTUP_LIMIT_MS = 60_000;
-const STOP_LIMIT_MS = 10_000;
 
 export interface RunningEmulator {
   /** Scheme, host and port, without a trailing slash. */
@@ -24,14 +27,9 @@ export async function startEmulator(): Promise<RunningEmulator> {
   const dataDir = join(workDir, 'data');
   const webDir = join(workDir, 'web');
   cpSync(join(ROOT, 'dist'), webDir, { recursive: true });
-  // tsx as a loader keeps the emulator one process, so a signal stops it and not a wrapper.
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'emulator/src/main.ts', '--port', '0', '--data', dataDir, '--web', webDir],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+  const child = spawnEmulator(['--data', dataDir, '--web', webDir]);
   try {
-    const origin = await originFromFirstLine(child);
+    const origin = await originFromFirstLine(child, 'emulator');
     reportEarlyExit(child);
     return { origin, stop: () => stop(child, workDir) };
   } catch (error) {
@@ -41,9 +39,9 @@ export async function startEmulator(): Promise<RunningEmulator> {
 }
 
 /** A crashed emulator shows in the tests only as refused connections; say why it went. */
-function reportEarlyExit(child: ChildProcess): void {
+function reportEarlyExit(child: EmulatorChild): void {
   let stderr = '';
-  child.stderr?.on('data', (chunk) => {
+  child.stderr.on('data', (chunk) => {
     stderr += chunk;
   });
   const onExit = (code: number | null, signal: NodeJS.Signals | null) => {
@@ -53,42 +51,10 @@ function reportEarlyExit(child: ChildProcess): void {
   stopping.set(child, () => child.off('exit', onExit));
 }
 
-const stopping = new WeakMap<ChildProcess, () => void>();
+const stopping = new WeakMap<EmulatorChild, () => void>();
 
-async function stop(child: ChildProcess, workDir: string): Promise<void> {
+async function stop(child: EmulatorChild, workDir: string): Promise<void> {
   stopping.get(child)?.();
-  if (child.exitCode === null && child.signalCode === null) {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    // A clean stop waits for open connections; a page left open must not hang the run.
-    const forced = setTimeout(() => child.kill('SIGKILL'), STOP_LIMIT_MS);
-    await exited;
-    clearTimeout(forced);
-  }
+  await stopEmulator(child);
   rmSync(workDir, { recursive: true, force: true });
-}
-
-function originFromFirstLine(child: ChildProcess): Promise<string> {
-  let stderr = '';
-  child.stderr?.on('data', (chunk) => {
-    stderr += chunk;
-  });
-  return new Promise((resolve, reject) => {
-    const fail = (why: string) =>
-      reject(new Error(`The emulator did not start: ${why}\n${stderr}`));
-    const timer = setTimeout(() => fail('no address in time'), STARTUP_LIMIT_MS);
-    const lines = createInterface({ input: child.stdout! });
-    lines.once('line', (line) => {
-      clearTimeout(timer);
-      const origin = /^Marqel emulator on (http:\/\/\S+)/.exec(line)?.[1];
-      if (origin) resolve(origin);
-      else fail(`unexpected first line "${line}"`);
-      // Later lines (codes, e-mails) are read from the emulator's endpoints; keep the pipe flowing.
-      child.stdout?.resume();
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(`it exited with code ${code}`);
-    });
-  });
 }
