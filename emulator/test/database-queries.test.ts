@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   endAt,
@@ -24,50 +24,36 @@ import {
 } from 'firebase/database';
 
 import {
-  freshNamespace,
   orderedKeys,
   rest,
   sdkClient,
   snapshotWhere,
+  twoClientsForSuite,
   valueWhere,
-  type SdkClient,
 } from './database-support';
-import { startTestEmulator, type TestEmulator } from './support';
 
 describe('queries', () => {
-  let emulator: TestEmulator;
-  let namespace: string;
-  let writer: SdkClient;
-  let reader: SdkClient;
-
-  before(async () => {
-    emulator = await startTestEmulator();
-    namespace = freshNamespace();
-    writer = sdkClient(emulator, namespace);
-    reader = sdkClient(emulator, namespace);
-  });
-
-  after(async () => {
-    await writer.close();
-    await reader.close();
-    await emulator.dispose();
-  });
+  const suite = twoClientsForSuite();
 
   it("keeps orderByChild('email').equalTo(...) to the matching records as they change", async () => {
-    await rest(emulator, namespace, 'PUT', 'users', {
+    await rest(suite.emulator, suite.namespace, 'PUT', 'users', {
       u1: { uid: 'u1', email: 'a@example.com' },
       u2: { uid: 'u2', email: 'b@example.com' },
     });
-    const byEmail = query(ref(reader.db, 'users'), orderByChild('email'), equalTo('c@example.com'));
+    const byEmail = query(
+      ref(suite.reader.db, 'users'),
+      orderByChild('email'),
+      equalTo('c@example.com'),
+    );
     const views: string[][] = [];
     const stop = onValue(byEmail, (snapshot) => views.push(Object.keys(snapshot.val() ?? {})));
     await valueWhere(byEmail, () => true);
 
-    await update(ref(writer.db, 'users/u1'), { email: 'c@example.com' });
+    await update(ref(suite.writer.db, 'users/u1'), { email: 'c@example.com' });
     await snapshotWhere(byEmail, (snapshot) => snapshot.size === 1);
-    await set(ref(writer.db, 'users/u3'), { uid: 'u3', email: 'c@example.com' });
+    await set(ref(suite.writer.db, 'users/u3'), { uid: 'u3', email: 'c@example.com' });
     await snapshotWhere(byEmail, (snapshot) => snapshot.size === 2);
-    await update(ref(writer.db, 'users/u1'), { email: 'd@example.com' });
+    await update(ref(suite.writer.db, 'users/u1'), { email: 'd@example.com' });
     await snapshotWhere(byEmail, (snapshot) => snapshot.size === 1 && !snapshot.hasChild('u1'));
     stop();
     assert.deepEqual(views, [[], ['u1'], ['u1', 'u3'], ['u3']]);
@@ -79,26 +65,26 @@ describe('queries', () => {
       m2: { order: -300, text: 'new' },
       m3: { order: -200 },
     };
-    await rest(emulator, namespace, 'PUT', 'chat/x', messages);
-    const ordered = query(ref(reader.db, 'chat/x'), orderByChild('order'));
+    await rest(suite.emulator, suite.namespace, 'PUT', 'chat/x', messages);
+    const ordered = query(ref(suite.reader.db, 'chat/x'), orderByChild('order'));
     assert.deepEqual(orderedKeys(await get(ordered)), ['m2', 'm3', 'm1']);
     const live = snapshotWhere(ordered, (snapshot) => snapshot.hasChild('m4'));
-    await set(ref(writer.db, 'chat/x/m4'), { order: -400 });
+    await set(ref(suite.writer.db, 'chat/x/m4'), { order: -400 });
     assert.deepEqual(orderedKeys(await live), ['m4', 'm2', 'm3', 'm1']);
   });
 
   it('moves children into and out of limited windows as they change', async () => {
-    await rest(emulator, namespace, 'PUT', 'scores', { a: 1, b: 2, c: 3, d: 4 });
-    const topTwo = query(ref(reader.db, 'scores'), orderByValue(), limitToLast(2));
+    await rest(suite.emulator, suite.namespace, 'PUT', 'scores', { a: 1, b: 2, c: 3, d: 4 });
+    const topTwo = query(ref(suite.reader.db, 'scores'), orderByValue(), limitToLast(2));
     const views: string[][] = [];
     const stop = onValue(topTwo, (snapshot) => views.push(orderedKeys(snapshot)));
     await valueWhere(topTwo, (v) => v !== null);
-    await set(ref(writer.db, 'scores/a'), 10);
+    await set(ref(suite.writer.db, 'scores/a'), 10);
     await valueWhere<Record<string, number>>(topTwo, (v) => 'a' in v);
-    await set(ref(writer.db, 'scores/a'), null);
+    await set(ref(suite.writer.db, 'scores/a'), null);
     await valueWhere<Record<string, number>>(topTwo, (v) => !('a' in v));
-    await set(ref(writer.db, 'scores/b'), 0);
-    await set(ref(writer.db, 'scores/e'), 3.5);
+    await set(ref(suite.writer.db, 'scores/b'), 0);
+    await set(ref(suite.writer.db, 'scores/e'), 3.5);
     await valueWhere<Record<string, number>>(topTwo, (v) => 'e' in v);
     stop();
     assert.deepEqual(views, [
@@ -154,8 +140,8 @@ describe('queries', () => {
   ];
   for (const [name, constraints, expected] of cases) {
     it(`selects ${name}`, async () => {
-      await rest(emulator, namespace, 'PUT', 'mixed', mixed);
-      const fresh = sdkClient(emulator, namespace);
+      await rest(suite.emulator, suite.namespace, 'PUT', 'mixed', mixed);
+      const fresh = sdkClient(suite.emulator, suite.namespace);
       try {
         const snapshot = await get(query(ref(fresh.db, 'mixed'), ...constraints));
         assert.deepEqual(orderedKeys(snapshot), expected);
@@ -166,19 +152,21 @@ describe('queries', () => {
   }
 
   it('orders by nested child paths and by priority', async () => {
-    await rest(emulator, namespace, 'PUT', 'nested', {
+    await rest(suite.emulator, suite.namespace, 'PUT', 'nested', {
       a: { info: { age: 30 } },
       b: { info: { age: 20 } },
       c: { info: {} },
       d: { info: { age: 25 } },
     });
-    const byAge = await get(query(ref(reader.db, 'nested'), orderByChild('info/age'), startAt(21)));
+    const byAge = await get(
+      query(ref(suite.reader.db, 'nested'), orderByChild('info/age'), startAt(21)),
+    );
     assert.deepEqual(orderedKeys(byAge), ['d', 'a']);
 
-    await setWithPriority(ref(writer.db, 'prio/x'), 'x', 2);
-    await setWithPriority(ref(writer.db, 'prio/y'), 'y', 1);
-    await setWithPriority(ref(writer.db, 'prio/z'), 'z', 'text');
-    const fresh = sdkClient(emulator, namespace);
+    await setWithPriority(ref(suite.writer.db, 'prio/x'), 'x', 2);
+    await setWithPriority(ref(suite.writer.db, 'prio/y'), 'y', 1);
+    await setWithPriority(ref(suite.writer.db, 'prio/z'), 'z', 'text');
+    const fresh = sdkClient(suite.emulator, suite.namespace);
     try {
       const snapshot = await get(query(ref(fresh.db, 'prio'), orderByPriority(), limitToFirst(2)));
       assert.deepEqual(orderedKeys(snapshot), ['y', 'x']);

@@ -1,4 +1,5 @@
 import { once } from 'node:events';
+import { after, before } from 'node:test';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
@@ -13,6 +14,7 @@ import WebSocket from 'ws';
 
 import type { EmulatorContext, RunningEmulator } from '../src/server';
 import { OWNER_TOKEN, type IdTokenClaims } from '../src/tokens';
+import { startTestEmulator, type TestEmulator } from './support';
 
 /** What the helpers need of an emulator, in this process or in a child process. */
 export type EmulatorHandle = Pick<RunningEmulator, 'port' | 'origin'> & {
@@ -211,4 +213,29 @@ export function orderedKeys(snapshot: DataSnapshot): string[] {
     keys.push(child.key!);
   });
   return keys;
+}
+
+/** An emulator with two SDK clients on one fresh namespace, shared by a suite's tests. */
+export interface TwoClients {
+  emulator: TestEmulator;
+  namespace: string;
+  writer: SdkClient;
+  reader: SdkClient;
+}
+
+/** Starts the suite's emulator and clients before its tests and stops them after. */
+export function twoClientsForSuite(): TwoClients {
+  const suite = {} as TwoClients;
+  before(async () => {
+    suite.emulator = await startTestEmulator();
+    suite.namespace = freshNamespace();
+    suite.writer = sdkClient(suite.emulator, suite.namespace);
+    suite.reader = sdkClient(suite.emulator, suite.namespace);
+  });
+  after(async () => {
+    await suite.writer.close();
+    await suite.reader.close();
+    await suite.emulator.dispose();
+  });
+  return suite;
 }
