@@ -4,7 +4,6 @@
  * the phone would hand such a text to whatever app claims its scheme.
  */
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/i;
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
 /** The member's link as an address safe to open, or undefined when it must open nothing. */
