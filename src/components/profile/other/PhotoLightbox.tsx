@@ -16,7 +16,7 @@ export function PhotoLightbox({ source, label, children }: Props) {
   return (
     <Lightbox
       renderItem={(open: () => void) => (
-        <Pressable accessibilityRole="imagebutton" aria-label={label} onPress={open}>
+        <Pressable accessibilityRole="button" aria-label={label} onPress={open}>
           {children}
         </Pressable>
       )}
