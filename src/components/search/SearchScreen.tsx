@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fetchCategories } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../hooks';
@@ -10,7 +10,7 @@ import {
   type TalentCriteria,
 } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
-import { Button, colors, DropDown, DropDownItem, Spinner } from '../common';
+import { Button, ColumnPage, DropDown, DropDownItem, Spinner } from '../common';
 import { LanguageChoice } from './LanguageChoice';
 import { RangeSlider } from './RangeSlider';
 
@@ -33,7 +33,7 @@ export default function SearchScreen() {
   }, [dispatch]);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ColumnPage maxWidth={520} contentContainerStyle={styles.content}>
       <Spinner isVisible={saving} />
       <DropDown
         label="Category"
@@ -69,19 +69,12 @@ export default function SearchScreen() {
       >
         Search
       </Button>
-    </ScrollView>
+    </ColumnPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
     paddingVertical: 20,
     gap: 10,
   },

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { memberPictureSource } from '../../../images';
 import type { FieldRecord } from '../../../reducers/sliceHelpers';
 import type { UserProfileState } from '../../../reducers/UserProfileReducer';
-import { colors, ProfilePicture } from '../../common';
+import { ColumnPage, ProfilePicture } from '../../common';
 import { ACTOR_PROFESSIONAL_LINES, ACTOR_SUMMARY_LINES } from '../own/actorLines';
 import { PRODUCER_BASIC_LINES } from '../own/producerLines';
 import { CONTACT_LINES, lineText } from '../own/profileLines';
@@ -29,7 +29,7 @@ export function OtherProfilePage({ record, beside, enlargeFirstPhoto = false }: 
   // The own views' line tables read the same fields of a member record.
   const fields = record as UserProfileState;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ColumnPage contentContainerStyle={styles.content}>
       <View aria-label="Profile picture" style={styles.picture}>
         <ProfilePicture source={memberPictureSource(pictureAddress(record.ProfilePic))} />
       </View>
@@ -82,19 +82,12 @@ export function OtherProfilePage({ record, beside, enlargeFirstPhoto = false }: 
         profile={fields}
       />
       <SocialLinks record={record} />
-    </ScrollView>
+    </ColumnPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
     paddingBottom: 20,
   },
   picture: { marginTop: 15 },
