@@ -9,5 +9,7 @@ export * from './pictures';
 export * from './projectDays';
 export * from './records';
 export * from './storageKeys';
+export * from './talentSearch';
 export * from './time';
 export * from './timeForms';
+export * from './webAddress';

@@ -1,10 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Member, Project } from '../model/records';
+import type { Application, Member, Project } from '../model/records';
+import type { TalentCriteria } from '../model/talentSearch';
 
-// The filter screens own these shapes and narrow them when they land.
+// The filter screen owns this shape and narrows it when it lands.
 export type ProjectFilterChoice = Record<string, unknown>;
-export type TalentFilterChoice = Record<string, unknown>;
+
+/** An applicant as the applicant review lists them: the application, the member, its key. */
+export interface ApplicantEntry {
+  cast: Application;
+  user: Member;
+  key: string;
+}
 
 export type MainParamList = {
   HomeScreen: undefined;
@@ -56,12 +63,12 @@ export type HomeStackParamList = {
   Project: ProjectEditParams | NavigatorScreenParams<ProjectParamList> | undefined;
   Notification: undefined;
   Filters: { filterCallback: (filter: ProjectFilterChoice) => void };
-  FiltersProfile: { filterdate: TalentFilterChoice };
+  FiltersProfile: { filterdate: TalentCriteria };
   ProjectView: { projectDetails: Project };
   AppliedProjectScreen: { projectDetails: Project };
   ProjectcastDetails: { projectDetails: Project };
   ChattingScreen: { name: string; uid: string; avatar: string };
-  ViewActorProfileScreenForDashbord: { data: Member };
+  ViewActorProfileScreenForDashbord: { data: ApplicantEntry };
   ViewSearchResult: { data: Member };
 };
 

@@ -3,11 +3,19 @@ import LaunchScreen from '../components/auth/LaunchScreen';
 import LoginPage from '../components/auth/LoginPage';
 import LogoutScreen from '../components/auth/LogoutScreen';
 import UserSignUp from '../components/auth/UserSignUp';
+import AboutUs from '../components/info/AboutUs';
+import HelpAndSupport from '../components/info/HelpAndSupport';
+import Settings from '../components/info/Settings';
 import ListCategoryScreen from '../components/profile/accounts/ListCategoryScreen';
+import ViewActorProfileScreenForDashbord from '../components/profile/other/ViewActorProfileScreenForDashbord';
+import ViewSearchResult from '../components/profile/other/ViewSearchResult';
 import ProfileTabScreen from '../components/profile/own/ProfileTabScreen';
 import UserActorDetailsScreen from '../components/profile/registration/UserActorDetailsScreen';
 import UserDetailsScreen from '../components/profile/registration/UserDetailsScreen';
 import UserProfileScreen from '../components/profile/registration/UserProfileScreen';
+import SavedProfileScreen from '../components/search/SavedProfileScreen';
+import SearchResultScreen from '../components/search/SearchResultScreen';
+import SearchScreen from '../components/search/SearchScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type {
   DrawerParamList,
@@ -42,17 +50,17 @@ export const screens = {
   UserActorDetails: UserActorDetailsScreen,
 
   Home: placeholderScreen('Home'),
-  Search: placeholderScreen('Search'),
+  Search: SearchScreen,
   Dashboard: placeholderScreen('Dashboard'),
   Chat: placeholderScreen('Chat'),
   Profile: ProfileTabScreen,
 
-  Page2: placeholderScreen('About Us'),
+  Page2: AboutUs,
   Page3: placeholderScreen('Draft'),
-  Page5: placeholderScreen('Settings'),
-  Page6: placeholderScreen('Help And Support'),
+  Page5: Settings,
+  Page6: HelpAndSupport,
   Page7: LogoutScreen,
-  Page8: placeholderScreen('Saved Profile'),
+  Page8: SavedProfileScreen,
   Page9: ListCategoryScreen,
 
   ProjectScreen1: placeholderScreen('UploadProjectScreen1'),
@@ -61,11 +69,11 @@ export const screens = {
 
   Notification: placeholderScreen('Notification'),
   Filters: placeholderScreen('Filter'),
-  FiltersProfile: placeholderScreen('Filter Profile'),
+  FiltersProfile: SearchResultScreen,
   ProjectView: placeholderScreen('View Project'),
   AppliedProjectScreen: placeholderScreen('Applied Users'),
   ProjectcastDetails: placeholderScreen('Project cast Details'),
   ChattingScreen: placeholderScreen('ChattingScreen'),
-  ViewActorProfileScreenForDashbord: placeholderScreen('Profile Screen'),
-  ViewSearchResult: placeholderScreen('Actor View Profile'),
+  ViewActorProfileScreenForDashbord,
+  ViewSearchResult,
 } satisfies Record<ScreenRouteName, unknown>;

@@ -1,13 +1,24 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { images } from '../../images';
 import { colors } from './colors';
 import { logoFontFamily } from './fonts';
 
-export function AppLogo() {
+export type AppLogoProps = {
+  /** Width and height of the picture; the welcome screen's 110 unless given. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function AppLogo({ size = 110, style }: AppLogoProps) {
   return (
-    <View style={styles.block}>
-      <Image source={images.logo} style={styles.picture} accessibilityIgnoresInvertColors />
+    <View style={[styles.block, style]}>
+      <Image
+        source={images.logo}
+        style={{ width: size, height: size }}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.word}>marqel</Text>
     </View>
   );
@@ -17,10 +28,6 @@ const styles = StyleSheet.create({
   block: {
     marginTop: 150,
     alignItems: 'center',
-  },
-  picture: {
-    width: 110,
-    height: 110,
   },
   word: {
     fontFamily: logoFontFamily,

@@ -11,6 +11,8 @@ export type CustomRightCheckBoxProps = {
   onChange?: () => void;
   labelStyle?: StyleProp<TextStyle>;
   checkboxContainerStyle?: StyleProp<ViewStyle>;
+  /** The row's name for screen readers; its captions unless given, for a row without any. */
+  accessibilityLabel?: string;
 };
 
 // As in the left-hand row, the box belongs to the row's single press target.
@@ -21,11 +23,12 @@ export function CustomRightCheckBox({
   onChange,
   labelStyle,
   checkboxContainerStyle,
+  accessibilityLabel,
 }: CustomRightCheckBoxProps) {
   return (
     <TouchableOpacity
       accessibilityRole="checkbox"
-      aria-label={leftLabel ?? subLabel}
+      aria-label={accessibilityLabel ?? leftLabel ?? subLabel}
       aria-checked={isSelected}
       onPress={onChange}
       style={[styles.row, checkboxContainerStyle]}

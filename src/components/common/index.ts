@@ -11,6 +11,8 @@ export type { CheckBoxProps } from './CheckBox';
 export { CheckboxGroup } from './CheckboxGroup';
 export type { CheckboxGroupProps, CheckboxItem } from './CheckboxGroup';
 export { colors } from './colors';
+export { ColumnPage } from './ColumnPage';
+export type { ColumnPageProps } from './ColumnPage';
 export { CustomCheckBox } from './CustomCheckBox';
 export type { CustomCheckBoxProps } from './CustomCheckBox';
 export { CustomRightCheckBox } from './CustomRightCheckBox';

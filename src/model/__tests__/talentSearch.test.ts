@@ -1,0 +1,107 @@
+import type { Member } from '../records';
+import {
+  experienceYears,
+  INITIAL_TALENT_CRITERIA,
+  matchingMembers,
+  savedProfileUids,
+  type TalentCriteria,
+} from '../talentSearch';
+
+const now = new Date(2024, 5, 15, 10, 0, 0);
+/** Born 24 years and some months before `now`: age 25 by the search's rule. */
+const AGED_25 = '01-01-2000';
+
+const EVERYONE: TalentCriteria = {
+  category: 'Any',
+  language: '',
+  minAge: 0,
+  maxAge: 100,
+  minExperience: 0,
+  maxExperience: 100,
+};
+
+const member = (fields: Partial<Member>): Member => ({
+  uid: 'u',
+  email: 'u@example.com',
+  date: AGED_25,
+  experience: '3',
+  ...fields,
+});
+
+describe('a member record against the criteria', () => {
+  test.each<[string, Partial<Member>, Partial<TalentCriteria>, boolean]>([
+    ['everyone, by default', {}, {}, true],
+    ['the category asked for', { category: 'Director' }, { category: 'Director' }, true],
+    ['another category', { category: 'Producer' }, { category: 'Director' }, false],
+    ['no category, for Any', { category: undefined }, {}, true],
+    ['experience "5" in 5 to 5', { experience: '5' }, { minExperience: 5, maxExperience: 5 }, true],
+    ['experience "12 years" reads 12', { experience: '12 years' }, { minExperience: 12 }, true],
+    ['blanks before the digits', { experience: '  7' }, { maxExperience: 7 }, true],
+    ['experience above the range', { experience: '11' }, { maxExperience: 10 }, false],
+    ['experience without digits first', { experience: 'five' }, {}, false],
+    ['no experience', { experience: undefined }, {}, false],
+    ['experience stored as a number', { experience: 4 as unknown as string }, {}, true],
+    ['no date is age 0, found from 0', { date: undefined }, { minAge: 0, maxAge: 0 }, true],
+    ['no date is age 0, not from 1', { date: undefined }, { minAge: 1 }, false],
+    ['age inside the range', {}, { minAge: 25, maxAge: 25 }, true],
+    ['age below the range', {}, { minAge: 26 }, false],
+    ['an unreadable date', { date: '31-13-1990' }, {}, false],
+    ['a date that is not text', { date: 19900101 as unknown as string }, {}, false],
+    ['Hindi in "Marathi,Hindi"', { language: 'Marathi,Hindi' }, { language: 'Hindi' }, true],
+    ['Hindi not in "Marathi"', { language: 'Marathi' }, { language: 'Hindi' }, false],
+    ['a language by letter case', { language: 'hindi' }, { language: 'Hindi' }, false],
+    ['a language asked, none stored', { language: undefined }, { language: 'Hindi' }, false],
+    ["the picker's empty list", { language: undefined }, { language: [] }, true],
+    ["the picker's list of one", { language: 'Tamil' }, { language: ['Tamil'] }, true],
+  ])('%s: %p with %p matches: %p', (_case, fields, criteria, matches) => {
+    const found = matchingMembers({ a: member(fields) }, { ...EVERYONE, ...criteria }, now);
+    expect(found.length === 1).toBe(matches);
+  });
+
+  test('the untouched filter looks for any category and language, ages 18-30, 1-10 years', () => {
+    const members = {
+      inside: member({ experience: '1', date: AGED_25 }),
+      tooYoung: member({ date: '01-01-2020' }),
+      noExperience: member({ experience: '0' }),
+    };
+    const keys = matchingMembers(members, INITIAL_TALENT_CRITERIA, now).map(({ key }) => key);
+    expect(keys).toEqual(['inside']);
+  });
+});
+
+describe('the result list', () => {
+  test('keeps the records in key order, skips stray values and lists each match once', () => {
+    const members = {
+      '-A': member({ name: 'first' }),
+      '-B': 'not a record' as unknown as Member,
+      '-C': member({ name: 'second' }),
+    };
+    expect(matchingMembers(members, EVERYONE, now).map(({ member }) => member.name)).toEqual([
+      'first',
+      'second',
+    ]);
+    expect(matchingMembers(null, EVERYONE, now)).toEqual([]);
+  });
+
+  test.each([
+    ['', undefined],
+    ['12 years', 12],
+    [' 03', 3],
+    ['x1', undefined],
+  ])('experience %j reads %p', (text, years) => {
+    expect(experienceYears(text)).toBe(years);
+  });
+});
+
+describe('the saved profiles', () => {
+  test('come in the order of saving, entries without a member uid left out', () => {
+    const entries = {
+      '-Nc': { userId: 'third' },
+      '-Na': { userId: 'first' },
+      '-Nb': { userId: 'second' },
+      '-Nd': {} as { userId: string },
+    };
+    expect(savedProfileUids(entries).map(({ uid }) => uid)).toEqual(['first', 'second', 'third']);
+    expect(savedProfileUids(null)).toEqual([]);
+  });
+});
