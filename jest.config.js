@@ -1,5 +1,6 @@
-// Two projects: component and logic tests in jest-expo's React Native environment, and tests
-// that drive the real Firebase SDK against the local emulator in plain Node.
+// Three projects: component and logic tests in jest-expo's React Native environment, the phone's
+// native adapters under the Android preset, and tests that drive the real Firebase SDK against
+// the local emulator in plain Node.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@ptomasroos/.*|firebase|@firebase/.*|redux|redux-thunk|@reduxjs/.*|react-redux|immer|color.*|validate\\.js))',
 ];
@@ -13,7 +14,32 @@ module.exports = {
       transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       setupFiles: ['./jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['\\.emu\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['\\.(emu|android)\\.test\\.tsx?$'],
+      // Screens load the services; here these run on the browser's SDK, which needs no native
+      // module (the phone's adapters have the project below).
+      moduleNameMapper: {
+        '^\\./(firebaseApp|phoneVerification|sdk/auth|sdk/database|sdk/storage)$':
+          '<rootDir>/src/services/$1.ts',
+      },
+      transformIgnorePatterns,
+    },
+    {
+      // The phone's adapters to the native Firebase SDKs, resolved as the Android bundle does.
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      // This preset's own transform names no babel preset, so it would leave Flow and JSX be.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: ['babel-preset-expo'],
+            caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+          },
+        ],
+        '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+      setupFiles: ['./jest.setup.js'],
+      testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
       transformIgnorePatterns,
     },
     {

@@ -6,7 +6,7 @@ import {
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut as signOutOfFirebase,
-} from 'firebase/auth';
+} from './sdk/auth';
 
 import { withAuthErrors } from './authError';
 import { getFirebase } from './firebaseApp';

@@ -23,12 +23,14 @@ function isAuthError(error: unknown): error is AuthError {
 }
 
 /**
- * The SDK wraps reasons as "Firebase: <reason> (auth/<code>)." and, in production builds, the
- * reason is often just "Error"; then the code itself says most.
+ * The browser's SDK wraps reasons as "Firebase: <reason> (auth/<code>).", the phone's native SDK
+ * as "[auth/<code>] <reason>"; in production builds the reason is often just "Error", and then
+ * the code itself says most.
  */
 function readableReason({ code, message }: AuthError): string {
   const reason = message
     .replace(/^Firebase:\s*/, '')
+    .replace(/^\[[^\]]*\]\s*/, '')
     .replace(/\s*\([^()]*\)\.?\s*$/, '')
     .trim();
   if (reason && reason !== 'Error') return reason;

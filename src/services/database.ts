@@ -11,7 +11,7 @@ import {
   update as updateNode,
   type DataSnapshot,
   type Query,
-} from 'firebase/database';
+} from './sdk/database';
 
 import { getFirebase } from './firebaseApp';
 
@@ -40,9 +40,10 @@ const childrenOf = <T>(snapshot: DataSnapshot) => (snapshot.val() ?? {}) as Reco
 
 function entriesOf<T>(snapshot: DataSnapshot): KeyedValue<T>[] {
   const entries: KeyedValue<T>[] = [];
-  // forEach stops at a truthy return, so the body must not return push()'s count.
+  // forEach stops at a truthy return, so the body must not return push()'s count. A child
+  // always has a key (the native SDK's types allow none only for the root).
   snapshot.forEach((child) => {
-    entries.push({ key: child.key, value: child.val() as T });
+    entries.push({ key: child.key as string, value: child.val() as T });
   });
   return entries;
 }

@@ -1,21 +1,13 @@
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import {
-  connectDatabaseEmulator,
-  forceWebSockets,
-  getDatabase,
-  type Database,
-} from 'firebase/database';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { getAuth } from 'firebase/auth';
+import { getDatabase } from 'firebase/database';
+import { getStorage } from 'firebase/storage';
 
 import { getConfig, type ServicesConfig } from './config';
-import { createAuth } from './createAuth';
+import { connectToEmulator, type ServiceInstances } from './emulatorConnection';
 
-export interface FirebaseServices {
+export interface FirebaseServices extends ServiceInstances {
   app: FirebaseApp;
-  auth: Auth;
-  database: Database;
-  storage: FirebaseStorage;
 }
 
 let appServices: FirebaseServices | undefined;
@@ -32,28 +24,13 @@ export function getFirebase(): FirebaseServices {
  */
 export function startFirebase(config: ServicesConfig, name?: string): FirebaseServices {
   const app = initializeApp(config.firebase, name);
+  // In the browser the SDK's default keeps the sign-in in IndexedDB, so a reload stays signed in.
   const services = {
     app,
-    auth: createAuth(app),
+    auth: getAuth(app),
     database: getDatabase(app),
     storage: getStorage(app),
   };
   if (config.backend === 'emulator') connectToEmulator(services, config.emulatorOrigin);
   return services;
-}
-
-let transportChosen = false;
-
-function connectToEmulator(services: FirebaseServices, origin: string): void {
-  const url = new URL(origin);
-  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-  if (!transportChosen) {
-    // A browser that once saw the emulator down remembers it and would try long-polling
-    // first, which the emulator does not serve; the choice is global and made once.
-    forceWebSockets();
-    transportChosen = true;
-  }
-  connectDatabaseEmulator(services.database, url.hostname, port);
-  connectAuthEmulator(services.auth, origin, { disableWarnings: true });
-  connectStorageEmulator(services.storage, url.hostname, port);
 }

@@ -1,14 +1,10 @@
-import type { AuthError, VerifyPhoneNumber } from './authTypes';
+import { signInWithPhoneNumber } from '@react-native-firebase/auth';
 
-// Phone sign-in on Android needs the native Firebase module, which this build does not include;
-// the JavaScript SDK's React Native build has no phone sign-in at all.
-const unavailable: AuthError = {
-  code: 'auth/operation-not-supported-in-this-environment',
-  message: 'Phone verification is unavailable in this build',
-};
+import type { VerifyPhoneNumber } from './authTypes';
+import { getFirebase } from './firebaseApp';
+import { phoneVerificationOf } from './phoneConfirmation';
 
-export const verifyPhoneNumber: VerifyPhoneNumber = (_phoneNumber, events) => {
-  // Reported later, like a real refusal, so callers see the same order of events.
-  Promise.resolve().then(() => events.onError(unavailable));
-  return { confirm: () => Promise.reject(unavailable) };
-};
+// The native SDK verifies the phone itself (Play Integrity or, against the emulator, nothing),
+// so no page element is needed.
+export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, events) =>
+  phoneVerificationOf(signInWithPhoneNumber(getFirebase().auth, phoneNumber), events);

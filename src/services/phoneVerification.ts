@@ -1,23 +1,11 @@
 import { RecaptchaVerifier, signInWithPhoneNumber, type ConfirmationResult } from 'firebase/auth';
 
-import { toAuthError, withAuthErrors } from './authError';
 import type { VerifyPhoneNumber } from './authTypes';
 import { getFirebase } from './firebaseApp';
+import { phoneVerificationOf } from './phoneConfirmation';
 
-export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, events, container) => {
-  const sent = sendCode(phoneNumber, container ?? document.body);
-  sent.then(
-    () => events.onCodeSent(),
-    (error: unknown) => events.onError(toAuthError(error)),
-  );
-  return {
-    confirm: (code) =>
-      withAuthErrors(async () => {
-        const confirmation = await sent;
-        await confirmation.confirm(code);
-      }),
-  };
-};
+export const verifyPhoneNumber: VerifyPhoneNumber = (phoneNumber, events, container) =>
+  phoneVerificationOf(sendCode(phoneNumber, container ?? document.body), events);
 
 /**
  * A verifier cannot be reused after an attempt (a second attempt on the same one hangs), so

@@ -1,6 +1,5 @@
-import { getDownloadURL, ref, uploadBytes } from 'firebase/storage';
-
 import { getFirebase } from './firebaseApp';
+import { getDownloadURL, ref, uploadLocalFile } from './sdk/storage';
 
 /**
  * Reads the picked file at `localUri` (blob:, data: or file: address) whole, stores it at
@@ -11,8 +10,7 @@ export async function uploadFile(
   objectPath: string,
   contentType: string,
 ): Promise<string> {
-  const file = await (await fetch(localUri)).blob();
   const objectRef = ref(getFirebase().storage, objectPath);
-  await uploadBytes(objectRef, file, { contentType });
+  await uploadLocalFile(objectRef, localUri, contentType);
   return getDownloadURL(objectRef);
 }
