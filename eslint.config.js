@@ -27,7 +27,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', '.emulator-data/*', 'test-artifacts/*'],
   },
   {
-    files: ['*.js', 'scripts/**', 'emulator/**', 'e2e/**', 'bench/**'],
+    files: ['*.js', 'scripts/**', 'emulator/**', 'e2e/**', 'bench/**', 'demo/**'],
     languageOptions: { globals: globals.node },
   },
   {
