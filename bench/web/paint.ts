@@ -5,7 +5,7 @@ export interface ColdLoad {
   welcomePaintMs: number;
   /** The longest main-thread task before that frame. */
   longestTaskMs: number;
-  /** Bytes received (headers and bodies) for everything loaded before that frame. */
+  /** Bytes received (headers and bodies) for what the welcome screen needs: the deferred chunks left out. */
   wireBytes: number;
 }
 
@@ -32,6 +32,7 @@ export async function coldLoad(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
+  deferredFiles: readonly string[],
 ): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
@@ -47,7 +48,7 @@ export async function coldLoad(
         timeout: 60_000,
       },
     );
-    return await page.evaluate(() => {
+    return await page.evaluate((deferred) => {
       const probe = (window as unknown as ProbeWindow).__welcomeProbe;
       const entries = [
         ...performance.getEntriesByType('navigation'),
@@ -55,9 +56,10 @@ export async function coldLoad(
       ] as PerformanceResourceTiming[];
       const wireBytes = entries
         .filter((entry) => entry.responseEnd <= probe.paint)
+        .filter((entry) => !deferred.some((file) => entry.name.endsWith(file)))
         .reduce((sum, entry) => sum + entry.transferSize, 0);
       return { welcomePaintMs: probe.paint, longestTaskMs: probe.longest, wireBytes };
-    });
+    }, deferredFiles);
   } finally {
     await context.close();
   }

@@ -31,16 +31,19 @@ function printSizes(label: string, sizes: Sizes): void {
   );
 }
 
-async function measurePaint(origin: string): Promise<Map<number, ColdLoad[]>> {
+async function measurePaint(
+  origin: string,
+  deferredFiles: readonly string[],
+): Promise<Map<number, ColdLoad[]>> {
   const browser = await launchChromium();
   const loads = new Map<number, ColdLoad[]>();
   try {
     // One warm-up load, so the first measured run does not pay for Chromium's own start.
-    await coldLoad(browser, `${origin}/`, 1);
+    await coldLoad(browser, `${origin}/`, 1, deferredFiles);
     for (const slowdown of SLOWDOWNS) {
       const runs: ColdLoad[] = [];
       for (let run = 0; run < RUNS; run += 1)
-        runs.push(await coldLoad(browser, `${origin}/`, slowdown));
+        runs.push(await coldLoad(browser, `${origin}/`, slowdown, deferredFiles));
       loads.set(slowdown, runs);
     }
   } finally {
@@ -64,7 +67,7 @@ async function main(): Promise<void> {
   const emulator = spawnEmulator(['--data', dataDir, '--web', BUILD_DIR]);
   try {
     const origin = await originFromFirstLine(emulator, 'emulator');
-    const loads = await measurePaint(origin);
+    const loads = await measurePaint(origin, bundle.deferredFiles);
     console.log(`\nWelcome screen, ${RUNS} cold loads each (median)`);
     for (const [slowdown, runs] of loads) {
       console.log(
