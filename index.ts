@@ -1,3 +1,5 @@
+// Expo's entry installs the loader that fetches the deferred chunk of the web build.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';

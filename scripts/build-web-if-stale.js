@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // Builds the web app into dist/ when dist/index.html is missing or older than anything it is
 // built from, so `npm start` and the end-to-end tests never serve a stale app.
-const { execSync } = require('node:child_process');
 const { existsSync, readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+const { buildWeb } = require('./build-web');
+
+const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.js', 'package-lock.json'];
 
 /** The newest modification time under `path` (a file or a folder), 0 when it is absent. */
 function newestChange(path) {
@@ -28,11 +29,7 @@ function isBuildStale(root) {
 function buildWebIfStale(root = join(__dirname, '..')) {
   if (!isBuildStale(root)) return false;
   console.log('Building the web app (expo export) ...');
-  execSync('npx expo export --platform web', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  buildWeb(root);
   return true;
 }
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // One command for the whole app on this machine: build the web app if its build is stale, then
-// start the emulator on one port, serving the app at / beside Firebase's stand-ins.
-const { spawn } = require('node:child_process');
+// start the emulator on one port, serving the app at / beside Firebase's stand-ins. With
+// `--demo`, an empty data folder is first filled with the demo world.
+const { execFileSync, spawn } = require('node:child_process');
 const { join } = require('node:path');
 
 const { buildWebIfStale } = require('./build-web-if-stale');
@@ -10,6 +11,14 @@ const root = join(__dirname, '..');
 const port = process.env.MARQEL_PORT || '8080';
 
 buildWebIfStale(root);
+
+if (process.argv.includes('--demo')) {
+  execFileSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'demo', 'main.ts'), '--keep-existing'],
+    { cwd: root, stdio: 'inherit' },
+  );
+}
 
 const emulator = spawn(
   process.execPath,

@@ -1,27 +1,20 @@
-import { FontAwesome } from '@expo/vector-icons';
-import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
-import { Provider } from 'react-redux';
+import { Suspense, lazy } from 'react';
 
+import { chooseEarly } from './components/auth/earlyWelcomeChoice';
+import { WelcomeView } from './components/auth/WelcomeView';
 import { appFonts } from './components/common/fonts';
-import AppNavigator from './navigation/AppNavigator';
-import NavigationService from './navigation/NavigationService';
-import { createAppStore } from './store';
 
-const fonts = { ...FontAwesome.font, ...appFonts };
+// The one deferred part of the app: every other screen, the store and Firebase.
+const DeferredApp = lazy(() => import('./DeferredApp'));
 
 export default function App() {
-  // Created on first render only, so re-renders never replace the store.
-  const [store] = useState(createAppStore);
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   // A font that fails to load falls back to the system face rather than keeping the app blank.
   if (!fontsLoaded && !fontError) return null;
   return (
-    <Provider store={store}>
-      <NavigationContainer ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}>
-        <AppNavigator />
-      </NavigationContainer>
-    </Provider>
+    <Suspense fallback={<WelcomeView onChoose={chooseEarly} />}>
+      <DeferredApp />
+    </Suspense>
   );
 }

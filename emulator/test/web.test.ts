@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { gunzipSync, brotliDecompressSync } from 'node:zlib';
+
 import { allParts } from '../src/parts';
 import { startEmulator, type RunningEmulator } from '../src/server';
 import { freshDataDir } from './support';
@@ -14,6 +16,13 @@ import { freshDataDir } from './support';
 const { isBuildStale } = require('../../scripts/build-web-if-stale.js') as {
   isBuildStale(root: string): boolean;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { precompress } = require('../../scripts/build-web.js') as {
+  precompress(buildDir: string): void;
+};
+
+const BUNDLE = `console.log(${JSON.stringify('the app '.repeat(400))});`;
+const HASHED_BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 
 /** GET with the path sent exactly as written, as a hostile client would send it. */
 function rawGet(origin: string, path: string): Promise<{ status: number; body: string }> {
@@ -23,6 +32,29 @@ function rawGet(origin: string, path: string): Promise<{ status: number; body: s
       let body = '';
       response.on('data', (chunk: Buffer) => (body += chunk.toString()));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** GET that keeps the body's bytes as sent (fetch would decompress them). */
+function getRaw(
+  origin: string,
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string | undefined>; body: Buffer }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    request({ hostname, port, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          headers: response.headers as Record<string, string | undefined>,
+          body: Buffer.concat(chunks),
+        }),
+      );
     })
       .on('error', reject)
       .end();
@@ -39,6 +71,9 @@ describe('web app serving', () => {
     mkdirSync(join(build, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(build, 'index.html'), '<!doctype html><title>Marqel app</title>');
     writeFileSync(join(build, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log("app")');
+    mkdirSync(join(build, '_expo', 'static', 'js', 'web'));
+    writeFileSync(join(build, HASHED_BUNDLE), BUNDLE);
+    precompress(build);
     writeFileSync(join(folder, 'secret.txt'), 'outside the build');
     symlinkSync(join(folder, 'secret.txt'), join(build, 'linked.txt'));
     emulator = await startEmulator({
@@ -69,6 +104,26 @@ describe('web app serving', () => {
     }
     const script = await fetch(`${emulator.origin}/_expo/static/js/entry-abc.js`);
     assert.equal(script.headers.get('content-type'), 'text/javascript; charset=utf-8');
+  });
+
+  it('serves the compressed copy the client accepts, and caches only hashed files for long', async () => {
+    const cases: [string, string | null, (body: Buffer) => Buffer][] = [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+      ['br;q=0, gzip', 'gzip', gunzipSync],
+      ['identity', null, (body) => body],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const response = await getRaw(emulator.origin, HASHED_BUNDLE, { 'Accept-Encoding': accept });
+      assert.equal(response.headers['content-encoding'] ?? null, encoding, accept);
+      assert.equal(decode(response.body).toString(), BUNDLE, accept);
+      assert.equal(response.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(response.headers.vary, 'Accept-Encoding');
+    }
+    const page = await getRaw(emulator.origin, '/', { 'Accept-Encoding': 'br' });
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    const unhashed = await getRaw(emulator.origin, '/_expo/static/js/entry-abc.js', {});
+    assert.equal(unhashed.headers['cache-control'], 'public, max-age=3600');
   });
 
   it('never serves a file outside the build folder', async () => {

@@ -1,7 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import GestureRoot from './GestureRoot';
 import HomeNavigator from './HomeNavigator';
 import MainNavigator from './MainNavigator';
 import RegistrationNavigator from './RegistrationNavigator';
@@ -13,7 +12,7 @@ const Root = createStackNavigator<RootParamList>();
 /** The switch between signed-out, registering and signed-in; it always starts signed out. */
 export default function AppNavigator() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Root.Navigator
         initialRouteName="Main"
         UNSTABLE_router={switchRouter}
@@ -23,10 +22,6 @@ export default function AppNavigator() {
         <Root.Screen name="Registration" component={RegistrationNavigator} />
         <Root.Screen name="Home" component={HomeNavigator} />
       </Root.Navigator>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

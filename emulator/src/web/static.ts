@@ -1,5 +1,5 @@
-import { createReadStream, realpathSync, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, sep } from 'node:path';
 
 import { sendJson, type EmulatorPart } from '../http';
@@ -47,7 +47,7 @@ export function webPart(buildDir: string): PartFactory {
         const appRoute = extname(url.pathname) === '';
         const file =
           resolveFile(root, url.pathname) ?? (appRoute ? resolveFile(root, '/index.html') : null);
-        if (file) sendFile(res, file, req.method === 'HEAD');
+        if (file) sendFile(req, res, file, req.method === 'HEAD');
         else sendJson(res, 404, { error: { code: 404, message: `Not Found: ${url.pathname}` } });
         return true;
       },
@@ -76,19 +76,60 @@ export function resolveFile(root: string, pathname: string): string | null {
   }
 }
 
-function sendFile(res: ServerResponse, file: string, headOnly: boolean): void {
-  const size = statSync(file).size;
-  const isPage = extname(file) === '.html';
+/** Files named with their content hash never change under that name. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/**
+ * The build stores a brotli and a gzip copy beside each file worth compressing; the client's
+ * Accept-Encoding picks one, brotli first.
+ */
+function chooseEncoding(req: IncomingMessage, file: string): { path: string; encoding?: string } {
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (accepted.has(encoding) && existsSync(file + suffix))
+      return { path: file + suffix, encoding };
+  }
+  return { path: file };
+}
+
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const item of String(header ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
+    if (name && !refused) accepted.add(name);
+  }
+  return accepted;
+}
+
+function cachePolicy(file: string): string {
+  // The page changes with each build and must be asked for again; the hashed files it names
+  // never change, so a browser may keep them for a year.
+  if (extname(file) === '.html') return 'no-cache';
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  headOnly: boolean,
+): void {
+  const { path, encoding } = chooseEncoding(req, file);
   res.writeHead(200, {
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': size,
+    'Content-Length': statSync(path).size,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    Vary: 'Accept-Encoding',
     'X-Content-Type-Options': 'nosniff',
-    // Pages change with each build; the hashed bundles they name never do.
-    'Cache-Control': isPage ? 'no-cache' : 'public, max-age=3600',
+    'Cache-Control': cachePolicy(file),
   });
   if (headOnly) {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(path).pipe(res);
 }

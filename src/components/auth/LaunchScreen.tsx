@@ -1,13 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import NavigationService from '../../navigation/NavigationService';
 import type { MainParamList } from '../../navigation/routes';
 import UserSession from '../../navigation/UserSession';
 import { onSignInStateChanged } from '../../services/auth';
-import { AppLogo } from '../common/AppLogo';
-import { Button, colors } from '../common';
+import { takeEarlyChoice } from './earlyWelcomeChoice';
+import { WelcomeView } from './WelcomeView';
 
 type Props = StackScreenProps<MainParamList, 'HomeScreen'>;
 
@@ -16,6 +15,10 @@ type Props = StackScreenProps<MainParamList, 'HomeScreen'>;
  * straight into the app; a member who is registering is left to the sign-up flow.
  */
 export default function LaunchScreen({ navigation }: Props) {
+  useEffect(() => {
+    const early = takeEarlyChoice();
+    if (early) navigation.navigate(early);
+  }, [navigation]);
   useEffect(
     () =>
       onSignInStateChanged((uid) => {
@@ -23,31 +26,5 @@ export default function LaunchScreen({ navigation }: Props) {
       }),
     [],
   );
-  return (
-    <View style={styles.page}>
-      <AppLogo />
-      <View style={styles.choices}>
-        <Button style={styles.choice} onPress={() => navigation.navigate('Login')}>
-          Login
-        </Button>
-        <Button style={styles.choice} onPress={() => navigation.navigate('SignUpScreen')}>
-          Sign Up
-        </Button>
-      </View>
-    </View>
-  );
+  return <WelcomeView onChoose={(choice) => navigation.navigate(choice)} />;
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  choices: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  choice: {
-    width: 145,
-  },
-});

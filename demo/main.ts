@@ -1,0 +1,110 @@
+/**
+ * Fills an emulator data folder with a believable demo world: `npm run demo -- [--data DIR]
+ * [--seed N] [--replace]`, or writes the database part as JSON for Firebase's import with
+ * `--export FILE`. See the README's "Try it".
+ */
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { CATEGORIES, PROJECT_TYPES } from '../emulator/src/database/seed';
+import { originFromFirstLine, spawnEmulator, stopEmulator } from '../scripts/emulator-child';
+import { signUp, uploadPictures, withAddresses, writeTree } from './load';
+import { SeededRandom } from './random';
+import { MEMBER_COUNT, generateWorld, type DemoMember } from './world';
+
+const ROOT = resolve(__dirname, '..');
+
+const { values } = parseArgs({
+  options: {
+    data: { type: 'string', default: resolve(ROOT, '.emulator-data') },
+    seed: { type: 'string', default: '2026' },
+    password: { type: 'string', default: process.env.MARQEL_DEMO_PASSWORD ?? 'marqel-demo' },
+    replace: { type: 'boolean', default: false },
+    // Used by `npm start -- --demo`: a folder that already holds a world is left as it is.
+    'keep-existing': { type: 'boolean', default: false },
+    export: { type: 'string' },
+    // Where `npm start` serves the emulator: the pictures' download addresses name it.
+    origin: { type: 'string', default: `http://127.0.0.1:${process.env.MARQEL_PORT || '8080'}` },
+  },
+});
+
+const seed = Number(values.seed);
+const password = values.password!;
+
+/** Member ids of the same shape as the authentication service's, for a world made offline. */
+function offlineUids(): string[] {
+  const random = new SeededRandom(seed ^ 0x5eed);
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from({ length: MEMBER_COUNT }, () =>
+    Array.from({ length: 28 }, () => random.pick([...alphabet])).join(''),
+  );
+}
+
+function printSignIns(signIns: DemoMember[]): void {
+  console.log('Sign in as any member with the password shown; for example:');
+  for (const member of signIns) {
+    console.log(`  ${member.category.trim().padEnd(22)} ${member.email}  ${member.password}`);
+  }
+}
+
+function exportWorld(file: string): void {
+  const world = generateWorld(seed, Date.now(), offlineUids(), password);
+  // Pictures live in the file store, which an import of the database does not reach.
+  const tree = withAddresses(world.tree, () => '');
+  writeFileSync(
+    file,
+    `${JSON.stringify({ categories: CATEGORIES, Types: PROJECT_TYPES, ...tree }, null, 2)}\n`,
+  );
+  console.log(`Wrote the database of the demo world to ${file} (import it at the root).`);
+  console.log(
+    `Its ${world.members.length} members need accounts with the same user ids: create them with ` +
+      'firebase-admin (auth().createUser({ uid, email, password })) from the "users" node.',
+  );
+}
+
+async function fillDataFolder(dataDir: string): Promise<void> {
+  const holdsData = existsSync(dataDir) && readdirSync(dataDir).length > 0;
+  if (holdsData && values['keep-existing']) {
+    console.log(`The data folder ${dataDir} already holds data; the demo world is not added.`);
+    return;
+  }
+  if (holdsData && !values.replace) {
+    throw new Error(
+      `${dataDir} already holds data: pass --replace to replace it with the demo world`,
+    );
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+  mkdirSync(dataDir, { recursive: true });
+  const emulator = spawnEmulator(['--data', dataDir]);
+  try {
+    const origin = await originFromFirstLine(emulator, 'emulator');
+    const now = Date.now();
+    const planned = generateWorld(seed, now, offlineUids(), password);
+    const tokens = new Map<string, string>();
+    const uids: string[] = [];
+    for (const member of planned.members) {
+      const { uid, idToken } = await signUp(origin, member.email, password);
+      uids.push(uid);
+      tokens.set(uid, idToken);
+    }
+    const world = generateWorld(seed, now, uids, password);
+    await writeTree(origin, await uploadPictures(origin, world, tokens, values.origin!));
+    console.log(`Made the demo world in ${dataDir}: ${world.members.length} members.`);
+    printSignIns(world.signIns);
+  } finally {
+    await stopEmulator(emulator);
+  }
+}
+
+async function main(): Promise<void> {
+  if (!Number.isInteger(seed))
+    throw new Error(`--seed must be a whole number, not "${values.seed}"`);
+  if (values.export) exportWorld(resolve(values.export));
+  else await fillDataFolder(resolve(values.data!));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Builds the web app into dist/ and stores a brotli and a gzip copy beside every file worth
+// compressing, so the emulator serves compressed bytes without compressing per request.
+const { execSync } = require('node:child_process');
+const { readFileSync, readdirSync, statSync, writeFileSync } = require('node:fs');
+const { extname, join } = require('node:path');
+const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
+
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+const SMALLEST = 1024;
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function precompress(buildDir) {
+  for (const file of filesUnder(buildDir)) {
+    if (!COMPRESSIBLE.has(extname(file))) continue;
+    const bytes = readFileSync(file);
+    if (bytes.length < SMALLEST) continue;
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 11,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+  }
+}
+
+function buildWeb(root = join(__dirname, '..')) {
+  execSync('npx expo export --platform web', {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  precompress(join(root, 'dist'));
+}
+
+module.exports = { buildWeb, precompress };
+
+if (require.main === module) buildWeb();
