@@ -21,6 +21,7 @@ import {
   type Project,
   type RoleKind,
 } from '../src/model';
+import { PROJECT_TYPES } from '../emulator/src/database/seed';
 import { portraitPng, posterPng } from './pictures';
 import { PLACES, birthDate, emailFor, mobileNumber, personName } from './people';
 import { SeededRandom, pushKeyAt } from './random';
@@ -77,16 +78,6 @@ const CAST: readonly { category: string; count: number; second?: string }[] = [
 /** How many members the world holds; the loader signs this many up before building it. */
 export const MEMBER_COUNT = CAST.reduce((sum, { count }) => sum + count, 0);
 
-const PROJECT_TYPES = [
-  'Ad Film',
-  'Documentory',
-  'Feature Film',
-  'Short Film',
-  'Web Series',
-  'Music Video',
-  'Theater',
-  'Others',
-];
 const LOCATIONS = ['mumbai', 'delhi', 'chennai', 'hyderabad', 'pune', 'banglore', 'other'];
 const CREW_WANTED = [
   'Director',
