@@ -18,16 +18,28 @@ export interface TestEmulator extends RunningEmulator {
  */
 export const MEMBER_RULES_FILE = join(__dirname, 'member-rules.json');
 
+/** The rules that ship with the app and deploy to a real project. */
+export const SHIPPED_RULES_FILE = join(__dirname, '..', '..', 'database.rules.json');
+
+export interface TestEmulatorOptions {
+  databaseRules?: DatabaseRules;
+  acceptUnsignedTokens?: boolean;
+}
+
 /** Starts the whole emulator in this process on a free port with a fresh data folder. */
 export async function startTestEmulator(
   dataDir = freshDataDir(),
-  databaseRules = DatabaseRules.load(MEMBER_RULES_FILE),
+  {
+    databaseRules = DatabaseRules.load(MEMBER_RULES_FILE),
+    acceptUnsignedTokens = false,
+  }: TestEmulatorOptions = {},
 ): Promise<TestEmulator> {
   const emulator = await startEmulator({
     port: 0,
     dataDir,
     parts: allParts({ databaseRules }),
     log: () => {},
+    acceptUnsignedTokens,
   });
   return {
     ...emulator,
