@@ -8,7 +8,7 @@ import {
 } from 'targaryen/lib/database/ruleset.js';
 
 import type { Op } from '../database';
-import { PRIORITY_KEY, type Path } from '../paths';
+import { isValidKey, PRIORITY_KEY, type Path } from '../paths';
 import type { Query } from '../query';
 import type { Tree } from '../tree';
 import { childKeys } from '../values';
@@ -45,6 +45,7 @@ export class DatabaseRules {
       throw new RulesError(`The rules are not valid JSON: ${(error as Error).message}`);
     }
     try {
+      checkKeys(definition, []);
       return new DatabaseRules(text, create(definition));
     } catch (error) {
       throw new RulesError(`The rules are not valid: ${(error as Error).message}`);
@@ -86,6 +87,22 @@ export class DatabaseRules {
       const path = op.path[op.path.length - 1] === PRIORITY_KEY ? op.path.slice(0, -1) : op.path;
       return this.ruleset.tryWrite(path.join('/'), data, newData, op.value).allowed;
     });
+  }
+}
+
+/**
+ * The engine takes any child name; a hosted database takes only the names its paths can hold,
+ * and `$` only to start a wildcard.
+ */
+function checkKeys(node: unknown, at: string[]): void {
+  if (typeof node !== 'object' || node === null || Array.isArray(node)) return;
+  for (const [key, child] of Object.entries(node)) {
+    if (key.startsWith('.')) continue;
+    const name = key.startsWith('$') ? key.slice(1) : key;
+    if (!isValidKey(name)) {
+      throw new Error(`${[...at, key].join('/')}: "${key}" is not a valid key`);
+    }
+    checkKeys(child, [...at, key]);
   }
 }
 
