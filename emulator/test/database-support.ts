@@ -75,17 +75,21 @@ export function sdkClient(
   return { app, db, close: () => deleteApp(app) };
 }
 
-/** REST call with the administrator credential; resolves the status and the JSON answer. */
+/**
+ * REST call, by default with the administrator credential (null sends none); resolves the
+ * status and the JSON answer.
+ */
 export async function rest(
   emulator: EmulatorHandle,
   namespace: string,
   method: string,
   path: string,
   body?: unknown,
+  credential: string | null = OWNER_TOKEN,
 ): Promise<{ status: number; json: unknown }> {
   const response = await fetch(`${emulator.origin}/${path}.json?ns=${namespace}`, {
     method,
-    headers: { Authorization: `Bearer ${OWNER_TOKEN}` },
+    headers: credential === null ? {} : { Authorization: `Bearer ${credential}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, json: await response.json() };

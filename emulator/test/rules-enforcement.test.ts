@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { DatabaseRules } from '../src/database/rules/rules';
+import { DatabaseRules, RulesError } from '../src/database/rules/rules';
 import { OWNER_TOKEN } from '../src/tokens';
 import { freshNamespace, RawClient, rest, signedToken } from './database-support';
 import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
@@ -53,20 +53,13 @@ describe('database rules in the emulator', () => {
   after(() => emulator.dispose());
 
   /** REST as a member (a signed token), the owner, a bad token or nobody. */
-  async function restAs(
+  const restAs = (
     credential: string | null,
     namespace: string,
     method: string,
     path: string,
     body?: unknown,
-  ): Promise<{ status: number; json: unknown }> {
-    const response = await fetch(`${emulator.origin}/${path}.json?ns=${namespace}`, {
-      method,
-      headers: credential ? { Authorization: `Bearer ${credential}` } : {},
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: response.status, json: await response.json() };
-  }
+  ) => rest(emulator, namespace, method, path, body, credential);
 
   const member = (uid: string) => signedToken(emulator, uid);
 
@@ -165,7 +158,8 @@ describe('database rules in the emulator', () => {
     const url = `${emulator.origin}/.settings/rules.json?ns=${namespace}`;
     const shipped = await fetch(url, { headers: { Authorization: `Bearer ${OWNER_TOKEN}` } });
     assert.equal(await shipped.text(), readFileSync(SHIPPED_RULES_FILE, 'utf8'));
-    for (const headers of [{}, { Authorization: `Bearer ${member('alice')}` }]) {
+    const strangers: Record<string, string>[] = [{}, { Authorization: `Bearer ${member('a')}` }];
+    for (const headers of strangers) {
       assert.equal((await fetch(url, { headers })).status, 401);
       assert.equal(
         (await fetch(url, { method: 'PUT', headers, body: '{"rules":{}}' })).status,
@@ -251,7 +245,7 @@ describe('the shipped rules files', () => {
       'a comment': '{"rules": {} // none\n}',
     };
     for (const [what, text] of Object.entries(refused)) {
-      assert.throws(() => DatabaseRules.parse(text), undefined, what);
+      assert.throws(() => DatabaseRules.parse(text), RulesError, what);
     }
   });
 });

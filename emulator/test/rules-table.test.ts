@@ -116,8 +116,8 @@ interface Members {
 
 interface Case {
   name: string;
-  denied(members: Members): Promise<unknown>;
-  allowed(members: Members): Promise<unknown>;
+  denied(members: Members): PromiseLike<unknown>;
+  allowed(members: Members): PromiseLike<unknown>;
 }
 
 /** What a member must not do, each beside the nearest thing the app does that must still work. */
@@ -439,8 +439,8 @@ describe('shipped access rules, through the rules-testing library', () => {
 
   for (const { name, denied, allowed } of CASES) {
     it(`denies ${name}, and allows its counterpart`, async () => {
-      await assertFails(denied(members));
-      await assertSucceeds(allowed(members));
+      await assertFails(Promise.resolve(denied(members)));
+      await assertSucceeds(Promise.resolve(allowed(members)));
     });
   }
 

@@ -1,3 +1,4 @@
+/// <reference path="./targaryen.d.ts" />
 import { readFileSync } from 'node:fs';
 
 import {

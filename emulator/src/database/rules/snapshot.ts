@@ -1,3 +1,4 @@
+/// <reference path="./targaryen.d.ts" />
 import type { RulesSnapshot } from 'targaryen/lib/database/ruleset.js';
 
 import type { Path } from '../paths';
