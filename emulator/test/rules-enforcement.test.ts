@@ -26,6 +26,8 @@ const SEMANTICS_RULES = JSON.stringify({
       },
     },
     stamped: { '.write': 'auth != null', '.validate': 'newData.val() <= now' },
+    // A server timestamp is resolved at the very time the rules see as now.
+    exact: { '.write': 'auth != null', '.validate': 'newData.val() === now' },
     mirror: {
       $id: {
         '.read': 'auth != null',
@@ -199,6 +201,8 @@ describe('database rules in the emulator', () => {
       ['PATCH', 'typed/m-1', { n: null }, 401],
       ['PUT', 'stamped', { '.sv': 'timestamp' }, 200],
       ['PUT', 'stamped', Date.now() + 60_000, 401],
+      ['PUT', 'exact', { '.sv': 'timestamp' }, 200],
+      ['PUT', 'exact', 1, 401],
       ['PUT', 'mirror/m-1', true, 200],
       ['PUT', 'mirror/m-9', true, 401],
     ];

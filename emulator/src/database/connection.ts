@@ -305,9 +305,10 @@ export class Connection implements Subscriber {
   private put(r: number, body: Record<string, unknown>): void {
     const path = parsePath(body.p, { allowPriority: true });
     if (!('d' in body)) throw new RefusedError('A write needs data');
-    const op = this.database.setOp(this.namespace, path, body.d);
+    const now = Date.now();
+    const op = this.database.setOp(this.namespace, path, body.d, now);
     // Checked first, so a caller without access learns nothing from a stale hash.
-    this.database.checkWrite(this.namespace, this.caller, [op]);
+    this.database.checkWrite(this.namespace, this.caller, [op], now);
     if (body.h !== undefined) {
       // A transaction: it may only replace the value its client computed from.
       if (typeof body.h !== 'string') throw new RefusedError('A transaction hash must be a string');
@@ -321,8 +322,9 @@ export class Connection implements Subscriber {
 
   private merge(r: number, body: Record<string, unknown>): void {
     const base = parsePath(body.p);
-    const ops = this.database.updateOps(this.namespace, base, body.d);
-    this.database.checkWrite(this.namespace, this.caller, ops);
+    const now = Date.now();
+    const ops = this.database.updateOps(this.namespace, base, body.d, now);
+    this.database.checkWrite(this.namespace, this.caller, ops, now);
     this.database.apply(this.namespace, base, ops);
     this.reply(r, 'ok');
   }
@@ -337,12 +339,14 @@ export class Connection implements Subscriber {
       this.onDisconnect.forget(path);
     } else if (action === 'o') {
       // As on Firebase, the rules are checked when the write is queued, not when it runs.
-      const op = this.database.setOp(this.namespace, path, body.d);
-      this.database.checkWrite(this.namespace, this.caller, [op]);
+      const now = Date.now();
+      const op = this.database.setOp(this.namespace, path, body.d, now);
+      this.database.checkWrite(this.namespace, this.caller, [op], now);
       this.onDisconnect.remember(path, body.d);
     } else {
-      const ops = this.database.updateOps(this.namespace, path, body.d);
-      this.database.checkWrite(this.namespace, this.caller, ops);
+      const now = Date.now();
+      const ops = this.database.updateOps(this.namespace, path, body.d, now);
+      this.database.checkWrite(this.namespace, this.caller, ops, now);
       for (const [key, raw] of Object.entries(body.d as Record<string, unknown>)) {
         this.onDisconnect.remember([...path, ...parsePath(key, { allowPriority: true })], raw);
       }

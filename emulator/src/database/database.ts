@@ -97,11 +97,14 @@ export class Database {
     if (!this.rules.of(name).canRead(tree, caller.auth, path, query)) throw permissionDenied();
   }
 
-  /** Refuses with `permission_denied` unless the rules grant and validate every change. */
-  checkWrite(name: string, caller: Caller, ops: Op[]): void {
+  /**
+   * Refuses with `permission_denied` unless the rules grant and validate every change. `now`
+   * is the time the changes' server values were resolved at, which the rules see as `now`.
+   */
+  checkWrite(name: string, caller: Caller, ops: Op[], now: number): void {
     if (caller.admin || ops.length === 0) return;
     const tree = this.namespace(name).tree;
-    if (!this.rules.of(name).canWrite(tree, caller.auth, ops)) throw permissionDenied();
+    if (!this.rules.of(name).canWrite(tree, caller.auth, ops, now)) throw permissionDenied();
   }
 
   /** Resolves a client's value for a set at `path` into the change to store. */

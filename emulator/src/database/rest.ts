@@ -73,29 +73,32 @@ async function serve(
       return respondWith(toJson(database.read(namespace, path)));
     case 'DELETE': {
       const ops = [{ path, value: undefined }];
-      database.checkWrite(namespace, caller, ops);
+      database.checkWrite(namespace, caller, ops, Date.now());
       database.apply(namespace, path, ops);
       return respond(null);
     }
     case 'PUT': {
       const { text, value } = await readJson(req);
-      const ops = [database.setOp(namespace, path, value)];
-      database.checkWrite(namespace, caller, ops);
+      const now = Date.now();
+      const ops = [database.setOp(namespace, path, value, now)];
+      database.checkWrite(namespace, caller, ops, now);
       database.apply(namespace, path, ops, { text, merge: false, values: [value] });
       return respondWith(text);
     }
     case 'PATCH': {
       const { text, value } = await readJson(req);
-      const ops = database.updateOps(namespace, path, value);
-      database.checkWrite(namespace, caller, ops);
+      const now = Date.now();
+      const ops = database.updateOps(namespace, path, value, now);
+      database.checkWrite(namespace, caller, ops, now);
       const values = Object.values(value as Record<string, unknown>);
       database.apply(namespace, path, ops, { text, merge: true, values });
       return respondWith(text);
     }
     case 'POST': {
       const childPath = [...path, pushId()];
-      const op = database.setOp(namespace, childPath, (await readJson(req)).value);
-      database.checkWrite(namespace, caller, [op]);
+      const now = Date.now();
+      const op = database.setOp(namespace, childPath, (await readJson(req)).value, now);
+      database.checkWrite(namespace, caller, [op], now);
       database.apply(namespace, childPath, [op]);
       return respond({ name: childPath[childPath.length - 1] });
     }
