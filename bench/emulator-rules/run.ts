@@ -85,17 +85,7 @@ const CHECKS: Check[] = [
     name: 'profile save (9 fields of the own record)',
     run: write(
       'u1',
-      [
-        'name',
-        'category',
-        'date',
-        'mobile',
-        'language',
-        'gender',
-        'address',
-        'city',
-        'selectedstate',
-      ].map((field) => ({ path: ['users', 'u1', field], value: 'x' })),
+      Array.from({ length: 9 }, (_, i) => ({ path: ['users', 'u1', `field${i}`], value: 'x' })),
     ),
   },
   {

@@ -46,6 +46,16 @@ export function signedToken(emulator: EmulatorHandle, uid: string, lifetimeSecon
   return emulator.context.tokens.sign(claims);
 }
 
+/**
+ * An unsigned token for `uid`, as the SDKs mint for `mockUserToken` and the rules-testing
+ * library sends: dated 1970, with an empty signature.
+ */
+export function unsignedToken(uid: string): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const claims = { sub: uid, user_id: uid, iat: 0, exp: 3600, firebase: {} };
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
+}
+
 export interface SdkClient {
   readonly app: FirebaseApp;
   readonly db: Database;

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { DatabaseRules, RulesError } from '../src/database/rules/rules';
 import { OWNER_TOKEN } from '../src/tokens';
-import { freshNamespace, RawClient, rest, signedToken } from './database-support';
+import { freshNamespace, RawClient, rest, signedToken, unsignedToken } from './database-support';
 import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
 
 /** A small rules document for the language's semantics, apart from the app's own rules. */
@@ -36,12 +36,6 @@ const SEMANTICS_RULES = JSON.stringify({
     },
   },
 });
-
-function unsignedToken(uid: string): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const claims = { sub: uid, user_id: uid, iat: 0, exp: 3600, firebase: {} };
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
-}
 
 describe('database rules in the emulator', () => {
   let emulator: TestEmulator;
