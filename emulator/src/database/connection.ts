@@ -246,18 +246,9 @@ export class Connection implements Subscriber {
   /** A new caller keeps only the listens the rules still grant; each other one is revoked. */
   private revokeUnreadable(): void {
     for (const listen of this.allListens()) {
-      if (this.mayRead(listen)) continue;
+      if (this.database.mayRead(this.namespace, this.caller, listen.path, listen.query)) continue;
       this.dropListen(listen.path, listen.tag);
       this.send(revokeFrame(listen.path, listen.rawQuery));
-    }
-  }
-
-  private mayRead(listen: Listen): boolean {
-    try {
-      this.database.checkRead(this.namespace, this.caller, listen.path, listen.query);
-      return true;
-    } catch {
-      return false;
     }
   }
 

@@ -90,11 +90,15 @@ export class Database {
     return query && narrows(query) ? windowValue(selectWindow(query, node)) : node;
   }
 
+  /** Whether the rules let `caller` read `path` this way. */
+  mayRead(name: string, caller: Caller, path: Path, query?: Query): boolean {
+    if (caller.admin) return true;
+    return this.rules.of(name).canRead(this.namespace(name).tree, caller.auth, path, query);
+  }
+
   /** Refuses with `permission_denied` unless the rules let `caller` read `path` this way. */
   checkRead(name: string, caller: Caller, path: Path, query?: Query): void {
-    if (caller.admin) return;
-    const tree = this.namespace(name).tree;
-    if (!this.rules.of(name).canRead(tree, caller.auth, path, query)) throw permissionDenied();
+    if (!this.mayRead(name, caller, path, query)) throw permissionDenied();
   }
 
   /**

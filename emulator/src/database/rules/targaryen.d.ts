@@ -41,7 +41,6 @@ declare module 'targaryen/lib/database/ruleset.js' {
 
   export interface RulesResult {
     readonly allowed: boolean;
-    readonly info: string;
   }
 
   export interface Ruleset {
@@ -55,7 +54,7 @@ declare module 'targaryen/lib/database/ruleset.js' {
       data: RulesDatabase,
       newData: RulesDatabase,
       newValue: unknown,
-    ): RulesResult & { readonly permitted: boolean; readonly validated: boolean };
+    ): RulesResult;
   }
 
   /** Parses and checks a rules document ({"rules": {...}}); throws on what Firebase refuses. */
