@@ -13,7 +13,18 @@ function spawnEmulator(args) {
   // stops it and not just a wrapper.
   return spawn(
     process.execPath,
-    ['--import', 'tsx', 'emulator/src/main.ts', '--port', '0', ...args],
+    // The shipped access rules, named so that a MARQEL_DATABASE_RULES of the shell cannot
+    // loosen what the tests hold the app to.
+    [
+      '--import',
+      'tsx',
+      'emulator/src/main.ts',
+      '--port',
+      '0',
+      '--rules',
+      join(root, 'database.rules.json'),
+      ...args,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
 }

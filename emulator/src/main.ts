@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { DatabaseRules } from './database/rules/rules';
 import { allParts } from './parts';
 import { startEmulator } from './server';
 
@@ -10,6 +11,14 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     data: { type: 'string', default: resolve(__dirname, '..', '..', '.emulator-data') },
     web: { type: 'string' },
+    // The database's access rules; the shipped ones unless a file is named.
+    rules: {
+      type: 'string',
+      default:
+        process.env.MARQEL_DATABASE_RULES ?? resolve(__dirname, '..', '..', 'database.rules.json'),
+    },
+    // Test setting, never for members: unsigned ID tokens, as the rules-testing library sends.
+    'accept-unsigned-tokens': { type: 'boolean', default: false },
   },
 });
 
@@ -18,13 +27,22 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`--port must be a port number, not "${values.port}"`);
   }
+  const rulesFile = resolve(values.rules!);
   const emulator = await startEmulator({
     port,
     host: values.host,
     dataDir: resolve(values.data!),
-    parts: allParts({ webDir: values.web && resolve(values.web) }),
+    parts: allParts({
+      webDir: values.web && resolve(values.web),
+      databaseRules: DatabaseRules.load(rulesFile),
+    }),
+    acceptUnsignedTokens: values['accept-unsigned-tokens'],
   });
   console.log(`Marqel emulator on ${emulator.origin} (data in ${emulator.context.dataDir})`);
+  console.log(`  Database rules: ${rulesFile}`);
+  if (values['accept-unsigned-tokens']) {
+    console.log('  Test setting: unsigned ID tokens are accepted; never serve members like this');
+  }
   for (const line of emulator.describe()) console.log(`  ${line}`);
 
   let stopping = false;

@@ -20,6 +20,8 @@ export interface EmulatorOptions {
   dataDir: string;
   parts: PartFactory[];
   log?: (line: string) => void;
+  /** Test setting: take unsigned ID tokens as the rules-testing library sends them. */
+  acceptUnsignedTokens?: boolean;
 }
 
 export interface RunningEmulator {
@@ -34,7 +36,7 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   const host = options.host ?? '127.0.0.1';
   const context: EmulatorContext = {
     dataDir: options.dataDir,
-    tokens: new TokenSigner(options.dataDir),
+    tokens: new TokenSigner(options.dataDir, options.acceptUnsignedTokens),
     log: options.log ?? ((line) => console.log(line)),
   };
   const parts: EmulatorPart[] = [];

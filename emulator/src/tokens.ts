@@ -33,7 +33,15 @@ function base64url(data: Buffer | string): string {
 export class TokenSigner {
   private readonly secret: Buffer;
 
-  constructor(dataDir: string) {
+  constructor(
+    dataDir: string,
+    /**
+     * A test setting: also take the unsigned tokens (`"alg": "none"`) that the SDKs mint for
+     * `mockUserToken`, as the rules-testing library sends them. Anyone can write such a token,
+     * so nothing but a test may turn this on.
+     */
+    private readonly acceptUnsigned = false,
+  ) {
     mkdirSync(dataDir, { recursive: true });
     const file = join(dataDir, SECRET_FILE);
     if (!existsSync(file)) {
@@ -53,14 +61,11 @@ export class TokenSigner {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [head, body, signature] = parts;
+    // The SDKs date unsigned tokens from 1970, so they are taken whatever their expiry says.
+    if (this.acceptUnsigned && signature === '' && isUnsignedHead(head)) return claimsOf(body);
     if (!sameText(this.mac(`${head}.${body}`), signature)) return null;
-    try {
-      const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as IdTokenClaims;
-      if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
-      return claims.exp > nowSeconds ? claims : null;
-    } catch {
-      return null;
-    }
+    const claims = claimsOf(body);
+    return claims && claims.exp > nowSeconds ? claims : null;
   }
 
   /**
@@ -88,6 +93,27 @@ export class TokenSigner {
   private purposeMac(purpose: string, input: string): string {
     const key = createHmac('sha256', this.secret).update(`purpose:${purpose}`).digest();
     return createHmac('sha256', key).update(input).digest('base64url');
+  }
+}
+
+function claimsOf(body: string): IdTokenClaims | null {
+  try {
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as IdTokenClaims;
+    if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
+    return claims.sub.length > 0 ? claims : null;
+  } catch {
+    return null;
+  }
+}
+
+function isUnsignedHead(head: string): boolean {
+  try {
+    return (
+      (JSON.parse(Buffer.from(head, 'base64url').toString('utf8')) as { alg?: unknown }).alg ===
+      'none'
+    );
+  } catch {
+    return false;
   }
 }
 

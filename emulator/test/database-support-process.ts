@@ -4,6 +4,7 @@ import { createInterface } from 'node:readline';
 
 import { TokenSigner } from '../src/tokens';
 import type { EmulatorHandle } from './database-support';
+import { MEMBER_RULES_FILE } from './support';
 
 export interface EmulatorProcess extends EmulatorHandle {
   readonly child: ChildProcess;
@@ -21,7 +22,7 @@ const MAIN = resolve(__dirname, '..', 'src', 'main.ts');
 export function startEmulatorProcess(dataDir: string): Promise<EmulatorProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', MAIN, '--port', '0', '--data', dataDir],
+    ['--import', 'tsx', MAIN, '--port', '0', '--data', dataDir, '--rules', MEMBER_RULES_FILE],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

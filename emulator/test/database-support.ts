@@ -46,6 +46,16 @@ export function signedToken(emulator: EmulatorHandle, uid: string, lifetimeSecon
   return emulator.context.tokens.sign(claims);
 }
 
+/**
+ * An unsigned token for `uid`, as the SDKs mint for `mockUserToken` and the rules-testing
+ * library sends: dated 1970, with an empty signature.
+ */
+export function unsignedToken(uid: string): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const claims = { sub: uid, user_id: uid, iat: 0, exp: 3600, firebase: {} };
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
+}
+
 export interface SdkClient {
   readonly app: FirebaseApp;
   readonly db: Database;
@@ -75,17 +85,21 @@ export function sdkClient(
   return { app, db, close: () => deleteApp(app) };
 }
 
-/** REST call with the administrator credential; resolves the status and the JSON answer. */
+/**
+ * REST call, by default with the administrator credential (null sends none); resolves the
+ * status and the JSON answer.
+ */
 export async function rest(
   emulator: EmulatorHandle,
   namespace: string,
   method: string,
   path: string,
   body?: unknown,
+  credential: string | null = OWNER_TOKEN,
 ): Promise<{ status: number; json: unknown }> {
   const response = await fetch(`${emulator.origin}/${path}.json?ns=${namespace}`, {
     method,
-    headers: { Authorization: `Bearer ${OWNER_TOKEN}` },
+    headers: credential === null ? {} : { Authorization: `Bearer ${credential}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, json: await response.json() };

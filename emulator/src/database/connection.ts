@@ -7,23 +7,18 @@ import type { WebSocket, RawData } from 'ws';
 import type { TokenSigner } from '../tokens';
 import { OWNER_TOKEN } from '../tokens';
 import type { Database, Op } from './database';
-import { permissionDenied, RefusedError } from './errors';
+import { RefusedError } from './errors';
 import { handshakeFrame, PONG_FRAME, replyFrame, revokeFrame } from './frames';
 import { nodeHash } from './hash';
 import type { Listen, Subscriber } from './listeners';
 import { DisconnectQueue } from './on-disconnect';
 import { parsePath, pathToString, type Path } from './paths';
 import { parseQuery } from './query';
+import { ANONYMOUS_CALLER, memberCaller, OWNER_CALLER, type Caller } from './rules/access';
 import { toJson } from './values';
 
 /** The largest message, after joining its frames, that a client may send. */
 export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
-
-/** Who is on the other end once an `auth` or `gauth` frame was accepted. */
-interface Caller {
-  readonly uid: string | null;
-  readonly admin: boolean;
-}
 
 interface Request {
   readonly r: number;
@@ -42,7 +37,8 @@ const CLOSE_TOO_BIG = 1009;
  * writes they depend on.
  */
 export class Connection implements Subscriber {
-  private caller: Caller | null = null;
+  /** Who is on the other end: nobody until an `auth` or `gauth` frame is accepted. */
+  private caller: Caller = ANONYMOUS_CALLER;
   private readonly plainListens = new Map<string, Listen>();
   private readonly taggedListens = new Map<number, Listen>();
   private readonly onDisconnect = new DisconnectQueue();
@@ -205,35 +201,25 @@ export class Connection implements Subscriber {
         this.unlisten(b);
         return this.reply(r, 'ok');
       case 'q':
-        this.requireCaller();
         return this.listen(r, b);
       case 'g':
-        this.requireCaller();
         return this.get(r, b);
       case 'p':
-        this.requireCaller();
         return this.put(r, b);
       case 'm':
-        this.requireCaller();
         return this.merge(r, b);
       case 'o':
       case 'om':
       case 'oc':
-        this.requireCaller();
         return this.queueDisconnect(r, a, b);
       default:
         throw new RefusedError(`Unknown action ${JSON.stringify(a)}`, 'invalid_request');
     }
   }
 
-  private requireCaller(): void {
-    if (!this.caller) throw permissionDenied();
-  }
-
   private authenticate(r: number, action: 'auth' | 'gauth', credential: unknown): void {
-    this.caller = null;
     if (action === 'gauth' && credential === OWNER_TOKEN) {
-      this.caller = { uid: null, admin: true };
+      this.caller = OWNER_CALLER;
       return this.reply(r, 'ok', JSON.stringify({ auth: null, expires: 0 }));
     }
     const claims =
@@ -246,26 +232,31 @@ export class Connection implements Subscriber {
         JSON.stringify('The credential is not a valid ID token.'),
       );
     }
-    this.caller = { uid: claims.sub, admin: false };
-    const auth = { uid: claims.sub, provider: claims.firebase.sign_in_provider, token: claims };
+    this.caller = memberCaller(claims);
+    const auth = { uid: claims.sub, provider: claims.firebase?.sign_in_provider, token: claims };
     this.reply(r, 'ok', JSON.stringify({ auth, expires: claims.exp }));
+    this.revokeUnreadable();
   }
 
-  /** Without a caller no listen may stay open: each is revoked as the SDK expects. */
   private signOut(): void {
-    this.caller = null;
+    this.caller = ANONYMOUS_CALLER;
+    this.revokeUnreadable();
+  }
+
+  /** A new caller keeps only the listens the rules still grant; each other one is revoked. */
+  private revokeUnreadable(): void {
     for (const listen of this.allListens()) {
-      this.database.unlisten(this.namespace, listen);
+      if (this.database.mayRead(this.namespace, this.caller, listen.path, listen.query)) continue;
+      this.dropListen(listen.path, listen.tag);
       this.send(revokeFrame(listen.path, listen.rawQuery));
     }
-    this.plainListens.clear();
-    this.taggedListens.clear();
   }
 
   private listen(r: number, body: Record<string, unknown>): void {
     const path = parsePath(body.p);
     const tag = listenTag(body);
     const query = tag === undefined ? undefined : parseQuery(body.q);
+    this.database.checkRead(this.namespace, this.caller, path, query);
     this.dropListen(path, tag);
     const listen: Listen = {
       subscriber: this,
@@ -298,12 +289,17 @@ export class Connection implements Subscriber {
   private get(r: number, body: Record<string, unknown>): void {
     const path = parsePath(body.p);
     const query = body.q === undefined ? undefined : parseQuery(body.q);
+    this.database.checkRead(this.namespace, this.caller, path, query);
     this.reply(r, 'ok', toJson(this.database.read(this.namespace, path, query)));
   }
 
   private put(r: number, body: Record<string, unknown>): void {
     const path = parsePath(body.p, { allowPriority: true });
     if (!('d' in body)) throw new RefusedError('A write needs data');
+    const now = Date.now();
+    const op = this.database.setOp(this.namespace, path, body.d, now);
+    // Checked first, so a caller without access learns nothing from a stale hash.
+    this.database.checkWrite(this.namespace, this.caller, [op], now);
     if (body.h !== undefined) {
       // A transaction: it may only replace the value its client computed from.
       if (typeof body.h !== 'string') throw new RefusedError('A transaction hash must be a string');
@@ -311,14 +307,15 @@ export class Connection implements Subscriber {
         return this.reply(r, 'datastale', JSON.stringify('The data changed since it was read.'));
       }
     }
-    const op = this.database.setOp(this.namespace, path, body.d);
     this.database.apply(this.namespace, path, [op]);
     this.reply(r, 'ok');
   }
 
   private merge(r: number, body: Record<string, unknown>): void {
     const base = parsePath(body.p);
-    const ops = this.database.updateOps(this.namespace, base, body.d);
+    const now = Date.now();
+    const ops = this.database.updateOps(this.namespace, base, body.d, now);
+    this.database.checkWrite(this.namespace, this.caller, ops, now);
     this.database.apply(this.namespace, base, ops);
     this.reply(r, 'ok');
   }
@@ -332,10 +329,15 @@ export class Connection implements Subscriber {
     if (action === 'oc') {
       this.onDisconnect.forget(path);
     } else if (action === 'o') {
-      this.database.setOp(this.namespace, path, body.d);
+      // As on Firebase, the rules are checked when the write is queued, not when it runs.
+      const now = Date.now();
+      const op = this.database.setOp(this.namespace, path, body.d, now);
+      this.database.checkWrite(this.namespace, this.caller, [op], now);
       this.onDisconnect.remember(path, body.d);
     } else {
-      this.database.updateOps(this.namespace, path, body.d);
+      const now = Date.now();
+      const ops = this.database.updateOps(this.namespace, path, body.d, now);
+      this.database.checkWrite(this.namespace, this.caller, ops, now);
       for (const [key, raw] of Object.entries(body.d as Record<string, unknown>)) {
         this.onDisconnect.remember([...path, ...parsePath(key, { allowPriority: true })], raw);
       }

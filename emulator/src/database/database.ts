@@ -1,6 +1,6 @@
 import type { CommitQueue } from './commits';
 import { recordLine, sentRecordLine } from './disk-store';
-import { RefusedError } from './errors';
+import { permissionDenied, RefusedError } from './errors';
 import { mergeFrame, overwriteFrame } from './frames';
 import { ListenIndex, type Listen } from './listeners';
 import { checkExtent, isPrefix, parsePath, PRIORITY_KEY, type Path } from './paths';
@@ -13,6 +13,7 @@ import {
   windowValue,
   type Query,
 } from './query';
+import { NamespaceRules, type Caller } from './rules/access';
 import { Tree } from './tree';
 import { toJson, toPriority, toStored, type Value } from './values';
 
@@ -64,6 +65,8 @@ export class Database {
     private readonly trees: Map<string, Tree>,
     readonly commits: CommitQueue,
     private readonly seed: () => Op[],
+    /** The access rules; the owner's requests bypass them. */
+    readonly rules = new NamespaceRules(),
   ) {
     for (const [name, tree] of trees)
       this.namespaces.set(name, { tree, listens: new ListenIndex() });
@@ -85,6 +88,27 @@ export class Database {
   read(name: string, path: Path, query?: Query): Value | undefined {
     const node = this.namespace(name).tree.get(path);
     return query && narrows(query) ? windowValue(selectWindow(query, node)) : node;
+  }
+
+  /** Whether the rules let `caller` read `path` this way. */
+  mayRead(name: string, caller: Caller, path: Path, query?: Query): boolean {
+    if (caller.admin) return true;
+    return this.rules.of(name).canRead(this.namespace(name).tree, caller.auth, path, query);
+  }
+
+  /** Refuses with `permission_denied` unless the rules let `caller` read `path` this way. */
+  checkRead(name: string, caller: Caller, path: Path, query?: Query): void {
+    if (!this.mayRead(name, caller, path, query)) throw permissionDenied();
+  }
+
+  /**
+   * Refuses with `permission_denied` unless the rules grant and validate every change. `now`
+   * is the time the changes' server values were resolved at, which the rules see as `now`.
+   */
+  checkWrite(name: string, caller: Caller, ops: Op[], now: number): void {
+    if (caller.admin || ops.length === 0) return;
+    const tree = this.namespace(name).tree;
+    if (!this.rules.of(name).canWrite(tree, caller.auth, ops, now)) throw permissionDenied();
   }
 
   /** Resolves a client's value for a set at `path` into the change to store. */

@@ -5,18 +5,28 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
 import type { EmulatorPart } from '../http';
-import type { EmulatorContext } from '../server';
+import type { EmulatorContext, PartFactory } from '../server';
 import { CommitQueue } from './commits';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
 import { Database, isValidNamespace } from './database';
 import { DiskStore } from './disk-store';
 import { handleRest } from './rest';
+import { NamespaceRules } from './rules/access';
+import type { DatabaseRules } from './rules/rules';
 import { seedOps } from './seed';
 
 const HOST_HEADER = /^[A-Za-z0-9.:[\]-]{1,255}$/;
 
-/** The Realtime Database: WebSocket protocol at `/.ws`, REST at `/PATH.json?ns=…`. */
-export function databasePart(context: EmulatorContext): EmulatorPart {
+/**
+ * The Realtime Database: WebSocket protocol at `/.ws`, REST at `/PATH.json?ns=…`, every request
+ * but the owner's checked against `rules` (none granted without them).
+ */
+export const databasePart =
+  (rules?: DatabaseRules): PartFactory =>
+  (context) =>
+    startDatabase(context, new NamespaceRules(rules));
+
+function startDatabase(context: EmulatorContext, rules: NamespaceRules): EmulatorPart {
   const { store, trees } = DiskStore.open(join(context.dataDir, 'database'), context.log);
   const commits = new CommitQueue(
     store,
@@ -28,7 +38,7 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
     },
     context.log,
   );
-  const database = new Database(trees, commits, seedOps);
+  const database = new Database(trees, commits, seedOps, rules);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
 
   return {

@@ -6,6 +6,8 @@ import { isValidNamespace, type Database } from './database';
 import { RefusedError } from './errors';
 import { checkExtent, checkKey, type Path } from './paths';
 import { pushId } from './push-id';
+import { ANONYMOUS_CALLER, memberCaller, OWNER_CALLER, type Caller } from './rules/access';
+import { RULES_SETTINGS_PATH, serveRulesSettings } from './rules/settings';
 import { toJson } from './values';
 
 /** Seeding a whole tree in one request is allowed, as the hosted REST API allows it. */
@@ -29,16 +31,21 @@ export async function handleRest(
     sendJson(res, 400, { error: 'Invalid namespace' });
     return true;
   }
-  if (!isAuthorised(req, url, tokens)) {
-    sendJson(res, 401, { error: 'Permission denied' });
+  const caller = callerOf(req, url, tokens);
+  if (!caller) {
+    sendJson(res, 401, { error: 'Could not parse auth token.' });
     return true;
   }
   try {
+    if (url.pathname === RULES_SETTINGS_PATH) {
+      await serveRulesSettings(req, res, namespace, database.rules, caller);
+      return true;
+    }
     const path = restPath(url.pathname);
-    await serve(req, res, url, namespace, path, database);
+    await serve(req, res, url, namespace, path, database, caller);
   } catch (error) {
     if (error instanceof RefusedError) {
-      sendJson(res, error.status === 'unavailable' ? 503 : 400, { error: error.message });
+      sendJson(res, REFUSAL_STATUS[error.status] ?? 400, { error: refusalText(error) });
     } else if (error instanceof BodyTooLargeError) sendJson(res, 413, { error: error.message });
     else throw error;
   }
@@ -52,6 +59,7 @@ async function serve(
   namespace: string,
   path: Path,
   database: Database,
+  caller: Caller,
 ): Promise<void> {
   // `print=silent` asks for no answer body, as the hosted REST API offers it for bulk writes.
   const silent = url.searchParams.get('print') === 'silent';
@@ -61,26 +69,36 @@ async function serve(
     database.commits.then(() => (silent ? emptyAnswer(res) : sendJsonText(res, text)));
   switch (req.method) {
     case 'GET':
+      database.checkRead(namespace, caller, path);
       return respondWith(toJson(database.read(namespace, path)));
-    case 'DELETE':
-      database.apply(namespace, path, [{ path, value: undefined }]);
+    case 'DELETE': {
+      const ops = [{ path, value: undefined }];
+      database.checkWrite(namespace, caller, ops, Date.now());
+      database.apply(namespace, path, ops);
       return respond(null);
+    }
     case 'PUT': {
       const { text, value } = await readJson(req);
-      const ops = [database.setOp(namespace, path, value)];
+      const now = Date.now();
+      const ops = [database.setOp(namespace, path, value, now)];
+      database.checkWrite(namespace, caller, ops, now);
       database.apply(namespace, path, ops, { text, merge: false, values: [value] });
       return respondWith(text);
     }
     case 'PATCH': {
       const { text, value } = await readJson(req);
-      const ops = database.updateOps(namespace, path, value);
+      const now = Date.now();
+      const ops = database.updateOps(namespace, path, value, now);
+      database.checkWrite(namespace, caller, ops, now);
       const values = Object.values(value as Record<string, unknown>);
       database.apply(namespace, path, ops, { text, merge: true, values });
       return respondWith(text);
     }
     case 'POST': {
       const childPath = [...path, pushId()];
-      const op = database.setOp(namespace, childPath, (await readJson(req)).value);
+      const now = Date.now();
+      const op = database.setOp(namespace, childPath, (await readJson(req)).value, now);
+      database.checkWrite(namespace, caller, [op], now);
       database.apply(namespace, childPath, [op]);
       return respond({ name: childPath[childPath.length - 1] });
     }
@@ -89,12 +107,22 @@ async function serve(
   }
 }
 
-function isAuthorised(req: IncomingMessage, url: URL, tokens: TokenSigner): boolean {
+/** The caller a request's credential names: nobody without one, null for a bad one. */
+function callerOf(req: IncomingMessage, url: URL, tokens: TokenSigner): Caller | null {
   const header = req.headers.authorization ?? '';
   const bearer = /^Bearer\s+(.+)$/i.exec(header)?.[1];
   const credential = bearer ?? url.searchParams.get('auth') ?? url.searchParams.get('access_token');
-  if (!credential) return false;
-  return credential === OWNER_TOKEN || tokens.verify(credential) !== null;
+  if (!credential) return ANONYMOUS_CALLER;
+  if (credential === OWNER_TOKEN) return OWNER_CALLER;
+  const claims = tokens.verify(credential);
+  return claims ? memberCaller(claims) : null;
+}
+
+/** Firebase answers a refusal by the rules with 401, as it answers a missing credential. */
+const REFUSAL_STATUS: Record<string, number> = { permission_denied: 401, unavailable: 503 };
+
+function refusalText(error: RefusedError): string {
+  return error.status === 'permission_denied' ? 'Permission denied' : error.message;
 }
 
 function restPath(pathname: string): Path {

@@ -7,7 +7,10 @@ import {
   PASSWORD,
   recorder,
   signUpMember,
+  signUpPeer,
   uniqueEmail,
+  updateAs,
+  type Peer,
 } from '../../services/__tests__/members';
 import { createAppStore, type AppDispatch, type AppStore, type RootState } from '../../store';
 import {
@@ -21,6 +24,7 @@ import {
 
 let me: string;
 let other: string;
+let peer: Peer;
 let store: AppStore;
 
 /** Resolves with the store's state once `matches` holds for it. */
@@ -49,14 +53,15 @@ function seenOnce(path: string): Promise<void> {
 
 beforeAll(async () => {
   me = await signUpMember('readers-me');
-  other = `other-member-${Date.now()}`;
+  peer = await signUpPeer('readers-other');
+  other = peer.uid;
 });
 
 beforeEach(() => {
   store = createAppStore();
 });
 
-afterAll(() => closeAll());
+afterAll(() => closeAll(peer));
 
 describe('the catalogues', () => {
   it('put the provisioned category names and project types into their slices', async () => {
@@ -112,11 +117,11 @@ describe('the own record', () => {
 
 describe("another member's record", () => {
   it('fills userinfo and follows its changes', async () => {
-    await set(`users/${other}`, { uid: other, name: 'Ravi' });
+    await updateAs(peer, `users/${other}`, { uid: other, name: 'Ravi' });
     const stop = store.dispatch(getUserDataById(other));
     await stateWhere((state) => state.userinfo.name === 'Ravi');
 
-    await update(`users/${other}`, { name: 'Ravi K' });
+    await updateAs(peer, `users/${other}`, { name: 'Ravi K' });
     await stateWhere((state) => state.userinfo.name === 'Ravi K');
     stop();
   });

@@ -20,12 +20,30 @@ import {
   update,
   type KeyedValue,
 } from '../database';
+import { applicationUproid, chatId } from '../../model';
 import { closeAll, recorder, signUpMember, signUpPeer, type Peer } from './members';
 
 let me: string;
 let peer: Peer;
 
 const peerRead = async (path: string) => (await get(ref(peer.database, path))).val();
+
+/** The fields the access rules ask of an application, for `uid` to project `projectId`. */
+function application(uid: string, projectId: string) {
+  return {
+    uid,
+    projectId,
+    castid: 'role-1',
+    item: `cast_lead_experience_${projectId}_${uid}`,
+    uproid: applicationUproid(projectId, uid),
+    status: 'pending',
+  };
+}
+
+/** A message of the pair's conversation, as the rules take it from its sender. */
+function message(from: string, to: string, order: number, text = `message ${order}`) {
+  return { uid: from, fuid: to, text, createdAt: -order, order, receiverRead: false };
+}
 
 beforeAll(async () => {
   me = await signUpMember('db-me');
@@ -59,23 +77,26 @@ describe('writing', () => {
   it('merges named fields, deep paths included, and removes fields set to null', async () => {
     const path = `users/${me}`;
     await update(path, { uid: me, email: 'me@example.com', fcmtoken: 'token-1' });
-    await update(path, { fcmtoken: '', 'accounts/first/type': 'Director', email: null });
+    await update(path, {
+      fcmtoken: '',
+      'accounts/first/type': 'Director',
+      'accounts/first/createDate': '2019-03-07T09:05:03.000Z',
+      email: null,
+    });
 
     expect(await peerRead(path)).toEqual({
       uid: me,
       fcmtoken: '',
-      accounts: { first: { type: 'Director' } },
+      accounts: { first: { type: 'Director', createDate: '2019-03-07T09:05:03.000Z' } },
     });
   });
 
   it('knows a push key before the write and stores the record under it', async () => {
-    const { key, written } = push(`notification/${peer.uid}`, { message: 'hello', createdDate: 1 });
+    const record = { message: 'hello', type: 'Addproject', createdDate: 1 };
+    const { key, written } = push(`notification/${me}`, record);
     expect(typeof key).toBe('string');
     await written;
-    expect(await peerRead(`notification/${peer.uid}/${key}`)).toEqual({
-      message: 'hello',
-      createdDate: 1,
-    });
+    expect(await readOnce(`notification/${me}/${key}`)).toEqual(record);
   });
 
   it('makes push keys that ascend in the order they were made', () => {
@@ -85,8 +106,10 @@ describe('writing', () => {
   });
 
   it('removes a node with everything below it, seen by another member', async () => {
-    const path = `chat/${me}-${peer.uid}-removal`;
-    await peerPush(ref(peer.database, path), { text: 'one' });
+    // A revoked application: its applicant removes it while its poster looks on.
+    const { key, written } = push('appliedProject', application(me, `removal-${me}`));
+    await written;
+    const path = `appliedProject/${key}`;
     const values = recorder<unknown>();
     const unsubscribe = onValue(ref(peer.database, path), (snapshot) =>
       values.record(snapshot.val()),
@@ -106,15 +129,16 @@ describe('queries', () => {
     const unsubscribe = listenChildrenEqualTo('appliedProject', 'uproid', uproid, matches.record);
     await matches.until((children) => Object.keys(children).length === 0);
 
-    const mine = peerPush(ref(peer.database, 'appliedProject'), { uid: peer.uid, uproid });
-    await peerPush(ref(peer.database, 'appliedProject'), {
-      uid: peer.uid,
-      uproid: `${uproid}-other`,
-    });
+    const applied = application(peer.uid, `project-${me}`);
+    const mine = peerPush(ref(peer.database, 'appliedProject'), applied);
+    await peerPush(
+      ref(peer.database, 'appliedProject'),
+      application(peer.uid, `project-${me}-other`),
+    );
     await mine;
 
     const seen = await matches.until((children) => Object.keys(children).length > 0);
-    expect(seen).toEqual({ [mine.key!]: { uid: peer.uid, uproid } });
+    expect(seen).toEqual({ [mine.key!]: applied });
     expect(await readChildrenEqualTo('appliedProject', 'uproid', uproid)).toEqual(seen);
     unsubscribe();
   });
@@ -124,9 +148,9 @@ describe('queries', () => {
   });
 
   it('orders children by a child, read once and followed', async () => {
-    const path = `chat/${peer.uid}-${me}`;
+    const path = `chat/${chatId(peer.uid, me)}`;
     for (const order of [-1, -3, -2]) {
-      await peerPush(ref(peer.database, path), { order, text: `message ${order}` });
+      await peerPush(ref(peer.database, path), message(peer.uid, me, order));
     }
     const orderOf = (entries: KeyedValue<{ order: number }>[]) =>
       entries.map((entry) => entry.value.order);
@@ -136,7 +160,7 @@ describe('queries', () => {
     const lists = recorder<KeyedValue<{ order: number }>[]>();
     const unsubscribe = listenOrderedByChild<{ order: number }>(path, 'order', lists.record);
     await lists.until((entries) => entries.length === 3);
-    await peerUpdate(ref(peer.database, path), { newest: { order: -4, text: 'newest' } });
+    await peerUpdate(ref(peer.database, path), { newest: message(peer.uid, me, -4, 'newest') });
     const latest = await lists.until((entries) => entries.length === 4);
     expect(orderOf(latest)).toEqual([-4, -3, -2, -1]);
     expect(latest[0].key).toBe('newest');

@@ -1,5 +1,6 @@
 import { deleteApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { ref, update } from 'firebase/database';
 
 import { linkEmailPassword } from '../auth';
 import { getConfig } from '../config';
@@ -29,6 +30,11 @@ export async function signUpPeer(label: string): Promise<Peer> {
   const peer = startFirebase(getConfig(), label);
   const { user } = await createUserWithEmailAndPassword(peer.auth, uniqueEmail(label), PASSWORD);
   return { ...peer, uid: user.uid };
+}
+
+/** Merges `fields` into a node as `peer` does it from the other phone. */
+export function updateAs(peer: Peer, path: string, fields: Record<string, unknown>): Promise<void> {
+  return update(ref(peer.database, path), fields);
 }
 
 /**

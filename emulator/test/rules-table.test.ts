@@ -1,0 +1,461 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+
+import { DatabaseRules } from '../src/database/rules/rules';
+import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
+
+type CompatDatabase = ReturnType<
+  ReturnType<RulesTestEnvironment['authenticatedContext']>['database']
+>;
+type CompatStorage = ReturnType<
+  ReturnType<RulesTestEnvironment['authenticatedContext']>['storage']
+>;
+
+const PROJECT = 'demo-marqel';
+const TEN_MB = 10 * 1024 * 1024;
+
+/**
+ * Three members: alice posts project p1, bob applied to its role r1 and chats with alice
+ * (chat id "bob-alice": the greater uid first), carol has nothing to do with either.
+ */
+const FIXTURE = {
+  users: {
+    alice: {
+      uid: 'alice',
+      email: 'alice@example.com',
+      name: 'Alice',
+      category: 'Director',
+      accounts: { a1: { type: 'Director', createDate: '2019-03-05T03:37:03.000Z' } },
+    },
+    bob: { uid: 'bob', email: 'bob@example.com', name: 'Bob', category: 'Actor(Male)' },
+    carol: { uid: 'carol', email: 'carol@example.com', name: 'Carol', category: 'Editor' },
+  },
+  projects: {
+    p1: {
+      ProjectID: 'p1',
+      userid: 'alice',
+      title: 'Monsoon',
+      isDraft: false,
+      cast: [{ id: 'r1', roles: 'lead', experience: 'experience', isPublish: true }],
+      category: [{ id: 'c1', label: 'Editor', selectedCategory: 'Editor', isPublish: true }],
+      Expriydate: '2019-04-04T03:37:03.000Z',
+    },
+  },
+  appliedProject: {
+    ap1: {
+      uid: 'bob',
+      projectId: 'p1',
+      castid: 'r1',
+      detailType: 'cast',
+      item: 'cast_lead_experience_p1_bob',
+      insertedItem: 'leadexperience',
+      uproid: 'p1_bob',
+      status: 'pending',
+      CreatedDate: '3/5/2019 9:7:3',
+      Project: { projectId: 'p1', otherDetails: { Details: { id: 'r1' } } },
+    },
+  },
+  chat: {
+    'bob-alice': {
+      m1: message('alice', 'bob', 'Hello', 1_551_757_023_000),
+    },
+  },
+  blokedUserList: { alice: { b1: { userid: 'carol' } } },
+  saveprofile: { alice: { s1: { userId: 'bob' } } },
+  notification: {
+    bob: { n1: { message: 'Your profile has been rejected.', type: 'rejected', createdDate: 1 } },
+  },
+  categories: ['Director', 'Producer'],
+  Types: ['Ad Film', 'Web Series'],
+};
+
+function message(uid: string, fuid: string, text: string, t: number) {
+  return {
+    _id: t,
+    createdAt: t,
+    order: -t,
+    text,
+    uid,
+    fuid,
+    name: uid,
+    avatar: '',
+    receiverRead: false,
+  };
+}
+
+function application(uid: string, status = 'pending') {
+  return {
+    ...FIXTURE.appliedProject.ap1,
+    uid,
+    item: `cast_lead_experience_p1_${uid}`,
+    uproid: `p1_${uid}`,
+    status,
+  };
+}
+
+const shortlisted = (projectid: string) => ({
+  message: 'Your profile has been shortlisted.',
+  type: 'sortlisted',
+  projectid,
+  castid: 'r1',
+  createdDate: 2,
+});
+
+interface Members {
+  db(uid: string | null): CompatDatabase;
+  storage(uid: string): CompatStorage;
+}
+
+interface Case {
+  name: string;
+  denied(members: Members): PromiseLike<unknown>;
+  allowed(members: Members): PromiseLike<unknown>;
+}
+
+/** What a member must not do, each beside the nearest thing the app does that must still work. */
+const CASES: Case[] = [
+  {
+    name: "writing another member's profile",
+    denied: (m) => m.db('carol').ref('users/alice/name').set('Mallory'),
+    allowed: (m) => m.db('alice').ref('users/alice').update({ name: 'Alice B', city: 'Pune' }),
+  },
+  {
+    name: "writing another member's push token",
+    denied: (m) => m.db('bob').ref('users/alice').update({ fcmtoken: 'stolen' }),
+    allowed: (m) => m.db('alice').ref('users/alice').update({ fcmtoken: '' }),
+  },
+  {
+    name: "clearing another member's notification flag",
+    denied: (m) => m.db('bob').ref('users/alice').update({ notification: false }),
+    allowed: (m) => m.db('bob').ref('users/alice').update({ notification: true }),
+  },
+  {
+    name: 'raising the notification flag of someone without a member record',
+    denied: (m) => m.db('bob').ref('users/nobody').update({ notification: true }),
+    allowed: (m) => m.db('alice').ref('users/alice').update({ notification: false }),
+  },
+  {
+    name: "adding an account to another member's accounts",
+    denied: (m) =>
+      m.db('carol').ref('users/alice/accounts').push({ type: 'Editor', createDate: 'x' }),
+    allowed: (m) =>
+      m.db('alice').ref('users/alice/accounts').push({ type: 'Editor', createDate: 'x' }),
+  },
+  {
+    name: 'giving a member record the uid of another member',
+    denied: (m) => m.db('carol').ref('users/carol').update({ uid: 'alice' }),
+    allowed: (m) =>
+      m.db('carol').ref('users/carol').update({ uid: 'carol', email: 'c@example.com' }),
+  },
+  {
+    name: "writing another member's block list",
+    denied: (m) => m.db('carol').ref('blokedUserList/alice').push({ userid: 'bob' }),
+    allowed: (m) => m.db('alice').ref('blokedUserList/alice').push({ userid: 'bob' }),
+  },
+  {
+    name: "reading another member's whole block list",
+    denied: (m) => m.db('bob').ref('blokedUserList/alice').once('value'),
+    allowed: (m) =>
+      m
+        .db('carol')
+        .ref('blokedUserList/alice')
+        .orderByChild('userid')
+        .equalTo('carol')
+        .once('value'),
+  },
+  {
+    name: "asking whether someone else is on another member's block list",
+    denied: (m) =>
+      m.db('bob').ref('blokedUserList/alice').orderByChild('userid').equalTo('carol').once('value'),
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref('blokedUserList/alice')
+        .orderByChild('userid')
+        .equalTo('carol')
+        .once('value'),
+  },
+  {
+    name: "writing another member's saved profiles",
+    denied: (m) => m.db('bob').ref('saveprofile/alice').push({ userId: 'bob' }),
+    allowed: (m) => m.db('alice').ref('saveprofile/alice').push({ userId: 'carol' }),
+  },
+  {
+    name: "reading another member's saved profiles",
+    denied: (m) => m.db('bob').ref('saveprofile/alice').once('value'),
+    allowed: (m) => m.db('alice').ref('saveprofile/alice').once('value'),
+  },
+  {
+    name: 'changing the status of an application to a project one did not post',
+    denied: (m) => m.db('carol').ref('appliedProject/ap1').update({ status: 'shortlisted' }),
+    allowed: (m) => m.db('alice').ref('appliedProject/ap1').update({ status: 'shortlisted' }),
+  },
+  {
+    name: 'an applicant shortlisting their own application',
+    denied: (m) => m.db('bob').ref('appliedProject/ap1').update({ status: 'shortlisted' }),
+    allowed: (m) => m.db('alice').ref('appliedProject/ap1').update({ status: 'rejected' }),
+  },
+  {
+    name: 'a poster writing a status the review does not know',
+    denied: (m) => m.db('alice').ref('appliedProject/ap1').update({ status: 'hired' }),
+    allowed: (m) => m.db('alice').ref('appliedProject/ap1').update({ status: 'pending' }),
+  },
+  {
+    name: "creating an application in another member's name",
+    denied: (m) => m.db('carol').ref('appliedProject').push(application('bob')),
+    allowed: (m) => m.db('carol').ref('appliedProject').push(application('carol')),
+  },
+  {
+    name: 'creating an application that is already shortlisted',
+    denied: (m) => m.db('carol').ref('appliedProject').push(application('carol', 'shortlisted')),
+    allowed: (m) => m.db('carol').ref('appliedProject').push(application('carol', 'pending')),
+  },
+  {
+    name: 'creating an application whose project-and-member key names another member',
+    denied: (m) =>
+      m
+        .db('carol')
+        .ref('appliedProject')
+        .push({ ...application('carol'), uproid: 'p1_bob' }),
+    allowed: (m) => m.db('bob').ref('appliedProject').push(application('bob')),
+  },
+  {
+    name: "revoking another member's application",
+    denied: (m) => m.db('carol').ref('appliedProject/ap1').remove(),
+    allowed: (m) => m.db('bob').ref('appliedProject/ap1').remove(),
+  },
+  {
+    name: "renewing another member's project",
+    denied: (m) => m.db('bob').ref('projects/p1').update({ Expriydate: '5/1/2019 9:7:3' }),
+    allowed: (m) => m.db('alice').ref('projects/p1').update({ Expriydate: '5/1/2019 9:7:3' }),
+  },
+  {
+    name: "switching a role of another member's project",
+    denied: (m) =>
+      m
+        .db('bob')
+        .ref('projects/p1')
+        .update({ cast: [{ id: 'r1', isPublish: false }] }),
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref('projects/p1')
+        .update({ cast: [{ id: 'r1', isPublish: false }] }),
+  },
+  {
+    name: "rewriting the crew categories of another member's project",
+    denied: (m) => m.db('bob').ref('projects/p1/category').set(['Director']),
+    allowed: (m) => m.db('alice').ref('projects/p1/category').set(['Director']),
+  },
+  {
+    name: "deleting another member's project",
+    denied: (m) => m.db('carol').ref('projects/p1').update({ status: 'deleted' }),
+    allowed: (m) => m.db('alice').ref('projects/p1').update({ status: 'deleted' }),
+  },
+  {
+    name: "taking over another member's project",
+    denied: (m) => m.db('bob').ref('projects/p1').update({ userid: 'bob' }),
+    allowed: (m) => m.db('alice').ref('projects/p1').update({ title: 'Monsoon II' }),
+  },
+  {
+    name: 'giving one’s own project away',
+    denied: (m) => m.db('alice').ref('projects/p1').update({ userid: 'bob' }),
+    allowed: (m) => m.db('alice').ref('projects/p1').update({ ProjectID: 'p1', isDraft: false }),
+  },
+  {
+    name: "posting a project in another member's name",
+    denied: (m) => m.db('bob').ref('projects').push({ userid: 'alice', title: 'Fake' }),
+    allowed: (m) => m.db('bob').ref('projects').push({ userid: 'bob', title: 'Mine' }),
+  },
+  {
+    name: "sending a message under a chat id that does not hold the sender's uid",
+    denied: (m) =>
+      m
+        .db('carol')
+        .ref('chat/bob-alice')
+        .push(message('carol', 'bob', 'Hi', 1_551_757_024_000)),
+    allowed: (m) =>
+      m
+        .db('carol')
+        .ref('chat/carol-bob')
+        .push(message('carol', 'bob', 'Hi', 1_551_757_024_000)),
+  },
+  {
+    name: 'sending a message as another sender',
+    denied: (m) =>
+      m
+        .db('bob')
+        .ref('chat/bob-alice')
+        .push(message('alice', 'bob', 'Hi', 1_551_757_025_000)),
+    allowed: (m) =>
+      m
+        .db('bob')
+        .ref('chat/bob-alice')
+        .push(message('bob', 'alice', 'Hi', 1_551_757_025_000)),
+  },
+  {
+    name: 'sending a message to a receiver the chat id does not name',
+    denied: (m) =>
+      m
+        .db('bob')
+        .ref('chat/bob-alice')
+        .push(message('bob', 'carol', 'Hi', 1_551_757_026_000)),
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref('chat/bob-alice')
+        .push(message('alice', 'bob', 'Hi', 1_551_757_026_000)),
+  },
+  {
+    name: 'a sender marking their own message read',
+    denied: (m) => m.db('alice').ref('chat/bob-alice/m1').update({ receiverRead: true }),
+    allowed: (m) => m.db('bob').ref('chat/bob-alice/m1').update({ receiverRead: true }),
+  },
+  {
+    name: 'rewriting a message that was sent',
+    denied: (m) => m.db('alice').ref('chat/bob-alice/m1').update({ text: 'Goodbye' }),
+    allowed: (m) => m.db('alice').ref('chat/bob-alice/m1').update({ senderClear: true }),
+  },
+  {
+    name: "clearing the other member's side of a conversation",
+    denied: (m) => m.db('alice').ref('chat/bob-alice/m1').update({ receiverClear: true }),
+    allowed: (m) => m.db('bob').ref('chat/bob-alice/m1').update({ receiverClear: true }),
+  },
+  {
+    name: "reading other members' conversation",
+    denied: (m) => m.db('carol').ref('chat/bob-alice').orderByChild('order').once('value'),
+    allowed: (m) => m.db('bob').ref('chat/bob-alice').orderByChild('order').once('value'),
+  },
+  {
+    name: "ending other members' conversation",
+    denied: (m) =>
+      m.db('carol').ref('endChat/bob-alice').push({ messageId: 'bob-alice', status: 'End' }),
+    allowed: (m) =>
+      m.db('bob').ref('endChat/bob-alice').push({ messageId: 'bob-alice', status: 'End' }),
+  },
+  {
+    name: 'notifying an applicant about a project one did not post',
+    denied: (m) => m.db('carol').ref('notification/bob').push(shortlisted('p1')),
+    allowed: (m) => m.db('alice').ref('notification/bob').push(shortlisted('p1')),
+  },
+  {
+    name: "putting one's own text into another member's notifications",
+    denied: (m) =>
+      m
+        .db('alice')
+        .ref('notification/bob')
+        .push({ ...shortlisted('p1'), message: 'Pay me' }),
+    allowed: (m) =>
+      m.db('alice').ref('notification/alice').push({
+        message: 'Your Project is successfully added .',
+        type: 'Addproject',
+        projectid: 'p1',
+        createdDate: 3,
+      }),
+  },
+  {
+    name: "reading another member's notifications",
+    denied: (m) => m.db('carol').ref('notification/bob').once('value'),
+    allowed: (m) => m.db('bob').ref('notification/bob').once('value'),
+  },
+  {
+    name: 'writing the category list',
+    denied: (m) => m.db('alice').ref('categories/2').set('Villain'),
+    allowed: (m) => m.db('alice').ref('categories').once('value'),
+  },
+  {
+    name: 'writing the project types',
+    denied: (m) => m.db('alice').ref('Types').set(['Feature Film']),
+    allowed: (m) => m.db('alice').ref('Types').once('value'),
+  },
+  {
+    name: 'reading member records without signing in',
+    denied: (m) => m.db(null).ref('users').once('value'),
+    allowed: (m) =>
+      m.db('carol').ref('users').orderByChild('email').equalTo('bob@example.com').once('value'),
+  },
+  {
+    name: "uploading into another member's storage folder",
+    denied: (m) => upload(m.storage('bob'), 'alice/ProfilePic', 1),
+    allowed: (m) => upload(m.storage('bob'), 'bob/ProfilePic', 1),
+  },
+];
+
+function upload(storage: CompatStorage, path: string, bytes: number): Promise<unknown> {
+  const task = storage.ref(path).put(new Uint8Array(bytes), {
+    contentType: 'application/octet-stream',
+  });
+  return Promise.resolve(task);
+}
+
+describe('shipped access rules, through the rules-testing library', () => {
+  let emulator: TestEmulator;
+  let env: RulesTestEnvironment;
+  let members: Members;
+
+  before(async () => {
+    emulator = await startTestEmulator(undefined, {
+      databaseRules: DatabaseRules.load(SHIPPED_RULES_FILE),
+      acceptUnsignedTokens: true,
+    });
+    const { hostname: host, port } = new URL(emulator.origin);
+    env = await initializeTestEnvironment({
+      projectId: PROJECT,
+      database: { host, port: Number(port), rules: readFileSync(SHIPPED_RULES_FILE, 'utf8') },
+      storage: { host, port: Number(port) },
+    });
+    const databases = new Map<string | null, CompatDatabase>();
+    members = {
+      db(uid) {
+        let db = databases.get(uid);
+        if (!db) {
+          const context = uid ? env.authenticatedContext(uid) : env.unauthenticatedContext();
+          db = context.database();
+          databases.set(uid, db);
+        }
+        return db;
+      },
+      storage: (uid) => env.authenticatedContext(uid).storage(),
+    };
+  });
+
+  after(async () => {
+    await env.cleanup();
+    await emulator.dispose();
+  });
+
+  beforeEach(async () => {
+    await env.clearDatabase();
+    await env.withSecurityRulesDisabled((context) => context.database().ref().set(FIXTURE));
+  });
+
+  for (const { name, denied, allowed } of CASES) {
+    it(`denies ${name}, and allows its counterpart`, async () => {
+      await assertFails(Promise.resolve(denied(members)));
+      await assertSucceeds(Promise.resolve(allowed(members)));
+    });
+  }
+
+  it('refuses an upload over 10 MB into the own folder and takes one of 10 MB', async () => {
+    const refusal = await upload(members.storage('bob'), 'bob/pic0', TEN_MB + 1).then(
+      () => assert.fail('an upload over 10 MB was stored'),
+      (error: { status_?: number; status?: number }) => error,
+    );
+    assert.equal(refusal.status_ ?? refusal.status, 413);
+    await assertSucceeds(upload(members.storage('bob'), 'bob/pic0', TEN_MB));
+  });
+
+  it('leaves a denied write unstored', async () => {
+    await assertFails(members.db('bob').ref('projects/p1').update({ status: 'deleted' }));
+    const stored = await members.db('bob').ref('projects/p1/status').once('value');
+    assert.equal(stored.val(), null);
+  });
+});
