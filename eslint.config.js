@@ -25,6 +25,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/services/**'],
     rules: { 'no-restricted-imports': ['error', backendImports] },

@@ -5,7 +5,7 @@ const { execSync } = require('node:child_process');
 const { existsSync, readdirSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'package-lock.json'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.json', 'package-lock.json'];
 
 /** The newest modification time under `path` (a file or a folder), 0 when it is absent. */
 function newestChange(path) {

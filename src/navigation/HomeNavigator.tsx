@@ -1,9 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '../components/common';
+import NotificationIcon from '../components/notification/NotificationIcon';
 import DrawerButton from './DrawerButton';
 import HomeDrawer from './HomeDrawer';
-import NotificationBell from './NotificationBellPlaceholder';
 import ProjectNavigator from './ProjectNavigator';
 import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
@@ -39,7 +39,7 @@ export default function HomeNavigator() {
         options={{
           title: 'Marqel',
           headerLeft: () => <DrawerButton />,
-          headerRight: () => <NotificationBell />,
+          headerRight: () => <NotificationIcon />,
         }}
       />
       <Home.Screen

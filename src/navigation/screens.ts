@@ -3,6 +3,9 @@ import LaunchScreen from '../components/auth/LaunchScreen';
 import LoginPage from '../components/auth/LoginPage';
 import LogoutScreen from '../components/auth/LogoutScreen';
 import UserSignUp from '../components/auth/UserSignUp';
+import ChatScreen from '../components/chat/ChatScreen';
+import ConversationScreen from '../components/chat/ConversationScreen';
+import NotificationScreen from '../components/notification/NotificationScreen';
 import ListCategoryScreen from '../components/profile/accounts/ListCategoryScreen';
 import ProfileTabScreen from '../components/profile/own/ProfileTabScreen';
 import UserActorDetailsScreen from '../components/profile/registration/UserActorDetailsScreen';
@@ -44,7 +47,7 @@ export const screens = {
   Home: placeholderScreen('Home'),
   Search: placeholderScreen('Search'),
   Dashboard: placeholderScreen('Dashboard'),
-  Chat: placeholderScreen('Chat'),
+  Chat: ChatScreen,
   Profile: ProfileTabScreen,
 
   Page2: placeholderScreen('About Us'),
@@ -59,13 +62,13 @@ export const screens = {
   ProjectScreen2: placeholderScreen('CastScreen'),
   ProjectScreen3: placeholderScreen('OtherCategoryScreen'),
 
-  Notification: placeholderScreen('Notification'),
+  Notification: NotificationScreen,
   Filters: placeholderScreen('Filter'),
   FiltersProfile: placeholderScreen('Filter Profile'),
   ProjectView: placeholderScreen('View Project'),
   AppliedProjectScreen: placeholderScreen('Applied Users'),
   ProjectcastDetails: placeholderScreen('Project cast Details'),
-  ChattingScreen: placeholderScreen('ChattingScreen'),
+  ChattingScreen: ConversationScreen,
   ViewActorProfileScreenForDashbord: placeholderScreen('Profile Screen'),
   ViewSearchResult: placeholderScreen('Actor View Profile'),
 } satisfies Record<ScreenRouteName, unknown>;
