@@ -1,7 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { GiftedChat, Send, type IMessage, type SendProps } from 'react-native-gifted-chat';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import {
+  Bubble,
+  GiftedChat,
+  Send,
+  type BubbleProps,
+  type IMessage,
+  type SendProps,
+} from 'react-native-gifted-chat';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { memberPictureSource, images } from '../../images';
@@ -15,6 +29,13 @@ import { useConversation } from './useConversation';
 
 /** Messages are shown as typed: no link, address or number in them becomes a control. */
 const PLAIN_TEXT = { url: false, email: false, phone: false } as const;
+
+/** Bubbles shrink to the row and long words break, so a long message wraps instead of overflowing. */
+const WRAPPING = {
+  bubble: { left: { flexShrink: 1, minWidth: 0 }, right: { flexShrink: 1, minWidth: 0 } },
+  // A style of the web build only; the phone's text breaks long words by itself.
+  text: { wordBreak: 'break-word' } as TextStyle,
+};
 
 /** One conversation with the member of the route, with its menu of block, clear and end. */
 export default function ConversationScreen() {
@@ -54,7 +75,8 @@ export default function ConversationScreen() {
           onSend={(sent) => conversation.send(sent.map((message) => message.text))}
           renderInputToolbar={canWrite ? undefined : () => null}
           renderSend={renderSend}
-          messageTextProps={PLAIN_TEXT}
+          renderBubble={renderBubble}
+          messageTextProps={{ ...PLAIN_TEXT, customTextStyle: WRAPPING.text }}
           textInputProps={{ accessibilityLabel: 'Message' }}
         />
       </View>
@@ -79,6 +101,10 @@ function toChatView(message: ShownMessage): IMessage {
       ),
     },
   };
+}
+
+function renderBubble(props: BubbleProps<IMessage>) {
+  return <Bubble {...props} containerStyle={WRAPPING.bubble} wrapperStyle={WRAPPING.bubble} />;
 }
 
 /** The send control exists only while there is something other than blanks to send. */
