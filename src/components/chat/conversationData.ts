@@ -71,7 +71,13 @@ export function trimmedMessage(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-export function sendMessage(id: string, sender: Sender, receiverUid: string, text: string): void {
+/** Resolves once the message is stored; the screen shows it through its listener instead. */
+export function sendMessage(
+  id: string,
+  sender: Sender,
+  receiverUid: string,
+  text: string,
+): Promise<void> {
   const sentAt = Date.now();
   const message: Omit<ChatMessage, 'senderClear' | 'receiverClear'> = {
     _id: sentAt,
@@ -84,7 +90,7 @@ export function sendMessage(id: string, sender: Sender, receiverUid: string, tex
     avatar: sender.avatar,
     receiverRead: false,
   };
-  push(chatPath(id), message);
+  return push(chatPath(id), message).written;
 }
 
 /** Whether `blockerUid`'s own block list holds `blockedUid`; a failed read counts as no. */
