@@ -64,6 +64,15 @@ async function setHidden(session: AppSession, hidden: boolean): Promise<void> {
   await session.page.evaluate(`${state}; document.dispatchEvent(new Event('visibilitychange'))`);
 }
 
+/** How many pushes the relay has delivered to a page so far. */
+async function deliveredPushes(): Promise<number> {
+  const response = await fetch(`${harness.backend.origin}/__/inbox/messages`);
+  const { messages } = (await response.json()) as {
+    messages: { kind: string; delivered?: boolean }[];
+  };
+  return messages.filter((message) => message.kind === 'push' && message.delivered).length;
+}
+
 /** Signs the member in on a phone that lets the app show notifications. */
 async function signedInWithPushes(member: SignedUpMember): Promise<AppSession> {
   const session = await harness.newSession();
@@ -102,6 +111,15 @@ describe('messaging between two members', () => {
         receiverRead: true,
       });
 
+      await harness.backend.write(`notification/${bala.uid}/-shortlisted`, {
+        message: 'Your profile has been shortlisted.',
+        type: 'sortlisted',
+        projectid: '',
+        castid: 'role-1',
+        user: { uid: asha.uid, name: 'Asha', category: 'Director' },
+        createdDate: Date.now(),
+      });
+
       const b = await signedInWithPushes(bala);
       const a = await harness.newSession();
       await signInThroughUi(a, asha.email, asha.password);
@@ -132,23 +150,68 @@ describe('messaging between two members', () => {
         receiverRead: false,
       });
 
+      // Back in the app: the bell shows the dot until Bala opens the list through it.
       await setHidden(b, false);
       await dot(b).waitFor();
+      await b.tap('Notifications');
+      await b.sees('Your profile has been shortlisted.');
+      await b.sees('Director');
+      await dot(b).waitFor({ state: 'detached' });
+      assert.equal(await harness.backend.read(`users/${bala.uid}/notification`), false);
+      await b.page.getByLabel(/back/i).filter({ visible: true }).first().click();
+
       await tab(b, 'Chat').click();
       await b.sees('New Message Requests');
       await b.tap('Accept');
       await b.sees('Tom & Jerry #1 + 2');
+      await messageBox(b).fill('   ');
+      assert.equal(await b.button('Send').count(), 0);
       await write(b, 'Hello Asha');
       await a.sees('Hello Asha');
+
+      // A push while Bala has the app in view shows nothing.
+      const delivered = await deliveredPushes();
+      await write(a, 'Are you free on Monday?');
+      await b.sees('Are you free on Monday?');
+      await eventually(async () => ((await deliveredPushes()) > delivered ? true : undefined));
+      assert.equal((await shownNotifications(b)).length, 1);
 
       await choose(a, 'Block');
       await messageBox(a).waitFor({ state: 'detached' });
       await messageBox(b).waitFor({ state: 'detached' });
+      await choose(a, 'Unblock');
+      await messageBox(a).waitFor();
+      await messageBox(b).waitFor();
 
       await choose(a, 'End Chat');
+      await messageBox(a).waitFor({ state: 'detached' });
       await a.tap('Chat menu');
-      await a.page.getByRole('menuitem', { name: 'Unblock', exact: true }).waitFor();
+      await a.page.getByRole('menuitem', { name: 'Block', exact: true }).waitFor();
       assert.equal(await a.page.getByRole('menuitem', { name: 'End Chat' }).count(), 0);
+
+      // Bala sees the end on opening the conversation again: the messages, but no way to write.
+      // Asha wrote last, so the conversation is back among the requests.
+      await b.tap('Back');
+      await b.tap('Accept');
+      await b.sees('Are you free on Monday?');
+      await b.tap('Chat menu');
+      await b.page.getByRole('menuitem', { name: 'Clear Chat', exact: true }).waitFor();
+      assert.equal(await b.page.getByRole('menuitem', { name: 'End Chat' }).count(), 0);
+      assert.equal(await messageBox(b).count(), 0);
+    },
+  );
+
+  harness.test(
+    'a push opened with no page of the app open leads to the notifications',
+    async () => {
+      const bala = await seedMember(harness.backend, 'bala', {
+        name: 'Bala',
+        category: 'Actor(Male)',
+      });
+      const b = await signedInWithPushes(bala);
+      await b.page.goto(`${harness.backend.origin}/?openedFrom=push`);
+      await b.page.getByRole('heading', { name: 'Notification' }).waitFor();
+      assert.equal(new URL(b.page.url()).search, '');
     },
   );
 });
