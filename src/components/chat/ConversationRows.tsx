@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ConversationEntry } from '../../actions';
 import {
@@ -23,23 +23,24 @@ export function RequestRow({ entry, onAccept, onDecline }: RequestProps) {
     <View style={styles.row}>
       <RoundPicture address={requestPicture(entry)} size={PICTURE_SIZE} />
       <MemberLines entry={entry} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Accept"
-        onPress={onAccept}
-        style={styles.answer}
-      >
-        <Image source={images.checkMark} style={styles.answerIcon} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Decline"
-        onPress={onDecline}
-        style={styles.answer}
-      >
-        <Image source={images.close} style={styles.answerIcon} />
-      </Pressable>
+      <AnswerIcon label="Accept" icon={images.checkMark} onPress={onAccept} />
+      <AnswerIcon label="Decline" icon={images.close} onPress={onDecline} />
     </View>
+  );
+}
+
+type AnswerProps = { label: string; icon: ImageSourcePropType; onPress: () => void };
+
+function AnswerIcon({ label, icon, onPress }: AnswerProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.answer}
+    >
+      <Image source={icon} style={styles.answerIcon} />
+    </Pressable>
   );
 }
 
