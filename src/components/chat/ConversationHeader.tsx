@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
+import { images } from '../../images';
 import { colors } from '../common';
 import { RoundPicture } from './RoundPicture';
 
@@ -40,7 +41,7 @@ export function ConversationHeader({ name, avatar, menuItems, onBack }: Props) {
           accessibilityLabel="Chat menu"
           customStyles={{ triggerWrapper: styles.icon }}
         >
-          <FontAwesome name="ellipsis-v" size={22} color={colors.accent} />
+          <Image source={images.menu} style={styles.menuIcon} />
         </MenuTrigger>
         <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
           {menuItems.map((item) => (
@@ -73,6 +74,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 10 },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.accent },
   active: { fontSize: 12, color: colors.caption },
+  menuIcon: { width: 24, height: 24 },
   menu: { width: 160 },
   option: { paddingVertical: 12, paddingHorizontal: 15 },
   optionText: { fontSize: 15 },
