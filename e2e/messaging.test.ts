@@ -169,6 +169,19 @@ describe('messaging between two members', () => {
       await write(b, 'Hello Asha');
       await a.sees('Hello Asha');
 
+      // A long message arrives whole and wraps, and the input bar stays in view beside it.
+      const long = `${'abcd '.repeat(1999)}abcde`;
+      await write(b, long);
+      await eventually(async () =>
+        (await storedMessages(chatId)).some((message) => message.text === long) ? true : undefined,
+      );
+      const bubble = a.page.getByText(long, { exact: true });
+      await bubble.waitFor();
+      const viewport = a.page.viewportSize()!;
+      assert.ok((await bubble.boundingBox())!.width <= viewport.width);
+      const bar = (await messageBox(a).boundingBox())!;
+      assert.ok(bar.y + bar.height <= viewport.height);
+
       // A push while Bala has the app in view shows nothing.
       const delivered = await deliveredPushes();
       await write(a, 'Are you free on Monday?');

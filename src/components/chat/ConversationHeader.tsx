@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 10 },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.accent },
   active: { fontSize: 12, color: colors.caption },
-  menuIcon: { width: 24, height: 24 },
+  menuIcon: { width: 24, height: 24, tintColor: colors.accent },
   menu: { width: 160 },
   option: { paddingVertical: 12, paddingHorizontal: 15 },
   optionText: { fontSize: 15 },
