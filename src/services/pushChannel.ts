@@ -1,6 +1,6 @@
 import { PUSH_TOKEN_KEY } from '../model/storageKeys';
 import { getConfig } from './config';
-import { getItem } from './localStorage';
+import { getItem, setItem } from './localStorage';
 
 /** A push as the emulator's channel delivers it; only pushes with a notification part show. */
 export interface ChannelPush {
@@ -65,12 +65,23 @@ class PushChannel {
 
   private receive(message: ChannelMessage | null): void {
     if (message?.type === 'registered') {
+      this.keepIfReplaced(message.token);
       this.resolveToken?.(message.token);
       this.resolveToken = undefined;
       this.token = Promise.resolve(message.token);
     } else if (message?.type === 'push') {
       for (const listener of this.listeners) listener(message);
     }
+  }
+
+  /**
+   * A token this emulator's data folder did not issue (the folder was deleted since) is
+   * replaced; the cache must follow, or every later sign-in would hand out the dead one.
+   */
+  private keepIfReplaced(token: string): void {
+    getItem(PUSH_TOKEN_KEY)
+      .then((cached) => (cached && cached !== token ? setItem(PUSH_TOKEN_KEY, token) : undefined))
+      .catch(() => {});
   }
 
   private close(): void {
