@@ -14,6 +14,9 @@ module.exports = {
       setupFiles: ['./jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.emu\\.test\\.tsx?$'],
+      // Screens load the services; here these run on the browser's SDK, which needs no native
+      // module.
+      moduleNameMapper: { '^(.*/)?services/messaging$': '<rootDir>/src/services/messaging.ts' },
       transformIgnorePatterns,
     },
     {

@@ -1,3 +1,5 @@
+import { getApp } from 'firebase/app';
+
 import { getConfig } from './config';
 import { getFirebase } from './firebaseApp';
 import { pushChannel } from './pushChannel';
@@ -41,7 +43,8 @@ export async function getPushToken(): Promise<string | null> {
 async function firebasePushToken(): Promise<string | null> {
   const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
   if (!(await isSupported())) return null;
-  const token = await getToken(getMessaging(getFirebase().app), {
+  getFirebase();
+  const token = await getToken(getMessaging(getApp()), {
     vapidKey: getConfig().pushVapidKey,
     serviceWorkerRegistration: await pushWorker(),
   });
@@ -68,6 +71,6 @@ export function onPushOpened(listener: () => void): () => void {
 }
 
 /** True once when the app was started by opening a push. */
-export function startedFromPush(): boolean {
+export async function startedFromPush(): Promise<boolean> {
   return canShowPushes() && takeOpenedFromPushMark();
 }

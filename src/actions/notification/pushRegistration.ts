@@ -36,6 +36,9 @@ export async function registerForPushes(): Promise<void> {
  * opened later; returns the function that stops listening.
  */
 export function openNotificationsFromPushes(): () => void {
-  if (startedFromPush()) NavigationService.navigate('Notification');
+  startedFromPush().then(
+    (started) => started && NavigationService.navigate('Notification'),
+    () => {},
+  );
   return onPushOpened(() => NavigationService.navigate('Notification'));
 }
