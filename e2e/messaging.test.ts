@@ -214,6 +214,46 @@ describe('messaging between two members', () => {
     },
   );
 
+  harness.test('the push token of a phone goes to whoever signs in on it next', async () => {
+    const bala = await seedMember(harness.backend, 'bala', {
+      name: 'Bala',
+      category: 'Actor(Male)',
+    });
+    const dev = await seedMember(harness.backend, 'dev', { name: 'Dev', category: 'Editor' });
+    const phone = await signedInWithPushes(bala);
+    const token = await harness.backend.read<string>(`users/${bala.uid}/fcmtoken`);
+
+    await phone.tap('Menu');
+    await phone.text('Logout').click();
+    await phone.button('Login').waitFor();
+    await signInThroughUi(phone, dev.email, dev.password);
+    assert.equal(
+      await eventually(
+        async () => (await harness.backend.read<string>(`users/${dev.uid}/fcmtoken`)) || undefined,
+      ),
+      token,
+    );
+    assert.equal(await phone.page.evaluate(() => localStorage.getItem('fcmToken')), token);
+
+    // The cached token still reaches this phone: a push to Dev shows while the app is away.
+    await setHidden(phone, true);
+    const relay = new URL('/marqel_app/push.php', harness.backend.origin);
+    relay.search = new URLSearchParams({
+      notification_data: 'test',
+      msg: 'message',
+      type: 'android',
+      device_id: token ?? '',
+    }).toString();
+    await fetch(relay);
+    assert.deepEqual(
+      await eventuallyMatching(
+        () => shownNotifications(phone),
+        (shown) => shown.length > 0,
+      ),
+      [{ title: 'Marqel', body: 'message' }],
+    );
+  });
+
   harness.test(
     'a push opened with no page of the app open leads to the notifications',
     async () => {
