@@ -20,6 +20,7 @@ module.exports = {
       moduleNameMapper: {
         '^\\./(firebaseApp|phoneVerification|sdk/auth|sdk/database|sdk/storage)$':
           '<rootDir>/src/services/$1.ts',
+        '^(.*/)?services/messaging$': '<rootDir>/src/services/messaging.ts',
       },
       transformIgnorePatterns,
     },

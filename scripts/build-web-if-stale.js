@@ -6,7 +6,7 @@ const { join } = require('node:path');
 
 const { buildWeb } = require('./build-web');
 
-const SOURCES = ['src', 'index.ts', 'app.json', 'app.config.js', 'package-lock.json'];
+const SOURCES = ['src', 'public', 'index.ts', 'app.json', 'app.config.js', 'package-lock.json'];
 
 /** The newest modification time under `path` (a file or a folder), 0 when it is absent. */
 function newestChange(path) {

@@ -2,3 +2,4 @@ export * from './authCreators';
 export * from './userCreators';
 export * from './profileCreators';
 export * from './userInfoCreators';
+export * from './notificationCreators';

@@ -1,3 +1,6 @@
 export { fetchCategories, fetchTypes } from './profile/catalogues';
 export { fetchUserDetails } from './profile/ownRecord';
 export { uploadUserProfileImage } from './profile/pictureUpload';
+export { createChatUsers, fetchChatUsers, markRequestRead, openChat } from './chat/chatCreators';
+export type { ChatPartner, ConversationEntry, KeyedMessage } from './chat/conversationEntry';
+export { getNotification } from './notification/notificationList';

@@ -1,9 +1,9 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '../components/common';
+import NotificationIcon from '../components/notification/NotificationIcon';
 import DrawerButton from './DrawerButton';
 import HomeDrawer from './HomeDrawer';
-import NotificationBell from './NotificationBellPlaceholder';
 import ProjectNavigator from './ProjectNavigator';
 import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
@@ -21,7 +21,9 @@ const OVERLAYS: readonly {
   { name: 'ProjectView', options: { title: 'View Project' } },
   { name: 'AppliedProjectScreen', options: { title: 'Applied Users' } },
   { name: 'ProjectcastDetails', options: { title: 'Project cast Details' } },
-  { name: 'ChattingScreen', options: { headerShown: false } },
+  // Held to the window on the web: the message list scrolls itself, and a page that grew
+  // with a long conversation would push the input bar out of sight.
+  { name: 'ChattingScreen', options: { headerShown: false, cardStyle: { flex: 1 } } },
   { name: 'ViewActorProfileScreenForDashbord', options: { title: 'Profile Screen' } },
   { name: 'ViewSearchResult', options: { title: 'Actor View Profile' } },
 ];
@@ -39,7 +41,7 @@ export default function HomeNavigator() {
         options={{
           title: 'Marqel',
           headerLeft: () => <DrawerButton />,
-          headerRight: () => <NotificationBell />,
+          headerRight: () => <NotificationIcon />,
         }}
       />
       <Home.Screen

@@ -8,6 +8,7 @@ import type {
 } from '@react-navigation/native';
 
 import { type IconName } from '../components/common';
+import { usePushNotifications } from '../components/notification/usePushNotifications';
 import type { HomeTabParamList } from './routes';
 import { screens } from './screens';
 import { usePosterAccountPoll } from './usePosterAccountPoll';
@@ -31,6 +32,8 @@ const TABS: readonly TabRow[] = [
 /** The drawer's first page: its tab bar offers Search only to a Director's or Producer's account. */
 export default function HomeTabs() {
   const withSearch = usePosterAccountPoll(ACCOUNT_POLL_MS);
+  // Here rather than in the feed, so that pushes are followed whichever tab the bar shows.
+  usePushNotifications();
   const tabs = TABS.filter((tab) => withSearch || !tab.postersOnly);
   return (
     <Tab.Navigator UNSTABLE_router={startOverOnNewTabs} screenOptions={{ headerShown: false }}>

@@ -3,9 +3,12 @@ import LaunchScreen from '../components/auth/LaunchScreen';
 import LoginPage from '../components/auth/LoginPage';
 import LogoutScreen from '../components/auth/LogoutScreen';
 import UserSignUp from '../components/auth/UserSignUp';
+import ChatScreen from '../components/chat/ChatScreen';
+import ConversationScreen from '../components/chat/ConversationScreen';
 import AboutUs from '../components/info/AboutUs';
 import HelpAndSupport from '../components/info/HelpAndSupport';
 import Settings from '../components/info/Settings';
+import NotificationScreen from '../components/notification/NotificationScreen';
 import ListCategoryScreen from '../components/profile/accounts/ListCategoryScreen';
 import ViewActorProfileScreenForDashbord from '../components/profile/other/ViewActorProfileScreenForDashbord';
 import ViewSearchResult from '../components/profile/other/ViewSearchResult';
@@ -52,7 +55,7 @@ export const screens = {
   Home: placeholderScreen('Home'),
   Search: SearchScreen,
   Dashboard: placeholderScreen('Dashboard'),
-  Chat: placeholderScreen('Chat'),
+  Chat: ChatScreen,
   Profile: ProfileTabScreen,
 
   Page2: AboutUs,
@@ -67,13 +70,13 @@ export const screens = {
   ProjectScreen2: placeholderScreen('CastScreen'),
   ProjectScreen3: placeholderScreen('OtherCategoryScreen'),
 
-  Notification: placeholderScreen('Notification'),
+  Notification: NotificationScreen,
   Filters: placeholderScreen('Filter'),
   FiltersProfile: SearchResultScreen,
   ProjectView: placeholderScreen('View Project'),
   AppliedProjectScreen: placeholderScreen('Applied Users'),
   ProjectcastDetails: placeholderScreen('Project cast Details'),
-  ChattingScreen: placeholderScreen('ChattingScreen'),
+  ChattingScreen: ConversationScreen,
   ViewActorProfileScreenForDashbord,
   ViewSearchResult,
 } satisfies Record<ScreenRouteName, unknown>;

@@ -12,6 +12,8 @@ export interface ServicesConfig {
   firebase: FirebaseOptions;
   /** Scheme and host (and port) of the push relay, without a trailing slash. */
   pushRelayUrl: string;
+  /** The Firebase project's web push key (VAPID), for push tokens from a real project. */
+  pushVapidKey: string | undefined;
   supportEmail: string;
 }
 
@@ -43,6 +45,7 @@ export function readConfig(): ServicesConfig {
     pushRelayUrl: withoutTrailingSlash(
       setting(process.env.EXPO_PUBLIC_PUSH_RELAY_URL) ?? emulatorOrigin,
     ),
+    pushVapidKey: setting(process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY),
     supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL) ?? '',
   };
 }

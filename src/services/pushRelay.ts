@@ -10,7 +10,8 @@ export interface PushRequest {
 
 /** Asks the push relay, with one GET, to push `msg` to a phone; its answer is of no interest. */
 export function sendPushRequest(request: PushRequest): void {
-  fetch(pushRequestUrl(request)).catch(() => {});
+  // A relay on another origin need not allow the page to read its answer: nothing reads it.
+  fetch(pushRequestUrl(request), { mode: 'no-cors' }).catch(() => {});
 }
 
 function pushRequestUrl({ notification_data, msg, type, device_id }: PushRequest): string {

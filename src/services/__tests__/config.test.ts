@@ -41,6 +41,7 @@ describe('build settings', () => {
         storageBucket: 'demo-marqel.appspot.com',
       }),
       pushRelayUrl: 'http://10.0.2.2:8080',
+      pushVapidKey: undefined,
       supportEmail: '',
     });
   });
@@ -60,8 +61,10 @@ describe('build settings', () => {
     });
   });
 
-  it('passes a Firebase project web config through whole', () => {
-    expect(configFrom(firebaseProject).firebase).toEqual({
+  it('passes a Firebase project web config and its push key through whole', () => {
+    const config = configFrom({ ...firebaseProject, EXPO_PUBLIC_FIREBASE_VAPID_KEY: 'BPush-key' });
+    expect(config.pushVapidKey).toBe('BPush-key');
+    expect(config.firebase).toEqual({
       apiKey: 'web-key',
       authDomain: 'marqel.firebaseapp.com',
       databaseURL: 'https://marqel.firebaseio.com',

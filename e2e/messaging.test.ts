@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import {
+  eventually,
+  eventuallyMatching,
+  harnessForThisFile,
+  seedMember,
+  signInThroughUi,
+  type AppSession,
+  type SignedUpMember,
+} from './support';
+
+const harness = harnessForThisFile();
+
+const chatIdOf = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
+
+interface StoredMessage {
+  text: string;
+  uid: string;
+  fuid: string;
+  receiverRead: boolean;
+}
+
+const storedMessages = async (chatId: string) =>
+  Object.values(
+    (await harness.backend.read<Record<string, StoredMessage>>(`chat/${chatId}`)) ?? {},
+  );
+
+const tab = (session: AppSession, title: string) =>
+  session.page.getByRole('tab', { name: new RegExp(`${title}$`) });
+
+const messageBox = (session: AppSession) => session.field('Message');
+const dot = (session: AppSession) => session.page.getByTestId('notification-dot');
+
+async function write(session: AppSession, text: string): Promise<void> {
+  await messageBox(session).fill(text);
+  await session.tap('Send');
+}
+
+async function choose(session: AppSession, item: string): Promise<void> {
+  await session.tap('Chat menu');
+  await session.page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+/** The notifications the member's browser shows for the app. */
+function shownNotifications(session: AppSession) {
+  return session.page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.map(({ title, body }) => ({ title, body }));
+  });
+}
+
+/**
+ * Headless Chromium keeps every page in view, so the page is told it is hidden (or shown
+ * again) the way the browser would tell it, through the document's visibility.
+ */
+async function setHidden(session: AppSession, hidden: boolean): Promise<void> {
+  // Given as text: the test's compiler would add helpers of its own to a function.
+  const state = hidden
+    ? "Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' })"
+    : 'delete document.visibilityState';
+  await session.page.evaluate(`${state}; document.dispatchEvent(new Event('visibilitychange'))`);
+}
+
+/** How many pushes the relay has delivered to a page so far. */
+async function deliveredPushes(): Promise<number> {
+  const response = await fetch(`${harness.backend.origin}/__/inbox/messages`);
+  const { messages } = (await response.json()) as {
+    messages: { kind: string; delivered?: boolean }[];
+  };
+  return messages.filter((message) => message.kind === 'push' && message.delivered).length;
+}
+
+/** Signs the member in on a phone that lets the app show notifications. */
+async function signedInWithPushes(member: SignedUpMember): Promise<AppSession> {
+  const session = await harness.newSession();
+  await session.context.grantPermissions(['notifications'], { origin: harness.backend.origin });
+  await signInThroughUi(session, member.email, member.password);
+  await eventually(
+    async () => (await harness.backend.read<string>(`users/${member.uid}/fcmtoken`)) || undefined,
+  );
+  return session;
+}
+
+describe('messaging between two members', () => {
+  harness.test(
+    'a conversation from the first message to its end, with its push and bell',
+    async () => {
+      const asha = await seedMember(harness.backend, 'asha', {
+        name: 'Asha',
+        category: 'Director',
+      });
+      const bala = await seedMember(harness.backend, 'bala', {
+        name: 'Bala',
+        category: 'Actor(Male)',
+      });
+      const chatId = chatIdOf(asha.uid, bala.uid);
+      // They spoke once before, so Asha finds Bala among her recent conversations.
+      const before = Date.now() - 86_400_000;
+      await harness.backend.write(`chat/${chatId}/-earlier`, {
+        _id: before,
+        createdAt: before,
+        order: -before,
+        text: 'Namaste',
+        uid: asha.uid,
+        fuid: bala.uid,
+        name: 'Asha',
+        avatar: '',
+        receiverRead: true,
+      });
+
+      await harness.backend.write(`notification/${bala.uid}/-shortlisted`, {
+        message: 'Your profile has been shortlisted.',
+        type: 'sortlisted',
+        projectid: '',
+        castid: 'role-1',
+        user: { uid: asha.uid, name: 'Asha', category: 'Director' },
+        createdDate: Date.now(),
+      });
+
+      const b = await signedInWithPushes(bala);
+      const a = await harness.newSession();
+      await signInThroughUi(a, asha.email, asha.password);
+
+      // Bala has put the app away when Asha writes.
+      await setHidden(b, true);
+
+      await tab(a, 'Chat').click();
+      await a.sees('Recent');
+      await a.text('Bala').click();
+      await a.sees('Active');
+      await write(a, '  Tom & Jerry #1 + 2  ');
+      await a.sees('Tom & Jerry #1 + 2');
+
+      assert.deepEqual(
+        await eventuallyMatching(
+          () => shownNotifications(b),
+          (shown) => shown.length > 0,
+        ),
+        [{ title: 'Marqel', body: 'message' }],
+      );
+      const [sent] = (await storedMessages(chatId)).filter((message) => message.text !== 'Namaste');
+      assert.deepEqual(sent, {
+        ...sent,
+        text: 'Tom & Jerry #1 + 2',
+        uid: asha.uid,
+        fuid: bala.uid,
+        receiverRead: false,
+      });
+
+      // Back in the app: the bell shows the dot until Bala opens the list through it.
+      await setHidden(b, false);
+      await dot(b).waitFor();
+      await b.tap('Notifications');
+      await b.sees('Your profile has been shortlisted.');
+      await b.sees('Director');
+      await dot(b).waitFor({ state: 'detached' });
+      assert.equal(await harness.backend.read(`users/${bala.uid}/notification`), false);
+      await b.page.getByLabel(/back/i).filter({ visible: true }).first().click();
+
+      await tab(b, 'Chat').click();
+      await b.sees('New Message Requests');
+      await b.tap('Accept');
+      await b.sees('Tom & Jerry #1 + 2');
+      await messageBox(b).fill('   ');
+      assert.equal(await b.button('Send').count(), 0);
+      await write(b, 'Hello Asha');
+      await a.sees('Hello Asha');
+
+      // A long message arrives whole and wraps, and the input bar stays in view beside it.
+      const long = `${'abcd '.repeat(1999)}abcde`;
+      await write(b, long);
+      await eventually(async () =>
+        (await storedMessages(chatId)).some((message) => message.text === long) ? true : undefined,
+      );
+      const bubble = a.page.getByText(long, { exact: true });
+      await bubble.waitFor();
+      const viewport = a.page.viewportSize()!;
+      assert.ok((await bubble.boundingBox())!.width <= viewport.width);
+      const bar = (await messageBox(a).boundingBox())!;
+      assert.ok(bar.y + bar.height <= viewport.height);
+
+      // A push while Bala has the app in view shows nothing.
+      const delivered = await deliveredPushes();
+      await write(a, 'Are you free on Monday?');
+      await b.sees('Are you free on Monday?');
+      await eventually(async () => ((await deliveredPushes()) > delivered ? true : undefined));
+      assert.equal((await shownNotifications(b)).length, 1);
+
+      await choose(a, 'Block');
+      await messageBox(a).waitFor({ state: 'detached' });
+      await messageBox(b).waitFor({ state: 'detached' });
+      await choose(a, 'Unblock');
+      await messageBox(a).waitFor();
+      await messageBox(b).waitFor();
+
+      await choose(a, 'End Chat');
+      await messageBox(a).waitFor({ state: 'detached' });
+      await a.tap('Chat menu');
+      await a.page.getByRole('menuitem', { name: 'Block', exact: true }).waitFor();
+      assert.equal(await a.page.getByRole('menuitem', { name: 'End Chat' }).count(), 0);
+
+      // Bala sees the end on opening the conversation again: the messages, but no way to write.
+      // Asha wrote last, so the conversation is back among the requests.
+      await b.tap('Back');
+      await b.tap('Accept');
+      await b.sees('Are you free on Monday?');
+      await b.tap('Chat menu');
+      await b.page.getByRole('menuitem', { name: 'Clear Chat', exact: true }).waitFor();
+      assert.equal(await b.page.getByRole('menuitem', { name: 'End Chat' }).count(), 0);
+      assert.equal(await messageBox(b).count(), 0);
+    },
+  );
+
+  harness.test('the push token of a phone goes to whoever signs in on it next', async () => {
+    const bala = await seedMember(harness.backend, 'bala', {
+      name: 'Bala',
+      category: 'Actor(Male)',
+    });
+    const dev = await seedMember(harness.backend, 'dev', { name: 'Dev', category: 'Editor' });
+    const phone = await signedInWithPushes(bala);
+    const token = await harness.backend.read<string>(`users/${bala.uid}/fcmtoken`);
+
+    await phone.tap('Menu');
+    await phone.text('Logout').click();
+    await phone.button('Login').waitFor();
+    await signInThroughUi(phone, dev.email, dev.password);
+    assert.equal(
+      await eventually(
+        async () => (await harness.backend.read<string>(`users/${dev.uid}/fcmtoken`)) || undefined,
+      ),
+      token,
+    );
+    assert.equal(await phone.page.evaluate(() => localStorage.getItem('fcmToken')), token);
+
+    // The cached token still reaches this phone: a push to Dev shows while the app is away.
+    await setHidden(phone, true);
+    const relay = new URL('/marqel_app/push.php', harness.backend.origin);
+    relay.search = new URLSearchParams({
+      notification_data: 'test',
+      msg: 'message',
+      type: 'android',
+      device_id: token ?? '',
+    }).toString();
+    await fetch(relay);
+    assert.deepEqual(
+      await eventuallyMatching(
+        () => shownNotifications(phone),
+        (shown) => shown.length > 0,
+      ),
+      [{ title: 'Marqel', body: 'message' }],
+    );
+  });
+
+  harness.test(
+    'a push opened with no page of the app open leads to the notifications',
+    async () => {
+      const bala = await seedMember(harness.backend, 'bala', {
+        name: 'Bala',
+        category: 'Actor(Male)',
+      });
+      const b = await signedInWithPushes(bala);
+      await b.page.goto(`${harness.backend.origin}/?openedFrom=push`);
+      await b.page.getByRole('heading', { name: 'Notification' }).waitFor();
+      assert.equal(new URL(b.page.url()).search, '');
+    },
+  );
+});

@@ -1,0 +1,54 @@
+import { memberPath } from '../../../model';
+import { readOnce, set } from '../../../services/database';
+import { closeAll, signUpMember } from '../../../services/__tests__/members';
+import { createAppStore } from '../../../store';
+import { sendNotification } from '../..';
+
+interface InboxEntry {
+  kind: string;
+  to: string;
+  body: string;
+}
+
+/** The push requests the emulator's relay received, oldest first. */
+async function relayed(): Promise<InboxEntry[]> {
+  const response = await fetch(`${process.env.EXPO_PUBLIC_EMULATOR_ORIGIN}/__/inbox/messages`);
+  const { messages } = (await response.json()) as { messages: InboxEntry[] };
+  return messages.filter((message) => message.kind === 'push').reverse();
+}
+
+async function nextRelayed(after: number): Promise<InboxEntry> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const entries = await relayed();
+    if (entries.length > after) return entries[after];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('The relay received nothing');
+}
+
+let receiver: string;
+const store = createAppStore();
+
+beforeAll(async () => {
+  // The emulator answers for the relay; its inbox keeps each request's query as it read it.
+  process.env.EXPO_PUBLIC_PUSH_RELAY_URL = process.env.EXPO_PUBLIC_EMULATOR_ORIGIN;
+  receiver = await signUpMember('push-receiver');
+});
+
+afterAll(() => closeAll());
+
+describe('telling a member of a message', () => {
+  it.each([
+    ['a token', { fcmtoken: 'device-1' }, 'Tom & Jerry #1 + 2 = 3?', 'device-1'],
+    ['no token', {}, 'message', 'null'],
+    ['the token emptied at sign-out', { fcmtoken: '' }, 'message', '(empty device token)'],
+  ])('to a member with %s lights the bell and asks the relay', async (_case, token, text, to) => {
+    await set(memberPath(receiver), { uid: receiver, email: 'r@example.com', ...token });
+    const before = (await relayed()).length;
+
+    store.dispatch(sendNotification(receiver, text));
+
+    expect(await nextRelayed(before)).toMatchObject({ to, body: text });
+    expect(await readOnce(`${memberPath(receiver)}/notification`)).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+import { memberPath, PUSH_TOKEN_KEY } from '../../model';
+import NavigationService from '../../navigation/NavigationService';
+import { currentUid } from '../../services/auth';
+import { update } from '../../services/database';
+import { getItem, setItem } from '../../services/localStorage';
+import {
+  getPushToken,
+  hasPushPermission,
+  onPushOpened,
+  requestPushPermission,
+  startedFromPush,
+} from '../../services/messaging';
+
+/**
+ * Makes sure pushes for the signed-in member reach this device: with permission, the token
+ * (cached on the device after the first time) goes to the member's `fcmtoken`. A refusal
+ * ends it quietly; the member then simply gets no pushes.
+ */
+export async function registerForPushes(): Promise<void> {
+  const allowed = (await hasPushPermission()) || (await requestPushPermission());
+  const uid = currentUid();
+  if (!allowed || uid === null) return;
+  const cached = await getItem(PUSH_TOKEN_KEY).catch(() => null);
+  if (cached) {
+    update(memberPath(uid), { fcmtoken: cached });
+    return;
+  }
+  const token = await getPushToken();
+  if (token === null) return;
+  update(memberPath(uid), { fcmtoken: token });
+  await setItem(PUSH_TOKEN_KEY, token);
+}
+
+/**
+ * Opens the notification list when the app was started from a push and whenever a push is
+ * opened later; returns the function that stops listening.
+ */
+export function openNotificationsFromPushes(): () => void {
+  startedFromPush().then(
+    (started) => started && NavigationService.navigate('Notification'),
+    () => {},
+  );
+  return onPushOpened(() => NavigationService.navigate('Notification'));
+}

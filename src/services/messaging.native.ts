@@ -1,0 +1,53 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onNotificationOpenedApp,
+  type FirebaseMessagingTypes,
+} from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+/**
+ * Pushes on the phone, from Firebase Cloud Messaging. The system shows a push's notification
+ * part in its tray while the app is in the background; in the foreground nothing is shown.
+ */
+
+const messaging = () => getMessaging();
+
+/** A push the app should answer: data messages without a notification part are ignored. */
+const isShownPush = (message: FirebaseMessagingTypes.RemoteMessage | null) =>
+  message?.notification != null;
+
+export async function hasPushPermission(): Promise<boolean> {
+  const status = await hasPermission(messaging());
+  return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+}
+
+/** Asks the member; from Android 13 on, showing notifications needs the runtime permission. */
+export async function requestPushPermission(): Promise<boolean> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return true;
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED;
+}
+
+export async function getPushToken(): Promise<string | null> {
+  try {
+    return (await getToken(messaging())) || null;
+  } catch {
+    return null;
+  }
+}
+
+export function onPushOpened(listener: () => void): () => void {
+  return onNotificationOpenedApp(messaging(), (message) => {
+    if (isShownPush(message)) listener();
+  });
+}
+
+export async function startedFromPush(): Promise<boolean> {
+  return isShownPush(await getInitialNotification(messaging()).catch(() => null));
+}

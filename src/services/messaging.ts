@@ -1,0 +1,76 @@
+import { getApp } from 'firebase/app';
+
+import { getConfig } from './config';
+import { getFirebase } from './firebaseApp';
+import { pushChannel } from './pushChannel';
+import {
+  canShowPushes,
+  onWorkerOpenedPush,
+  pushWorker,
+  showPush,
+  takeOpenedFromPushMark,
+} from './pushWorker';
+
+/**
+ * Pushes in the browser build. With the local emulator they come over its push channel to
+ * the open page; with a Firebase project, Firebase Cloud Messaging delivers them to the
+ * service worker. Either way a push shows as a browser notification only while no page of the
+ * app is in view, and opening one leads to the notification list.
+ */
+
+export async function hasPushPermission(): Promise<boolean> {
+  return canShowPushes() && Notification.permission === 'granted';
+}
+
+/** Asks the member; resolves with whether pushes may be shown. */
+export async function requestPushPermission(): Promise<boolean> {
+  if (!canShowPushes()) return false;
+  return (await Notification.requestPermission()) === 'granted';
+}
+
+/** This device's push token, or null when none can be had. */
+export async function getPushToken(): Promise<string | null> {
+  if (!canShowPushes()) return null;
+  try {
+    return getConfig().backend === 'emulator'
+      ? await pushChannel.deviceToken()
+      : await firebasePushToken();
+  } catch {
+    return null;
+  }
+}
+
+async function firebasePushToken(): Promise<string | null> {
+  const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
+  if (!(await isSupported())) return null;
+  getFirebase();
+  const token = await getToken(getMessaging(getApp()), {
+    vapidKey: getConfig().pushVapidKey,
+    serviceWorkerRegistration: await pushWorker(),
+  });
+  return token || null;
+}
+
+/**
+ * Calls `listener` whenever the member opens a push while the app runs. Pushes that arrive
+ * while a page is in view show nothing.
+ */
+export function onPushOpened(listener: () => void): () => void {
+  if (!canShowPushes()) return () => {};
+  const stops = [onWorkerOpenedPush(listener)];
+  if (getConfig().backend === 'emulator') {
+    stops.push(
+      pushChannel.onPush(({ notification }) => {
+        if (!notification || document.visibilityState === 'visible') return;
+        showPush(notification.title ?? '', notification.body ?? '').catch(() => {});
+      }),
+    );
+  }
+  pushWorker().catch(() => {});
+  return () => stops.forEach((stop) => stop());
+}
+
+/** True once when the app was started by opening a push. */
+export async function startedFromPush(): Promise<boolean> {
+  return canShowPushes() && takeOpenedFromPushMark();
+}

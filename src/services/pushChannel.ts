@@ -1,0 +1,102 @@
+import { PUSH_TOKEN_KEY } from '../model/storageKeys';
+import { getConfig } from './config';
+import { getItem, setItem } from './localStorage';
+
+/** A push as the emulator's channel delivers it; only pushes with a notification part show. */
+export interface ChannelPush {
+  notification?: { title?: string; body?: string };
+}
+
+type ChannelMessage =
+  | { type: 'registered'; token: string }
+  | ({ type: 'push' } & ChannelPush)
+  | { type: 'error'; message: string };
+
+const RECONNECT_MS = 3000;
+
+/**
+ * The local emulator's stand-in for Firebase Cloud Messaging: one WebSocket per page that
+ * registers with the token this device was given before, so pushes for it reach the page.
+ * It reconnects after a drop for as long as anyone listens.
+ */
+class PushChannel {
+  private socket: WebSocket | undefined;
+  private token: Promise<string> | undefined;
+  private resolveToken: ((token: string) => void) | undefined;
+  private readonly listeners = new Set<(push: ChannelPush) => void>();
+
+  /** The device token the channel holds, once registered. */
+  deviceToken(): Promise<string> {
+    this.connect();
+    this.token ??= new Promise((resolve) => {
+      this.resolveToken = resolve;
+    });
+    return this.token;
+  }
+
+  onPush(listener: (push: ChannelPush) => void): () => void {
+    this.listeners.add(listener);
+    this.connect();
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0 && this.resolveToken === undefined) this.close();
+    };
+  }
+
+  private connect(): void {
+    if (this.socket) return;
+    const address = `${getConfig().emulatorOrigin.replace(/^http/, 'ws')}/__/push`;
+    const socket = new WebSocket(address);
+    this.socket = socket;
+    socket.onopen = async () => {
+      const earlier = await getItem(PUSH_TOKEN_KEY).catch(() => null);
+      socket.send(
+        JSON.stringify(earlier ? { type: 'register', token: earlier } : { type: 'register' }),
+      );
+    };
+    socket.onmessage = (event) => this.receive(parse(event.data));
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = undefined;
+      if (this.listeners.size > 0 || this.resolveToken)
+        setTimeout(() => this.connect(), RECONNECT_MS);
+    };
+  }
+
+  private receive(message: ChannelMessage | null): void {
+    if (message?.type === 'registered') {
+      this.keepIfReplaced(message.token);
+      this.resolveToken?.(message.token);
+      this.resolveToken = undefined;
+      this.token = Promise.resolve(message.token);
+    } else if (message?.type === 'push') {
+      for (const listener of this.listeners) listener(message);
+    }
+  }
+
+  /**
+   * A token this emulator's data folder did not issue (the folder was deleted since) is
+   * replaced; the cache must follow, or every later sign-in would hand out the dead one.
+   */
+  private keepIfReplaced(token: string): void {
+    getItem(PUSH_TOKEN_KEY)
+      .then((cached) => (cached && cached !== token ? setItem(PUSH_TOKEN_KEY, token) : undefined))
+      .catch(() => {});
+  }
+
+  private close(): void {
+    const socket = this.socket;
+    this.socket = undefined;
+    socket?.close();
+  }
+}
+
+function parse(data: unknown): ChannelMessage | null {
+  try {
+    return typeof data === 'string' ? (JSON.parse(data) as ChannelMessage) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const pushChannel = new PushChannel();
