@@ -9,10 +9,17 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { getConfig } from './config';
+import { pushChannel } from './pushChannel';
+
 /**
  * Pushes on the phone, from Firebase Cloud Messaging. The system shows a push's notification
  * part in its tray while the app is in the background; in the foreground nothing is shown.
+ * The local emulator has no Cloud Messaging: there the phone holds the emulator's push channel
+ * while the app runs, so the relay's pushes reach it, and shows nothing (the app is in view).
  */
+
+const usesEmulator = () => getConfig().backend === 'emulator';
 
 const messaging = () => getMessaging();
 
@@ -36,6 +43,7 @@ export async function requestPushPermission(): Promise<boolean> {
 
 export async function getPushToken(): Promise<string | null> {
   try {
+    if (usesEmulator()) return await pushChannel.deviceToken();
     return (await getToken(messaging())) || null;
   } catch {
     return null;
@@ -43,11 +51,13 @@ export async function getPushToken(): Promise<string | null> {
 }
 
 export function onPushOpened(listener: () => void): () => void {
+  if (usesEmulator()) return pushChannel.onPush(() => {});
   return onNotificationOpenedApp(messaging(), (message) => {
     if (isShownPush(message)) listener();
   });
 }
 
 export async function startedFromPush(): Promise<boolean> {
+  if (usesEmulator()) return false;
   return isShownPush(await getInitialNotification(messaging()).catch(() => null));
 }

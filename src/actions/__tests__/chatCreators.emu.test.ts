@@ -57,6 +57,11 @@ function message(from: Member, to: Member, at: number, fields: Partial<ChatMessa
   };
 }
 
+async function send(from: Member, to: Member, key: string, at: number): Promise<void> {
+  await signInAs(from);
+  await set(`${chatPath(chatId(from.uid, to.uid))}/${key}`, message(from, to, at));
+}
+
 const conversations = () =>
   store.getState().chatdata.userList as unknown as readonly ConversationEntry[];
 
@@ -65,14 +70,11 @@ beforeAll(async () => {
   bala = await signUp('chat-bala', 'Bala');
   chitra = await signUp('chat-chitra', 'Chitra');
   // Asha has an unanswered message from Bala and a conversation with Chitra she wrote last in.
-  await set(chatPath(chatId(asha.uid, bala.uid)), {
-    '-m1': message(bala, asha, 1000),
-    '-m2': message(bala, asha, 2000),
-  });
-  await set(chatPath(chatId(asha.uid, chitra.uid)), {
-    '-m1': message(chitra, asha, 1000),
-    '-m2': message(asha, chitra, 3000),
-  });
+  // Each message is written by its sender, as the rules demand.
+  await send(bala, asha, '-m1', 1000);
+  await send(bala, asha, '-m2', 2000);
+  await send(chitra, asha, '-m1', 1000);
+  await send(asha, chitra, '-m2', 3000);
   await signInAs(asha);
 });
 
@@ -143,10 +145,8 @@ describe('the notification list', () => {
       projectid: 'p1',
       createdDate,
     });
-    await set(`notification/${asha.uid}`, {
-      '-a': record('first', 1),
-      '-b': record('second', 2),
-    });
+    await set(`notification/${asha.uid}/-a`, record('first', 1));
+    await set(`notification/${asha.uid}/-b`, record('second', 2));
     await store.dispatch(getNotification());
     expect(store.getState().notifications.listNotification).toEqual([
       record('first', 1),
