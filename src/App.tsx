@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { KeyboardRoot } from './components/common';
 import { appFonts } from './components/common/fonts';
 import AppNavigator from './navigation/AppNavigator';
 import NavigationService from './navigation/NavigationService';
@@ -19,9 +20,11 @@ export default function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <Provider store={store}>
-      <NavigationContainer ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}>
-        <AppNavigator />
-      </NavigationContainer>
+      <KeyboardRoot>
+        <NavigationContainer ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}>
+          <AppNavigator />
+        </NavigationContainer>
+      </KeyboardRoot>
     </Provider>
   );
 }

@@ -7,6 +7,7 @@ import NotificationBell from './NotificationBellPlaceholder';
 import ProjectNavigator from './ProjectNavigator';
 import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
+import { stackScreenOptions } from './stackOptions';
 
 const Home = createStackNavigator<HomeStackParamList>();
 
@@ -31,7 +32,7 @@ export default function HomeNavigator() {
   return (
     <Home.Navigator
       initialRouteName="HomeStackScreen1"
-      screenOptions={{ headerTintColor: colors.accent }}
+      screenOptions={{ ...stackScreenOptions, headerTintColor: colors.accent }}
     >
       <Home.Screen
         name="HomeStackScreen1"

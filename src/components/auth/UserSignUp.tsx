@@ -7,9 +7,9 @@ import { useAppDispatch, useAppSelector } from '../../hooks';
 import type { MainParamList } from '../../navigation/routes';
 import type { AuthError, PhoneVerification } from '../../services/auth';
 import { PasswordValidator, Validator } from '../../validation';
-import { colors, logoFontFamily } from '../common';
+import { colors, logoFontFamily, ScrollPage } from '../common';
 import { CodeEntry } from './CodeEntry';
-import { FormPage } from './FormPage';
+import { formPageStyles } from './formPageStyles';
 import { passesChecks } from './passesChecks';
 import { SignUpForm } from './SignUpForm';
 import { StatusLine } from './StatusLine';
@@ -78,7 +78,7 @@ export default function UserSignUp({ navigation }: Props) {
   });
 
   return (
-    <FormPage contentContainerStyle={styles.content} automaticallyAdjustKeyboardInsets>
+    <ScrollPage contentContainerStyle={[formPageStyles.content, styles.content]}>
       <Text style={styles.logoWord}>marqel</Text>
       {confirmResult ? (
         <CodeEntry code={codeInput} onCodeChange={setCodeInput} onSubmit={submit} />
@@ -87,7 +87,7 @@ export default function UserSignUp({ navigation }: Props) {
       )}
       <StatusLine message={message} />
       {recaptcha.host}
-    </FormPage>
+    </ScrollPage>
   );
 }
 

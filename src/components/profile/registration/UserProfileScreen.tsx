@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { fetchCategories, saveUserProfile } from '../../../actions';
 import { useAppSelector } from '../../../hooks';
-import { Button, DropDown, DropDownItem, Input, Spinner } from '../../common';
+import { Button, DropDown, DropDownItem, Input, ScrollPage, Spinner } from '../../common';
 import { profileText } from '../own/profileText';
 import { DateOfBirthField } from './DateOfBirthField';
 import { formStyles } from './formStyles';
@@ -56,7 +56,7 @@ export default function UserProfileScreen() {
   };
 
   return (
-    <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+    <ScrollPage contentContainerStyle={formStyles.content}>
       <Spinner isVisible={profile.loading === true} />
       <Input
         label="Name"
@@ -98,6 +98,6 @@ export default function UserProfileScreen() {
       />
       <LanguagePicker chosen={languages} onChange={chooseLanguages} />
       <Button onPress={save}>Save</Button>
-    </ScrollView>
+    </ScrollPage>
   );
 }
