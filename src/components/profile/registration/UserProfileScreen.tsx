@@ -1,20 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { fetchCategories, saveUserProfile } from '../../../actions';
 import { useAppSelector } from '../../../hooks';
+import { CityValidator, indianMobileDigits, MobileValidator } from '../../../validation';
+import { passesChecks } from '../../auth/passesChecks';
 import { Button, DropDown, DropDownItem, Input, ScrollPage, Spinner } from '../../common';
 import { profileText } from '../own/profileText';
 import { DateOfBirthField } from './DateOfBirthField';
 import { formStyles } from './formStyles';
-import { passesFieldChecks } from './formChecks';
+import { fieldChecks } from './formChecks';
 import { LanguagePicker } from './LanguagePicker';
 import { languagesOf, languageText } from './languageChoice';
 import { StateCityFields } from './StateCityFields';
 import { useCurrentAccountType } from './useCurrentAccountType';
 import { useDefaultChoices, useProfileForm } from './useProfileForm';
 
-const CHECKED_FIELDS = ['category', 'language', 'gender', 'selectedstate', 'city', 'mobile'];
+// Then the city against the state, then the mobile number.
+const CHECKED_FIELDS = ['category', 'language', 'gender', 'selectedstate'];
 
 const GENDERS = [
   { label: 'Male', value: 'male' },
@@ -34,7 +37,8 @@ function categoryNames(categories: unknown): string[] {
 /** The basic details every member gives, and the category of a member who has none yet. */
 export default function UserProfileScreen() {
   const { profile, change, dispatch } = useProfileForm();
-  const categories = useAppSelector((state) => categoryNames(state.categories));
+  const categoriesNode = useAppSelector((state) => state.categories);
+  const categories = useMemo(() => categoryNames(categoriesNode), [categoriesNode]);
   const statesAndCities = useAppSelector((state) => state.statesandcities);
   const currentCategory = useCurrentAccountType();
   // Decided once: picking a category must not take the choice away again.
@@ -51,8 +55,16 @@ export default function UserProfileScreen() {
     change('language')(languageText(chosen));
   };
   const save = () => {
-    if (!passesFieldChecks(CHECKED_FIELDS, profile)) return;
-    void dispatch(saveUserProfile({ userprofile: profile }, currentCategory));
+    const checks = [
+      ...fieldChecks(CHECKED_FIELDS, profile),
+      () => CityValidator(statesAndCities, profile.selectedstate, profile.city),
+      () => MobileValidator(profile.mobile),
+    ];
+    if (!passesChecks(checks)) return;
+    // However the number was typed, the record keeps its ten digits.
+    const mobile = indianMobileDigits(profileText(profile.mobile));
+    change('mobile')(mobile);
+    void dispatch(saveUserProfile({ userprofile: { ...profile, mobile } }, currentCategory));
   };
 
   return (
