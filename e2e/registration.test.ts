@@ -3,11 +3,13 @@ import { describe } from 'node:test';
 
 import {
   eventuallyMatching,
+  fillBasicDetails,
   harnessForThisFile,
   seedMember,
   signInThroughUi,
   signUpThroughUi,
   type AppSession,
+  type BasicDetails,
 } from './support';
 
 const harness = harnessForThisFile();
@@ -31,34 +33,12 @@ function stored(session: AppSession, key: string): Promise<string | null> {
   return session.page.evaluate((name) => localStorage.getItem(name), key);
 }
 
-async function choose(session: AppSession, dropDown: string, entry: string): Promise<void> {
-  await session.field(dropDown).click();
-  // The list's entries are told apart from the text of the choice shown above them.
-  await session.page.getByTestId(entry).click();
-}
-
 /** The member's date of birth the given number of years back from today, as the input takes it. */
 function yearsBack(years: number): string {
   const date = new Date();
   date.setFullYear(date.getFullYear() - years);
   const twoDigits = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
-interface BasicDetails {
-  /** Left as the form offers it when not given. */
-  category?: string;
-  state: string;
-  city: string;
-  birthDate: string;
-}
-
-async function fillBasicDetails(session: AppSession, details: BasicDetails): Promise<void> {
-  await session.type('Name', 'Asha Rao');
-  if (details.category) await choose(session, 'Category', details.category);
-  await session.field('Date of Birth').fill(details.birthDate);
-  await choose(session, 'State', details.state);
-  await choose(session, 'City', details.city);
 }
 
 /** A member just signed up in a new session, with the basic details filled in but not saved. */

@@ -1,7 +1,8 @@
 export { AppSession, type ShownAlert } from './appSession';
 export { Backend } from './backend';
 export { eventually, eventuallyMatching } from './eventually';
-export { Harness, harnessForThisFile } from './harness';
+export { Harness, harnessForThisFile, type SessionScreen } from './harness';
+export { choose, fillBasicDetails, type BasicDetails } from './profileForms';
 export {
   newMemberDetails,
   PASSWORD,
