@@ -4,13 +4,16 @@ import { describe } from 'node:test';
 import {
   eventually,
   eventuallyMatching,
+  fillBasicDetails,
   harnessForThisFile,
   newMemberDetails,
   PASSWORD,
   phoneNumberOf,
   requestSignUpCode,
   seedMember,
+  signInFromWelcome,
   signInThroughUi,
+  signUpFromWelcome,
   signUpThroughUi,
   submitTextedCode,
   uidOf,
@@ -32,6 +35,28 @@ async function assertSignedOut(session: AppSession): Promise<void> {
   await session.reload();
   await session.button('Sign Up').waitFor();
   assert.equal(await session.button('Menu').count(), 0);
+}
+
+/** Signs out through the drawer's Logout row and waits for the welcome screen. */
+async function signOutThroughDrawer(session: AppSession): Promise<void> {
+  await session.tap('Menu');
+  await session.text('Logout').click();
+  await session.button('Sign Up').waitFor();
+}
+
+/** Asks for a reset e-mail from the sign-in page and sets `password` through its link. */
+async function resetPasswordThroughInbox(session: AppSession, email: string, password: string) {
+  await session.tap('Forgot Password?');
+  await session.type('Email', email);
+  await session.tap('Send Passcode');
+  await session.answerAlert('OK');
+  const [link] = (await harness.backend.resetLinks(email)).slice(-1);
+  const mail = await session.context.newPage();
+  await mail.goto(link);
+  await mail.getByLabel('New password').fill(password);
+  await mail.getByRole('button', { name: 'Save' }).click();
+  await mail.getByText('Password changed').waitFor();
+  await mail.close();
 }
 
 function storedCurrentAccount(session: AppSession): Promise<string | null> {
@@ -336,11 +361,9 @@ describe('signing in and out', () => {
     const session = await harness.newSession();
     await signInThroughUi(session, member.email, member.password);
     await waitForHome(session);
-    await session.tap('Menu');
-    await session.text('Logout').click();
+    await signOutThroughDrawer(session);
 
     await session.button('Login').waitFor();
-    await session.button('Sign Up').waitFor();
     assert.equal(await harness.backend.read(`users/${member.uid}/fcmtoken`), '');
     await assertSignedOut(session);
   });
@@ -361,6 +384,55 @@ describe('signing in and out', () => {
     await session.button('Sign Up').waitFor();
     assert.equal(await harness.backend.read(`users/${member.uid}/fcmtoken`), 'device-token');
     await assertSignedOut(session);
+  });
+});
+
+describe('the next member on the same phone', () => {
+  harness.test('finds nothing of the member who signed out before', async () => {
+    // One visit, never reloaded: register, sign out, sign in, sign out, reset the password,
+    // sign in with the new one, sign out.
+    const session = await harness.newSession();
+    const first = await signUpThroughUi(session, harness.backend);
+    await fillBasicDetails(session, { state: 'Goa', city: 'Panaji*', birthDate: '1990-01-01' });
+    await session.tap('Save');
+    await session.answerAlert();
+    await session.typeInto('Enter Experience', '3');
+    await session.tap('Save');
+    await waitForHome(session);
+    await signOutThroughDrawer(session);
+    await signInFromWelcome(session, first.email, first.password);
+    await waitForHome(session);
+    await signOutThroughDrawer(session);
+    await session.tap('Login');
+    await resetPasswordThroughInbox(session, first.email, 'brand-new-secret');
+    await session.type('Email', first.email);
+    await session.type('Password', 'brand-new-secret');
+    await session.tap('Login');
+    await waitForHome(session);
+    // The own profile is open and an account is current when the member signs out.
+    await session.page.getByRole('tab', { name: /Profile/ }).click();
+    await session.page
+      .getByText(/Panaji\*/)
+      .first()
+      .waitFor();
+    await session.tap('Menu');
+    await session.tap('Show accounts');
+    await session.tap('Asha Rao -Director');
+    await session.text('Logout').click();
+    await session.button('Sign Up').waitFor();
+
+    const kept = await session.page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(
+      kept.filter((key) => !key.startsWith('firebase:')),
+      [],
+      'only the SDK keeps anything on the phone',
+    );
+
+    await signUpFromWelcome(session, harness.backend);
+    assert.equal(await session.field('Name').inputValue(), '');
+    assert.equal(await session.field('Category').textContent(), 'Director');
+    assert.equal(await session.field('State').textContent(), 'Maharashtra');
+    assert.equal(await session.field('City').textContent(), 'Mumbai');
   });
 });
 
