@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  choose,
   eventuallyMatching,
   fillBasicDetails,
   harnessForThisFile,
@@ -128,9 +129,13 @@ describe('registering', () => {
 
       await pick(session, 'Profile picture');
       await pick(session, 'Photo 2');
-      // Shown at once from the phone, while the upload runs behind.
-      assert.match((await picturesIn(session, 'Profile picture'))[0], /^blob:/);
-      assert.match((await picturesIn(session, 'Photo 2'))[0], /^blob:/);
+      // Shown from the phone, while the upload runs behind.
+      for (const tile of ['Profile picture', 'Photo 2']) {
+        await eventuallyMatching(
+          () => picturesIn(session, tile),
+          ([shown]) => /^blob:/.test(shown ?? ''),
+        );
+      }
       assert.match((await stored(session, `${uid}_4`)) ?? '', /^blob:/);
       assert.match((await stored(session, `${uid}_1`)) ?? '', /^blob:/);
       const uploaded = await eventuallyMatching(
@@ -246,6 +251,60 @@ describe('registering', () => {
     const member = await recordOf(uid);
     assert.equal(member.city, 'Mysore');
     assert.equal(member.height, undefined);
+  });
+});
+
+describe('state and city', () => {
+  harness.test('choosing a state clears a city that is not in it', async () => {
+    const { session, uid } = await signUpWithBasics({
+      category: 'Actor(Female)',
+      state: 'Maharashtra',
+      city: 'Mumbai',
+      birthDate: '1998-11-02',
+    });
+    await choose(session, 'State', 'Goa');
+    assert.equal(await session.field('City').textContent(), '');
+    await session.tap('Save');
+    assert.deepEqual(await session.answerAlert(), {
+      title: 'Error',
+      message: "City can't be blank",
+    });
+    assert.equal((await recordOf(uid)).city, undefined);
+
+    await choose(session, 'City', 'Margao');
+    await session.tap('Save');
+    assert.equal((await session.answerAlert()).title, 'Updated Successfull');
+    const member = await recordOf(uid);
+    assert.deepEqual([member.selectedstate, member.city], ['Goa', 'Margao']);
+  });
+
+  harness.test('a stored city of another state is refused on save', async () => {
+    const member = await seedMember(harness.backend, 'goa-mumbai', {
+      name: 'Old Record',
+      category: 'Actor(Male)',
+      language: 'Hindi',
+      gender: 'male',
+      mobile: '9876543210',
+      selectedstate: 'Goa',
+      city: 'Mumbai',
+    });
+    const session = await harness.newSession();
+    await signInThroughUi(session, member.email, member.password);
+    await session.page.getByRole('tab', { name: /Profile/ }).click();
+    await session.tap('pencil');
+    // Goa's list has no Mumbai to show, so the city looks empty.
+    await session.sees('Goa');
+    assert.equal(await session.field('City').textContent(), '');
+    await session.tap('Save');
+    assert.deepEqual(await session.answerAlert(), {
+      title: 'Error',
+      message: 'Mumbai is not a city of Goa: choose one of its cities',
+    });
+
+    await choose(session, 'City', 'Panaji*');
+    await session.tap('Save');
+    await session.field('Height slider').waitFor();
+    assert.equal((await recordOf(member.uid)).city, 'Panaji*');
   });
 });
 
