@@ -117,9 +117,11 @@ async function registeringAs(session: AppSession, category: string): Promise<Loc
   return visibleButton(session, 'Save');
 }
 
-/** A small phone with a touch screen, and a shorter one for the forms that fit it. */
+/** A small phone, a shorter window for the forms that fit it, a larger phone and a desktop. */
 const SMALL_PHONE: SessionScreen = { viewport: { width: 360, height: 640 }, hasTouch: true };
 const SHORT_WINDOW: SessionScreen = { viewport: { width: 360, height: 420 }, hasTouch: true };
+const LARGE_PHONE: SessionScreen = { viewport: { width: 412, height: 860 }, hasTouch: true };
+const DESKTOP: SessionScreen = { viewport: { width: 1280, height: 800 }, hasTouch: true };
 
 // Each form's last button, tapped with a required field left empty, answers with an "Error"
 // alert: proof that the tap landed on it.
@@ -152,9 +154,15 @@ const FORMS: Form[] = [
     screen: SMALL_PHONE,
     open: (session) => registeringAs(session, 'Producer'),
   },
+  // The tallest form overflows the larger screens too.
+  ...[LARGE_PHONE, DESKTOP].map((screen) => ({
+    name: 'the actor measurements form',
+    screen,
+    open: (session: AppSession) => registeringAs(session, 'Actor(Male)'),
+  })),
 ];
 
-describe('every form scrolls in a small window', () => {
+describe('every form scrolls where it overflows the window', () => {
   for (const form of FORMS) {
     const { width, height } = form.screen.viewport ?? {};
     harness.test(
