@@ -248,6 +248,7 @@ describe('signing up', () => {
       if (typedAs === forms[0]) {
         // The registration form shows, and saves, the ten digits.
         await submitTextedCode(session, harness.backend, member.mobile);
+        await session.sees('Update Profile');
         assert.equal(await session.field('Mobile').inputValue(), member.mobile);
       }
     }
@@ -430,9 +431,17 @@ describe('the next member on the same phone', () => {
 
     await signUpFromWelcome(session, harness.backend);
     assert.equal(await session.field('Name').inputValue(), '');
-    assert.equal(await session.field('Category').textContent(), 'Director');
-    assert.equal(await session.field('State').textContent(), 'Maharashtra');
-    assert.equal(await session.field('City').textContent(), 'Mumbai');
+    // The form's own defaults, not the last member's Goa and Panaji*.
+    for (const [choice, shown] of [
+      ['Category', 'Director'],
+      ['State', 'Maharashtra'],
+      ['City', 'Mumbai'],
+    ]) {
+      await eventuallyMatching(
+        () => session.field(choice).textContent(),
+        (text) => text === shown,
+      );
+    }
   });
 });
 

@@ -85,6 +85,23 @@ function picturesIn(session: AppSession, region: string): Promise<string[]> {
 
 const waitForHome = (session: AppSession) => session.button('Menu').waitFor();
 
+/**
+ * An actor who registered earlier, with `record` added to the stored member, signed in and
+ * editing the basics from the Profile tab.
+ */
+async function editingBasicsOf(label: string, record: Record<string, unknown>) {
+  const member = await seedMember(harness.backend, label, {
+    name: 'Old Record',
+    category: 'Actor(Male)',
+    ...record,
+  });
+  const session = await harness.newSession();
+  await signInThroughUi(session, member.email, member.password);
+  await session.page.getByRole('tab', { name: /Profile/ }).click();
+  await session.tap('pencil');
+  return { session, member };
+}
+
 describe('registering', () => {
   harness.test(
     'a new actor gives the basics, measurements and pictures and lands on Home',
@@ -263,7 +280,10 @@ describe('state and city', () => {
       birthDate: '1998-11-02',
     });
     await choose(session, 'State', 'Goa');
-    assert.equal(await session.field('City').textContent(), '');
+    await eventuallyMatching(
+      () => session.field('City').textContent(),
+      (shown) => shown === '',
+    );
     await session.tap('Save');
     assert.deepEqual(await session.answerAlert(), {
       title: 'Error',
@@ -279,19 +299,13 @@ describe('state and city', () => {
   });
 
   harness.test('a stored city of another state is refused on save', async () => {
-    const member = await seedMember(harness.backend, 'goa-mumbai', {
-      name: 'Old Record',
-      category: 'Actor(Male)',
+    const { session, member } = await editingBasicsOf('goa-mumbai', {
       language: 'Hindi',
       gender: 'male',
       mobile: '9876543210',
       selectedstate: 'Goa',
       city: 'Mumbai',
     });
-    const session = await harness.newSession();
-    await signInThroughUi(session, member.email, member.password);
-    await session.page.getByRole('tab', { name: /Profile/ }).click();
-    await session.tap('pencil');
     // Goa's list has no Mumbai to show, so the city looks empty.
     await session.sees('Goa');
     assert.equal(await session.field('City').textContent(), '');
@@ -312,17 +326,11 @@ describe('bad input', () => {
   harness.test(
     'a record with a date and experience in other forms opens both forms and saves',
     async () => {
-      const member = await seedMember(harness.backend, 'odd-record', {
-        name: 'Old Record',
-        category: 'Actor(Male)',
+      const { session, member } = await editingBasicsOf('odd-record', {
         date: '1995/03/07',
         experience: 'many',
         pic0: 'https://pictures.example/kept',
       });
-      const session = await harness.newSession();
-      await signInThroughUi(session, member.email, member.password);
-      await session.page.getByRole('tab', { name: /Profile/ }).click();
-      await session.tap('pencil');
 
       // No state or city stored: the choices show their defaults and the save takes them.
       await session.sees('Mumbai');
