@@ -75,15 +75,19 @@ async function tapWhereItIs(session: AppSession, control: Locator): Promise<void
   await session.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+const SETTLE_PAUSE_MS = 100;
+const MOST_PAUSES = 50;
+
 /** Waits until a scroll the browser is still animating has come to rest. */
 async function settled(control: Locator): Promise<void> {
   let last = Number.NaN;
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  for (let pause = 0; pause < MOST_PAUSES; pause += 1) {
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_PAUSE_MS));
     const top = (await control.boundingBox())?.y ?? Number.NaN;
     if (top === last) return;
     last = top;
   }
+  assert.fail('the page never came to rest');
 }
 
 /** Back to the top of the page, where the control is out of reach again. */

@@ -14,7 +14,6 @@ const PLAIN_REASONS: Readonly<Record<string, string>> = {
   'auth/quota-exceeded': 'No more codes can be sent just now. Please try again later',
   'auth/captcha-check-failed': 'The check that you are a person failed. Please try again',
   'auth/network-request-failed': 'No connection to the server. Please try again',
-  'auth/code-expired': 'The code has expired. Please sign up again for a new one',
   'auth/provider-already-linked': NUMBER_TAKEN,
   'auth/credential-already-in-use': NUMBER_TAKEN,
   'auth/email-already-in-use': ADDRESS_TAKEN,
