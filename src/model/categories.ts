@@ -47,3 +47,12 @@ export const isActorCategory = (category: string | undefined) =>
 
 export const hasProducerView = (category: string | undefined) =>
   category !== undefined && PRODUCER_VIEW_CATEGORIES.includes(category);
+
+/**
+ * The names in the database node `categories`, keyed or as an array, in the node's order; only
+ * its text entries are category names.
+ */
+export function categoryNames(categories: unknown): string[] {
+  if (categories === null || typeof categories !== 'object') return [];
+  return Object.values(categories).filter((name): name is string => typeof name === 'string');
+}

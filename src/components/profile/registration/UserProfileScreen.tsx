@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { fetchCategories, saveUserProfile } from '../../../actions';
 import { useAppSelector } from '../../../hooks';
+import { categoryNames } from '../../../model';
 import { CityValidator, indianMobileDigits, MobileValidator } from '../../../validation';
 import { passesChecks } from '../../auth/passesChecks';
 import { Button, DropDown, DropDownItem, Input, ScrollPage, Spinner } from '../../common';
@@ -27,12 +28,6 @@ const GENDERS = [
 
 const DEFAULTS = { gender: 'male', selectedstate: 'Maharashtra', city: 'Mumbai' };
 const DEFAULTS_WITH_CATEGORY = { ...DEFAULTS, category: 'Director' };
-
-/** The list is a database node: only its text entries are category names. */
-function categoryNames(categories: unknown): string[] {
-  const entries = categories !== null && typeof categories === 'object' ? categories : {};
-  return Object.values(entries).filter((name): name is string => typeof name === 'string');
-}
 
 /** The basic details every member gives, and the category of a member who has none yet. */
 export default function UserProfileScreen() {
