@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 // Glyphs draw only once their font has loaded; loading it up front keeps renders synchronous.
 export function loadIconFontBeforeAll() {
