@@ -4,13 +4,16 @@ import { describe } from 'node:test';
 import {
   eventually,
   eventuallyMatching,
+  fillBasicDetails,
   harnessForThisFile,
   newMemberDetails,
   PASSWORD,
   phoneNumberOf,
   requestSignUpCode,
   seedMember,
+  signInFromWelcome,
   signInThroughUi,
+  signUpFromWelcome,
   signUpThroughUi,
   submitTextedCode,
   uidOf,
@@ -34,6 +37,28 @@ async function assertSignedOut(session: AppSession): Promise<void> {
   assert.equal(await session.button('Menu').count(), 0);
 }
 
+/** Signs out through the drawer's Logout row and waits for the welcome screen. */
+async function signOutThroughDrawer(session: AppSession): Promise<void> {
+  await session.tap('Menu');
+  await session.text('Logout').click();
+  await session.button('Sign Up').waitFor();
+}
+
+/** Asks for a reset e-mail from the sign-in page and sets `password` through its link. */
+async function resetPasswordThroughInbox(session: AppSession, email: string, password: string) {
+  await session.tap('Forgot Password?');
+  await session.type('Email', email);
+  await session.tap('Send Passcode');
+  await session.answerAlert('OK');
+  const [link] = (await harness.backend.resetLinks(email)).slice(-1);
+  const mail = await session.context.newPage();
+  await mail.goto(link);
+  await mail.getByLabel('New password').fill(password);
+  await mail.getByRole('button', { name: 'Save' }).click();
+  await mail.getByText('Password changed').waitFor();
+  await mail.close();
+}
+
 function storedCurrentAccount(session: AppSession): Promise<string | null> {
   return session.page.evaluate((key) => localStorage.getItem(key), CURRENT_ACCOUNT);
 }
@@ -52,8 +77,19 @@ describe('signing up', () => {
     }
     await session.page.keyboard.press('Enter');
     assert.equal(await session.field('Re-enter Password').inputValue(), member.password);
-    // The second tap lands while the code is on its way and sends no second one.
-    await session.button('Sign Up').dblclick();
+    // While the code is on its way the page is busy, and a second tap sends no second code.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await session.page.route(/accounts:sendVerificationCode/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const signUp = await session.button('Sign Up').boundingBox();
+    assert.ok(signUp);
+    await session.tap('Sign Up');
+    await session.page.getByRole('progressbar').waitFor();
+    await session.page.mouse.click(signUp.x + signUp.width / 2, signUp.y + signUp.height / 2);
+    release();
     await submitTextedCode(session, harness.backend, member.mobile);
     await session.sees('Update Profile');
 
@@ -111,19 +147,36 @@ describe('signing up', () => {
     await assertSignedOut(session);
   });
 
-  harness.test('an address with an account but no member record stays on code entry', async () => {
-    const member = newMemberDetails('recordless');
-    await harness.backend.createAccount(member.email, PASSWORD);
-    const session = await harness.newSession();
-    await requestSignUpCode(session, member);
-    await submitTextedCode(session, harness.backend, member.mobile);
+  harness.test(
+    'a refused account is reported and the member tries again from the form',
+    async () => {
+      const member = newMemberDetails('recordless');
+      await harness.backend.createAccount(member.email, PASSWORD);
+      const session = await harness.newSession();
+      await requestSignUpCode(session, member);
+      await submitTextedCode(session, harness.backend, member.mobile);
 
-    await session.sees('Code Confirmed!');
-    await session.button('Submit').waitFor();
-    assert.ok(await session.hasNoAlert());
-    assert.equal(await uidOf(harness.backend, member.email), undefined);
-    await assertSignedOut(session);
-  });
+      assert.deepEqual(await session.answerAlert(), {
+        title: 'Error',
+        message: 'Email Id is already registered! Please login with your credentials',
+      });
+      assert.equal(await uidOf(harness.backend, member.email), undefined);
+      await session.waitForNoStoredSignIn();
+
+      // Back on the form with what was typed; another address gets a new code and goes on.
+      assert.equal(await session.field('Mobile').inputValue(), member.mobile);
+      const fresh = newMemberDetails('second-try');
+      await session.type('Email', fresh.email);
+      await session.tap('Sign Up');
+      await eventuallyMatching(
+        () => harness.backend.verificationCodes(phoneNumberOf(member.mobile)),
+        (codes) => codes.length === 2,
+      );
+      await submitTextedCode(session, harness.backend, member.mobile);
+      await session.sees('Update Profile');
+      await eventually(() => uidOf(harness.backend, fresh.email));
+    },
+  );
 
   harness.test('a number another member verified does not sign in as that member', async () => {
     const first = await signUpThroughUi(await harness.newSession(), harness.backend);
@@ -132,8 +185,12 @@ describe('signing up', () => {
     await requestSignUpCode(session, member);
     await submitTextedCode(session, harness.backend, member.mobile);
 
-    await session.sees('Code Confirmed!');
-    await session.button('Submit').waitFor();
+    assert.deepEqual(await session.answerAlert(), {
+      title: 'Error',
+      message:
+        'This mobile number is already registered to another member. Please login with your credentials',
+    });
+    await session.button('Sign Up').waitFor();
     assert.equal(await uidOf(harness.backend, member.email), undefined);
     assert.deepEqual(await harness.backend.read(`users/${first.uid}`), {
       email: first.email,
@@ -172,19 +229,50 @@ describe('signing up', () => {
     await session.button('Login').waitFor();
   });
 
-  harness.test('a number typed with its country code is refused without a message', async () => {
-    const session = await harness.newSession();
-    const member = newMemberDetails('country-code');
-    const typed = `91${member.mobile}`;
-    const refusal = session.page.waitForResponse(/accounts:sendVerificationCode/);
-    await requestSignUpCode(session, { ...member, mobile: typed });
-    assert.equal((await refusal).status(), 400);
+  harness.test('the usual ways of typing an Indian number reach its ten digits', async () => {
+    const spaced = (digits: string) => `${digits.slice(0, 5)} ${digits.slice(5)}`;
+    const hyphened = (digits: string) => `${digits.slice(0, 5)}-${digits.slice(5)}`;
+    const forms: ((digits: string) => string)[] = [
+      (digits) => `+91${digits}`,
+      (digits) => `+91 ${spaced(digits)}`,
+      (digits) => `91${digits}`,
+      (digits) => `0${hyphened(digits)}`,
+    ];
+    for (const typedAs of forms) {
+      const session = await harness.newSession();
+      const member = newMemberDetails('typed');
+      await requestSignUpCode(session, { ...member, mobile: typedAs(member.mobile) });
+      await session.sees('Code has been sent!');
+      const codes = await harness.backend.verificationCodes(phoneNumberOf(member.mobile));
+      assert.equal(codes.length, 1, `${typedAs(member.mobile)} reached ${member.mobile}`);
+      if (typedAs === forms[0]) {
+        // The registration form shows, and saves, the ten digits.
+        await submitTextedCode(session, harness.backend, member.mobile);
+        await session.sees('Update Profile');
+        assert.equal(await session.field('Mobile').inputValue(), member.mobile);
+      }
+    }
+  });
 
-    await session.button('Cancel').waitFor();
-    assert.ok(await session.hasNoAlert());
-    assert.deepEqual(await harness.backend.verificationCodes(phoneNumberOf(typed)), []);
-    // The form is still usable: with the number corrected, the code is sent.
+  harness.test('a number that is not Indian, or a refused request, shows why', async () => {
+    const session = await harness.newSession();
+    const member = newMemberDetails('refused-number');
+    for (const typed of ['+1 650 555 1234', '98765abcde', `+91+91${member.mobile}`]) {
+      await requestSignUpCode(session, { ...member, mobile: typed });
+      assert.deepEqual(await session.answerAlert(), {
+        title: 'Error',
+        message: 'Enter Valid Phone Number: the ten digits of an Indian mobile number',
+      });
+    }
+    // Without a connection the service cannot be asked; the form stays and says so.
     await session.type('Mobile', member.mobile);
+    await session.context.setOffline(true);
+    await session.tap('Sign Up');
+    const offline = await session.answerAlert();
+    assert.equal(offline.title, 'Error');
+    assert.match(offline.message, /No connection/);
+    await session.context.setOffline(false);
+    assert.deepEqual(await harness.backend.verificationCodes(phoneNumberOf(member.mobile)), []);
     await session.tap('Sign Up');
     await session.sees('Code has been sent!');
   });
@@ -254,7 +342,8 @@ describe('signing in and out', () => {
       );
       await session.type('Email', member.email);
       await session.type('Password', member.password);
-      await session.tap('Login');
+      // The keyboard's go key in the password field signs in.
+      await session.field('Password').press('Enter');
       await waitForHome(session);
 
       await session.page.evaluate(
@@ -273,11 +362,9 @@ describe('signing in and out', () => {
     const session = await harness.newSession();
     await signInThroughUi(session, member.email, member.password);
     await waitForHome(session);
-    await session.tap('Menu');
-    await session.text('Logout').click();
+    await signOutThroughDrawer(session);
 
     await session.button('Login').waitFor();
-    await session.button('Sign Up').waitFor();
     assert.equal(await harness.backend.read(`users/${member.uid}/fcmtoken`), '');
     await assertSignedOut(session);
   });
@@ -298,6 +385,63 @@ describe('signing in and out', () => {
     await session.button('Sign Up').waitFor();
     assert.equal(await harness.backend.read(`users/${member.uid}/fcmtoken`), 'device-token');
     await assertSignedOut(session);
+  });
+});
+
+describe('the next member on the same phone', () => {
+  harness.test('finds nothing of the member who signed out before', async () => {
+    // One visit, never reloaded: register, sign out, sign in, sign out, reset the password,
+    // sign in with the new one, sign out.
+    const session = await harness.newSession();
+    const first = await signUpThroughUi(session, harness.backend);
+    await fillBasicDetails(session, { state: 'Goa', city: 'Panaji*', birthDate: '1990-01-01' });
+    await session.tap('Save');
+    await session.answerAlert();
+    await session.typeInto('Enter Experience', '3');
+    await session.tap('Save');
+    await waitForHome(session);
+    await signOutThroughDrawer(session);
+    await signInFromWelcome(session, first.email, first.password);
+    await waitForHome(session);
+    await signOutThroughDrawer(session);
+    await session.tap('Login');
+    await resetPasswordThroughInbox(session, first.email, 'brand-new-secret');
+    await session.type('Email', first.email);
+    await session.type('Password', 'brand-new-secret');
+    await session.tap('Login');
+    await waitForHome(session);
+    // The own profile is open and an account is current when the member signs out.
+    await session.page.getByRole('tab', { name: /Profile/ }).click();
+    await session.page
+      .getByText(/Panaji\*/)
+      .first()
+      .waitFor();
+    await session.tap('Menu');
+    await session.tap('Show accounts');
+    await session.tap('Asha Rao -Director');
+    await session.text('Logout').click();
+    await session.button('Sign Up').waitFor();
+
+    const kept = await session.page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(
+      kept.filter((key) => !key.startsWith('firebase:')),
+      [],
+      'only the SDK keeps anything on the phone',
+    );
+
+    await signUpFromWelcome(session, harness.backend);
+    assert.equal(await session.field('Name').inputValue(), '');
+    // The form's own defaults, not the last member's Goa and Panaji*.
+    for (const [choice, shown] of [
+      ['Category', 'Director'],
+      ['State', 'Maharashtra'],
+      ['City', 'Mumbai'],
+    ]) {
+      await eventuallyMatching(
+        () => session.field(choice).textContent(),
+        (text) => text === shown,
+      );
+    }
   });
 });
 

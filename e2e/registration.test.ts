@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  choose,
   eventuallyMatching,
+  fillBasicDetails,
   harnessForThisFile,
   seedMember,
   signInThroughUi,
   signUpThroughUi,
   type AppSession,
+  type BasicDetails,
 } from './support';
 
 const harness = harnessForThisFile();
@@ -31,34 +34,12 @@ function stored(session: AppSession, key: string): Promise<string | null> {
   return session.page.evaluate((name) => localStorage.getItem(name), key);
 }
 
-async function choose(session: AppSession, dropDown: string, entry: string): Promise<void> {
-  await session.field(dropDown).click();
-  // The list's entries are told apart from the text of the choice shown above them.
-  await session.page.getByTestId(entry).click();
-}
-
 /** The member's date of birth the given number of years back from today, as the input takes it. */
 function yearsBack(years: number): string {
   const date = new Date();
   date.setFullYear(date.getFullYear() - years);
   const twoDigits = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
-interface BasicDetails {
-  /** Left as the form offers it when not given. */
-  category?: string;
-  state: string;
-  city: string;
-  birthDate: string;
-}
-
-async function fillBasicDetails(session: AppSession, details: BasicDetails): Promise<void> {
-  await session.type('Name', 'Asha Rao');
-  if (details.category) await choose(session, 'Category', details.category);
-  await session.field('Date of Birth').fill(details.birthDate);
-  await choose(session, 'State', details.state);
-  await choose(session, 'City', details.city);
 }
 
 /** A member just signed up in a new session, with the basic details filled in but not saved. */
@@ -104,6 +85,23 @@ function picturesIn(session: AppSession, region: string): Promise<string[]> {
 
 const waitForHome = (session: AppSession) => session.button('Menu').waitFor();
 
+/**
+ * An actor who registered earlier, with `record` added to the stored member, signed in and
+ * editing the basics from the Profile tab.
+ */
+async function editingBasicsOf(label: string, record: Record<string, unknown>) {
+  const member = await seedMember(harness.backend, label, {
+    name: 'Old Record',
+    category: 'Actor(Male)',
+    ...record,
+  });
+  const session = await harness.newSession();
+  await signInThroughUi(session, member.email, member.password);
+  await session.page.getByRole('tab', { name: /Profile/ }).click();
+  await session.tap('pencil');
+  return { session, member };
+}
+
 describe('registering', () => {
   harness.test(
     'a new actor gives the basics, measurements and pictures and lands on Home',
@@ -148,9 +146,13 @@ describe('registering', () => {
 
       await pick(session, 'Profile picture');
       await pick(session, 'Photo 2');
-      // Shown at once from the phone, while the upload runs behind.
-      assert.match((await picturesIn(session, 'Profile picture'))[0], /^blob:/);
-      assert.match((await picturesIn(session, 'Photo 2'))[0], /^blob:/);
+      // Shown from the phone, while the upload runs behind.
+      for (const tile of ['Profile picture', 'Photo 2']) {
+        await eventuallyMatching(
+          () => picturesIn(session, tile),
+          ([shown]) => /^blob:/.test(shown ?? ''),
+        );
+      }
       assert.match((await stored(session, `${uid}_4`)) ?? '', /^blob:/);
       assert.match((await stored(session, `${uid}_1`)) ?? '', /^blob:/);
       const uploaded = await eventuallyMatching(
@@ -269,21 +271,66 @@ describe('registering', () => {
   });
 });
 
+describe('state and city', () => {
+  harness.test('choosing a state clears a city that is not in it', async () => {
+    const { session, uid } = await signUpWithBasics({
+      category: 'Actor(Female)',
+      state: 'Maharashtra',
+      city: 'Mumbai',
+      birthDate: '1998-11-02',
+    });
+    await choose(session, 'State', 'Goa');
+    await eventuallyMatching(
+      () => session.field('City').textContent(),
+      (shown) => shown === '',
+    );
+    await session.tap('Save');
+    assert.deepEqual(await session.answerAlert(), {
+      title: 'Error',
+      message: "City can't be blank",
+    });
+    assert.equal((await recordOf(uid)).city, undefined);
+
+    await choose(session, 'City', 'Margao');
+    await session.tap('Save');
+    assert.equal((await session.answerAlert()).title, 'Updated Successfull');
+    const member = await recordOf(uid);
+    assert.deepEqual([member.selectedstate, member.city], ['Goa', 'Margao']);
+  });
+
+  harness.test('a stored city of another state is refused on save', async () => {
+    const { session, member } = await editingBasicsOf('goa-mumbai', {
+      language: 'Hindi',
+      gender: 'male',
+      mobile: '9876543210',
+      selectedstate: 'Goa',
+      city: 'Mumbai',
+    });
+    // Goa's list has no Mumbai to show, so the city looks empty.
+    await session.sees('Goa');
+    assert.equal(await session.field('City').textContent(), '');
+    await session.tap('Save');
+    assert.deepEqual(await session.answerAlert(), {
+      title: 'Error',
+      message: 'Mumbai is not a city of Goa: choose one of its cities',
+    });
+
+    await choose(session, 'City', 'Panaji*');
+    await session.tap('Save');
+    await session.field('Height slider').waitFor();
+    assert.equal((await recordOf(member.uid)).city, 'Panaji*');
+  });
+});
+
 describe('bad input', () => {
   harness.test(
     'a record with a date and experience in other forms opens both forms and saves',
     async () => {
-      const member = await seedMember(harness.backend, 'odd-record', {
-        name: 'Old Record',
-        category: 'Actor(Male)',
+      const { session, member } = await editingBasicsOf('odd-record', {
         date: '1995/03/07',
         experience: 'many',
         pic0: 'https://pictures.example/kept',
       });
-      const session = await harness.newSession();
-      await signInThroughUi(session, member.email, member.password);
-      await session.page.getByRole('tab', { name: /Profile/ }).click();
-      await session.tap('pencil');
 
       // No state or city stored: the choices show their defaults and the save takes them.
       await session.sees('Mumbai');

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { KeyboardRoot } from './components/common';
 import AppNavigator from './navigation/AppNavigator';
 import NavigationService from './navigation/NavigationService';
 import { createAppStore } from './store';
@@ -15,9 +16,11 @@ export default function DeferredApp() {
   const [store] = useState(createAppStore);
   return (
     <Provider store={store}>
-      <NavigationContainer ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}>
-        <AppNavigator />
-      </NavigationContainer>
+      <KeyboardRoot>
+        <NavigationContainer ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}>
+          <AppNavigator />
+        </NavigationContainer>
+      </KeyboardRoot>
     </Provider>
   );
 }

@@ -55,9 +55,14 @@ export class AppSession {
     await this.text(text).first().waitFor();
   }
 
+  /** The app's alert: a dialog with a title, unlike the busy overlay. */
+  private alert(): Locator {
+    return this.page.getByRole('dialog').filter({ has: this.page.getByRole('heading') });
+  }
+
   /** Waits for the app's alert, reads it and answers it with the button `caption`. */
   async answerAlert(caption = 'OK'): Promise<ShownAlert> {
-    const dialog = this.page.getByRole('dialog');
+    const dialog = this.alert();
     await dialog.waitFor();
     const title = (await dialog.getByRole('heading').textContent()) ?? '';
     const text = dialog.locator('p');
@@ -100,6 +105,6 @@ export class AppSession {
 
   /** True while no alert is open. */
   async hasNoAlert(): Promise<boolean> {
-    return (await this.page.getByRole('dialog').count()) === 0;
+    return (await this.alert().count()) === 0;
   }
 }

@@ -13,6 +13,11 @@ const ARTIFACTS = join(__dirname, '..', '..', 'test-artifacts');
 /** A phone-sized page. */
 const VIEWPORT = { width: 412, height: 860 };
 
+export interface SessionScreen {
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+}
+
 /**
  * One emulator serving the web build and one Chromium for a test file; every member gets a
  * browser context of their own, as on their own phone.
@@ -41,10 +46,13 @@ export class Harness {
     await this.emulator?.stop();
   }
 
-  /** A new member's phone: a fresh browser context with nothing stored. */
-  async newSession(): Promise<AppSession> {
+  /**
+   * A new member's phone: a fresh browser context with nothing stored, phone-sized unless
+   * `screen` says otherwise (a touch screen among them).
+   */
+  async newSession(screen: SessionScreen = {}): Promise<AppSession> {
     if (!this.browser || !this.emulator) throw new Error('The harness has not started');
-    const context = await this.browser.newContext({ viewport: VIEWPORT });
+    const context = await this.browser.newContext({ viewport: VIEWPORT, ...screen });
     context.setDefaultTimeout(15_000);
     this.contexts.push(context);
     const session = new AppSession(context, await context.newPage(), this.emulator.origin);

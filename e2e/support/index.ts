@@ -1,14 +1,17 @@
 export { AppSession, type ShownAlert } from './appSession';
 export { Backend } from './backend';
 export { eventually, eventuallyMatching } from './eventually';
-export { Harness, harnessForThisFile } from './harness';
+export { Harness, harnessForThisFile, type SessionScreen } from './harness';
+export { choose, fillBasicDetails, type BasicDetails } from './profileForms';
 export {
   newMemberDetails,
   PASSWORD,
   phoneNumberOf,
   requestSignUpCode,
   seedMember,
+  signInFromWelcome,
   signInThroughUi,
+  signUpFromWelcome,
   signUpThroughUi,
   submitTextedCode,
   uidOf,

@@ -26,6 +26,11 @@ export const phoneNumberOf = (mobile: string) => `+91${mobile}`;
 /** Fills and sends the sign-up form; the session shows code entry once the code was sent. */
 export async function requestSignUpCode(session: AppSession, member: MemberDetails) {
   await session.open();
+  await askForSignUpCode(session, member);
+}
+
+/** As `requestSignUpCode`, from the welcome screen shown now, without opening the app again. */
+async function askForSignUpCode(session: AppSession, member: MemberDetails) {
   await session.tap('Sign Up');
   await session.type('Email', member.email);
   await session.type('Mobile', member.mobile);
@@ -51,7 +56,17 @@ export async function signUpThroughUi(
   backend: Backend,
   member: MemberDetails = newMemberDetails('member'),
 ): Promise<SignedUpMember> {
-  await requestSignUpCode(session, member);
+  await session.open();
+  return signUpFromWelcome(session, backend, member);
+}
+
+/** As `signUpThroughUi`, from the welcome screen shown now, without opening the app again. */
+export async function signUpFromWelcome(
+  session: AppSession,
+  backend: Backend,
+  member: MemberDetails = newMemberDetails('member'),
+): Promise<SignedUpMember> {
+  await askForSignUpCode(session, member);
   await submitTextedCode(session, backend, member.mobile);
   await session.sees('Update Profile');
   const uid = await eventually(() => uidOf(backend, member.email));
@@ -76,6 +91,11 @@ export async function seedMember(
 /** Signs in through the sign-in page and waits until the app has moved on. */
 export async function signInThroughUi(session: AppSession, email: string, password: string) {
   await session.open();
+  await signInFromWelcome(session, email, password);
+}
+
+/** As `signInThroughUi`, from the welcome screen shown now, without opening the app again. */
+export async function signInFromWelcome(session: AppSession, email: string, password: string) {
   await session.tap('Login');
   await session.type('Email', email);
   await session.type('Password', password);

@@ -320,7 +320,9 @@ describe('account storage', () => {
       );
       assert.equal(signedIn.user.uid, user.uid);
       await sendPasswordResetEmail(again.auth, 'lata@example.com');
-      assert.ok(lines.some((line) => line.includes('lata@example.com')));
+      // The reset link is printed whole, so a terminal can open it with a click.
+      const resetLine = lines.find((line) => line.includes('lata@example.com'));
+      assert.match(resetLine ?? '', new RegExp(`: ${restarted.origin}/\\S+oobCode=`));
       assert.ok(!lines.some((line) => line.includes('plain-secret')));
     } finally {
       await again.dispose();

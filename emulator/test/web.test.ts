@@ -126,6 +126,14 @@ describe('web app serving', () => {
     assert.equal(unhashed.headers['cache-control'], 'public, max-age=3600');
   });
 
+  it("answers the browser's icon request with the app's logo", async () => {
+    const icon = await fetch(`${emulator.origin}/favicon.ico`);
+    assert.equal(icon.status, 200);
+    assert.equal(icon.headers.get('content-type'), 'image/png');
+    const signature = Buffer.from(await icon.arrayBuffer()).subarray(0, 8);
+    assert.deepEqual(signature, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  });
+
   it('never serves a file outside the build folder', async () => {
     for (const path of [
       '/../secret.txt',

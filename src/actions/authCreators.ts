@@ -36,9 +36,16 @@ export const passwordChanged = (text: string): AppAction<string> => ({
   payload: text,
 });
 
+/**
+ * A project that protects against e-mail enumeration (the default for new ones) answers a
+ * wrong password with `auth/invalid-credential`, as it does an unknown address, so that code
+ * reads as a wrong password.
+ */
+const WRONG_PASSWORD_CODES = new Set(['auth/wrong-password', 'auth/invalid-credential']);
+
 /** Only a wrong password is told apart; every other refusal reads as an unknown address. */
-function signInRefusalText({ code }: AuthError): string {
-  return code === 'auth/wrong-password' ? WRONG_PASSWORD : UNKNOWN_ADDRESS;
+export function signInRefusalText({ code }: AuthError): string {
+  return WRONG_PASSWORD_CODES.has(code) ? WRONG_PASSWORD : UNKNOWN_ADDRESS;
 }
 
 export const loginUser =

@@ -1,7 +1,7 @@
 import type { CurrentAccount } from '../reducers/CurrentAccountReducer';
 import { CURRENT_USER_ACCOUNT, USER_DATA } from '../reducers/typeCatalogue';
-import { currentUid } from '../services/auth';
 import { memberRecordListener, type StopListening } from './profile/memberRecordListener';
+import { ownRecordListener } from './profile/ownRecord';
 import type { AppThunk } from './types';
 
 export type { StopListening };
@@ -13,7 +13,7 @@ export function getUserDataById(uid: string): AppThunk<StopListening> {
 
 /** Fills `userinfo` with the signed-in member's own record, kept live. */
 export function getinfo(): AppThunk<StopListening> {
-  return (dispatch) => dispatch(memberRecordListener(USER_DATA, currentUid()));
+  return ownRecordListener(USER_DATA);
 }
 
 /** Puts the account chosen in the drawer into the `test` slice. */

@@ -48,8 +48,11 @@ export const isActorCategory = (category: string | undefined) =>
 export const hasProducerView = (category: string | undefined) =>
   category !== undefined && PRODUCER_VIEW_CATEGORIES.includes(category);
 
-/** The `categories` node as names: it may come as a list or keyed, and only text entries count. */
-export function categoryNamesOf(categories: unknown): string[] {
+/**
+ * The names in the database node `categories`, keyed or as an array, in the node's order; only
+ * its text entries are category names.
+ */
+export function categoryNames(categories: unknown): string[] {
   if (categories === null || typeof categories !== 'object') return [];
   return Object.values(categories).filter((name): name is string => typeof name === 'string');
 }

@@ -10,7 +10,21 @@ export function currentAccountText(account: Account, key?: string): string {
   return JSON.stringify(current);
 }
 
-/** The category of the stored account, or undefined when no account is current. */
+/**
+ * The category of the stored account, or undefined when no account is current. Text that is
+ * no account record (not JSON, or without a text `type`) counts as no account.
+ */
 export function currentAccountType(stored: string | null | undefined): string | undefined {
-  return stored ? (JSON.parse(stored) as CurrentAccount).type : undefined;
+  if (!stored) return undefined;
+  let account: unknown;
+  try {
+    account = JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+  const type =
+    typeof account === 'object' && account !== null
+      ? (account as { type?: unknown }).type
+      : undefined;
+  return typeof type === 'string' ? type : undefined;
 }

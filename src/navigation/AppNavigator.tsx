@@ -6,6 +6,7 @@ import MainNavigator from './MainNavigator';
 import RegistrationNavigator from './RegistrationNavigator';
 import type { RootParamList } from './routes';
 import { switchRouter } from './switchRouter';
+import { stackScreenOptions } from './stackOptions';
 
 const Root = createStackNavigator<RootParamList>();
 
@@ -16,7 +17,7 @@ export default function AppNavigator() {
       <Root.Navigator
         initialRouteName="Main"
         UNSTABLE_router={switchRouter}
-        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenOptions={{ ...stackScreenOptions, headerShown: false, animation: 'none' }}
       >
         <Root.Screen name="Main" component={MainNavigator} />
         <Root.Screen name="Registration" component={RegistrationNavigator} />

@@ -7,6 +7,7 @@ import HomeDrawer from './HomeDrawer';
 import ProjectNavigator from './ProjectNavigator';
 import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
+import { stackScreenOptions } from './stackOptions';
 
 const Home = createStackNavigator<HomeStackParamList>();
 
@@ -33,7 +34,7 @@ export default function HomeNavigator() {
   return (
     <Home.Navigator
       initialRouteName="HomeStackScreen1"
-      screenOptions={{ headerTintColor: colors.accent }}
+      screenOptions={{ ...stackScreenOptions, headerTintColor: colors.accent }}
     >
       <Home.Screen
         name="HomeStackScreen1"

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 
 import type { HomeStackParamList, ProjectEditParams, ProjectParamList } from './routes';
 import { screens } from './screens';
+import { stackScreenOptions } from './stackOptions';
 
 const Project = createStackNavigator<ProjectParamList>();
 
@@ -10,7 +11,10 @@ type Props = StackScreenProps<HomeStackParamList, 'Project'>;
 /** The three wizard steps; the project to edit, when given, goes to the first step. */
 export default function ProjectNavigator({ route }: Props) {
   return (
-    <Project.Navigator initialRouteName="ProjectScreen1" screenOptions={{ headerShown: false }}>
+    <Project.Navigator
+      initialRouteName="ProjectScreen1"
+      screenOptions={{ ...stackScreenOptions, headerShown: false }}
+    >
       <Project.Screen
         name="ProjectScreen1"
         component={screens.ProjectScreen1}

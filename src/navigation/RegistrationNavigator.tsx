@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '../components/common';
 import type { RegistrationParamList } from './routes';
 import { screens } from './screens';
+import { stackScreenOptions } from './stackOptions';
 
 const Registration = createStackNavigator<RegistrationParamList>();
 
@@ -14,6 +15,7 @@ export default function RegistrationNavigator() {
     <Registration.Navigator
       initialRouteName="UserProfile"
       screenOptions={{
+        ...stackScreenOptions,
         title: TITLE,
         headerTintColor: colors.accent,
         headerTitleContainerStyle: { paddingLeft: 10 },

@@ -17,6 +17,7 @@ export type {
   PhoneVerificationEvents,
   VerifyPhoneNumber,
 } from './authTypes';
+export { toAuthError } from './authError';
 export { verifyPhoneNumber } from './phoneVerification';
 
 const auth = () => getFirebase().auth;

@@ -15,14 +15,15 @@ const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
 const TEST_CODES = /^\/emulator\/v1\/projects\/[^/]+\/(oobCodes|verificationCodes)$/;
 const BODY_LIMIT = 1024 * 1024;
 
-type Operation = (service: AuthService, fields: RequestFields) => unknown;
+/** `origin` is where the request came in, for the addresses an answer or a log line gives. */
+type Operation = (service: AuthService, fields: RequestFields, origin: string) => unknown;
 
 const ACCOUNT_OPERATIONS: Record<string, Operation> = {
   'v1/accounts:signUp': (service, fields) => service.signUp(fields),
   'v1/accounts:signInWithPassword': (service, fields) => service.signInWithPassword(fields),
   'v1/accounts:lookup': (service, fields) => service.lookup(fields),
   'v1/accounts:update': (service, fields) => service.update(fields),
-  'v1/accounts:sendOobCode': (service, fields) => service.sendOobCode(fields),
+  'v1/accounts:sendOobCode': (service, fields, origin) => service.sendOobCode(fields, origin),
   'v1/accounts:resetPassword': (service, fields) => service.resetPassword(fields),
   'v1/accounts:sendVerificationCode': (service, fields) => service.sendVerificationCode(fields),
   'v1/accounts:signInWithPhoneNumber': (service, fields) => service.signInWithPhoneNumber(fields),
@@ -85,7 +86,7 @@ async function identityRequest(
   if (recaptcha && req.method === 'GET') return recaptcha;
   const operation = ACCOUNT_OPERATIONS[endpoint];
   if (!operation) throw new AuthError('NOT_FOUND', 404);
-  return operation(service, await readFields(req));
+  return operation(service, await readFields(req), requestOrigin(req));
 }
 
 function testCodes(service: AuthService, req: IncomingMessage, url: URL): unknown {

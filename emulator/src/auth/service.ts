@@ -105,13 +105,14 @@ export class AuthService {
     };
   }
 
-  sendOobCode(fields: RequestFields): RequestFields {
+  /** The console line gives the link whole, at `origin`, so a terminal can open it. */
+  sendOobCode(fields: RequestFields, origin: string): RequestFields {
     if (fields.requestType === undefined) throw new AuthError('MISSING_REQ_TYPE');
     if (fields.requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE');
     const email = normalizeEmail(requireEmail(fields.email));
     if (!this.accounts.findByEmail(email)) throw new AuthError('EMAIL_NOT_FOUND');
     const code = this.resetCodes.issue(email);
-    this.context.log(`Password reset e-mail to ${email}: ${code.oobPath}`);
+    this.context.log(`Password reset e-mail to ${email}: ${origin}${code.oobPath}`);
     this.inbox.add({
       kind: 'email',
       to: email,

@@ -27,6 +27,10 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** Browsers ask every site for its icon; a build without one is answered with the app's logo. */
+const FAVICON = '/favicon.ico';
+const APP_LOGO = join(__dirname, '..', '..', '..', 'src', 'images', 'logo.png');
+
 /** Paths of the emulator's own pages and APIs, never answered with the app. */
 const RESERVED =
   /^\/(__|v0|emulator|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
@@ -46,7 +50,9 @@ export function webPart(buildDir: string): PartFactory {
         if (RESERVED.test(url.pathname)) return false;
         const appRoute = extname(url.pathname) === '';
         const file =
-          resolveFile(root, url.pathname) ?? (appRoute ? resolveFile(root, '/index.html') : null);
+          resolveFile(root, url.pathname) ??
+          (url.pathname === FAVICON ? APP_LOGO : null) ??
+          (appRoute ? resolveFile(root, '/index.html') : null);
         if (file) sendFile(req, res, file, req.method === 'HEAD');
         else sendJson(res, 404, { error: { code: 404, message: `Not Found: ${url.pathname}` } });
         return true;

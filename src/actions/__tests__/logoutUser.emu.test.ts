@@ -1,12 +1,21 @@
-import { memberPath } from '../../model';
+import { CURRENT_ACCOUNT_KEY, memberPath } from '../../model';
+import * as authService from '../../services/auth';
 import { currentUid } from '../../services/auth';
-import { update } from '../../services/database';
+import { readOnce, update } from '../../services/database';
+import { getItem, setItem } from '../../services/localStorage';
 import { closeAll, signUpMember } from '../../services/__tests__/members';
 import { createAppStore } from '../../store';
-import { logoutUser, userProfile } from '..';
-import { ownerRead, recordNavigation } from './signInSupport';
+import { fetchUserDetails, getinfo, logoutUser, userProfile } from '..';
+import { ownerRead, ownerWrite, recordNavigation } from './signInSupport';
 
 afterAll(() => closeAll());
+
+async function until(holds: () => boolean): Promise<void> {
+  for (let tries = 0; !holds(); tries += 1) {
+    if (tries > 100) throw new Error('Never came true');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 describe('logoutUser', () => {
   it('empties the push token, clears the store, signs out and returns to Main', async () => {
@@ -22,5 +31,46 @@ describe('logoutUser', () => {
     expect(currentUid()).toBeNull();
     expect(store.getState().userprofile).toEqual({});
     expect(routes).toEqual(['Main']);
+  });
+
+  it('leaves nothing of the member for the next one on the phone', async () => {
+    const uid = await signUpMember('leaver');
+    const record = { uid, email: 'leaver@example.com', selectedstate: 'Goa', city: 'Panaji*' };
+    await update(memberPath(uid), record);
+    await setItem(CURRENT_ACCOUNT_KEY, JSON.stringify({ type: 'Director', createDate: 'x' }));
+    const store = createAppStore();
+    // Listeners of screens that are still open while the sign-out runs.
+    store.dispatch(fetchUserDetails());
+    store.dispatch(getinfo());
+    await until(() => store.getState().userprofile.city === 'Panaji*');
+    await until(() => store.getState().userinfo.city === 'Panaji*');
+    recordNavigation();
+
+    await store.dispatch(logoutUser());
+    await signUpMember('next-on-the-phone');
+    await ownerWrite(`${memberPath(uid)}/city`, 'Margao');
+    // Read back through the same connection, so any delivery for the old record is in.
+    await readOnce(memberPath(uid));
+
+    expect(store.getState().userprofile).toEqual({});
+    expect(store.getState().userinfo).toEqual({});
+    expect(await getItem(CURRENT_ACCOUNT_KEY)).toBeNull();
+    await authService.signOut();
+  });
+
+  it('returns to Main even when the service fails to sign out', async () => {
+    await signUpMember('stuck');
+    const store = createAppStore();
+    const routes = recordNavigation();
+    const failing = jest
+      .spyOn(authService, 'signOut')
+      .mockRejectedValueOnce({ code: 'auth/internal-error', message: 'storage unavailable' });
+
+    await store.dispatch(logoutUser());
+
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(routes).toEqual(['Main']);
+    expect(store.getState().userprofile).toEqual({});
+    failing.mockRestore();
   });
 });

@@ -43,3 +43,14 @@ export async function resetCodesFor(email: string): Promise<unknown[]> {
   const { oobCodes } = (await response.json()) as { oobCodes: { email: string }[] };
   return oobCodes.filter((code) => code.email === email);
 }
+
+/** Writes a node as the emulator's owner, as another phone or a tool would change it. */
+export async function ownerWrite(path: string, value: unknown): Promise<void> {
+  const origin = process.env.EXPO_PUBLIC_EMULATOR_ORIGIN;
+  const response = await fetch(`${origin}/${path}.json?ns=${EMULATOR_PROJECT_ID}`, {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+  if (!response.ok) throw new Error(`PUT ${path}: ${response.status}`);
+}

@@ -5,6 +5,7 @@ import { showAlert } from '../../services/alert';
 import {
   linkEmailPassword,
   signOut,
+  toAuthError,
   verifyPhoneNumber,
   type PhoneVerification,
   type PhoneVerificationEvents,
@@ -16,6 +17,7 @@ import {
   USER_PROFILE_DATA_SAVED,
 } from '../../reducers/typeCatalogue';
 import type { AppThunk } from '../types';
+import { ADDRESS_TAKEN, signUpRefusalText } from './signUpRefusals';
 
 export interface SignUpDetails {
   email: string;
@@ -24,12 +26,10 @@ export interface SignUpDetails {
   mobile: string;
 }
 
-const ADDRESS_TAKEN = 'Email Id is already registered! Please login with your credentials';
-
-/** Members type their number without India's country code. */
+/** The numbers are Indian; members give the ten digits without the country code. */
 const COUNTRY_CODE = '+91';
 
-/** Sends a verification code by text message to the typed mobile number. */
+/** Sends a verification code by text message to the ten-digit mobile number. */
 export function verifyMobile(
   mobile: string,
   events: PhoneVerificationEvents,
@@ -55,9 +55,10 @@ export async function confirmPhoneCode(verification: PhoneVerification, code: st
 /**
  * Completes the account that the confirmed phone number started: gives it the e-mail address
  * and password, then writes the first member record. Expects the phone sign-in to be in place.
+ * Resolves with whether the account was made; every refusal is shown in an "Error" alert.
  */
 export const signUpUser =
-  ({ email, password }: SignUpDetails): AppThunk<Promise<void>> =>
+  ({ email, password }: SignUpDetails): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: USER_PROFILE_DATA_SAVE_PROCESS });
     UserSession.isFirstTimeUser = true;
@@ -69,19 +70,21 @@ export const signUpUser =
         dispatch({ type: ERROR_SIGNIN });
         showAlert('Error', ADDRESS_TAKEN);
         NavigationService.navigate('Login');
-        return;
+        return false;
       }
       const uid = await linkEmailPassword(email, password);
       const record: Pick<Member, 'email' | 'uid'> = { email, uid };
       await update(memberPath(uid), record);
-    } catch {
+    } catch (error) {
       await leaveUnfinishedAccount();
       dispatch({ type: ERROR_SIGNIN });
-      return;
+      showAlert('Error', signUpRefusalText(toAuthError(error), 'The account could not be created'));
+      return false;
     }
     UserSession.isFirstTimeUser = true;
     dispatch({ type: USER_PROFILE_DATA_SAVED });
     NavigationService.navigate('UserProfile');
+    return true;
   };
 
 async function isAddressTaken(email: string): Promise<boolean> {

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { confirmForgotPassword, enterEmail } from '../../actions/authCreators';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import { showAlert } from '../../services/alert';
-import { Button, Card, CardSection, colors, Input } from '../common';
+import { Button, Card, CardSection, colors, Input, ScrollPage } from '../common';
 import { useSingleFlight } from './useSingleFlight';
 
 export default function ForgotPasswordScreen() {
@@ -20,7 +20,7 @@ export default function ForgotPasswordScreen() {
   });
 
   return (
-    <View style={styles.page}>
+    <ScrollPage contentContainerStyle={styles.page}>
       <Card style={styles.card}>
         <CardSection style={styles.section}>
           <Text style={styles.heading}>Forgot Password?</Text>
@@ -38,16 +38,15 @@ export default function ForgotPasswordScreen() {
           </Button>
         </CardSection>
       </Card>
-    </View>
+    </ScrollPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
     padding: 10,
-    backgroundColor: colors.white,
   },
   card: {
     backgroundColor: colors.white,

@@ -31,6 +31,8 @@ export default function LoginForm() {
         label="Password"
         placeHolder="Enter Password"
         isPassword
+        returnKeyType="go"
+        onSubmitEditing={onLogin}
         value={password}
         onChangeText={(text) => dispatch(passwordChanged(text))}
       />

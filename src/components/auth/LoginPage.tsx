@@ -1,5 +1,6 @@
+import { ScrollPage } from '../common';
 import { AppLogo } from '../common/AppLogo';
-import { FormPage } from './FormPage';
+import { formPageStyles } from './formPageStyles';
 import LoginForm from './LoginForm';
 import { useForgetCurrentAccount } from './useForgetCurrentAccount';
 
@@ -7,9 +8,9 @@ import { useForgetCurrentAccount } from './useForgetCurrentAccount';
 export default function LoginPage() {
   useForgetCurrentAccount();
   return (
-    <FormPage>
+    <ScrollPage contentContainerStyle={formPageStyles.content}>
       <AppLogo />
       <LoginForm />
-    </FormPage>
+    </ScrollPage>
   );
 }

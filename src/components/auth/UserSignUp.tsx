@@ -2,14 +2,26 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { confirmPhoneCode, signUpUser, verifyMobile } from '../../actions/userCreators';
+import {
+  confirmPhoneCode,
+  signUpUser,
+  userProfile,
+  verifyMobile,
+} from '../../actions/userCreators';
+import { signUpRefusalText } from '../../actions/user/signUpRefusals';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import type { MainParamList } from '../../navigation/routes';
+import { showAlert } from '../../services/alert';
 import type { AuthError, PhoneVerification } from '../../services/auth';
-import { PasswordValidator, Validator } from '../../validation';
-import { colors, logoFontFamily } from '../common';
+import {
+  indianMobileDigits,
+  MobileValidator,
+  PasswordValidator,
+  Validator,
+} from '../../validation';
+import { colors, logoFontFamily, ScrollPage, Spinner } from '../common';
 import { CodeEntry } from './CodeEntry';
-import { FormPage } from './FormPage';
+import { formPageStyles } from './formPageStyles';
 import { passesChecks } from './passesChecks';
 import { SignUpForm } from './SignUpForm';
 import { StatusLine } from './StatusLine';
@@ -23,7 +35,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Sign-up in two modes: the form, then, once the code has been sent to the mobile number, the
- * code entry. The account is made only after the code has been accepted.
+ * code entry. The account is made only after the code has been accepted; when the service
+ * refuses it, the member is back on the form, where a new code can be asked for.
  */
 export default function UserSignUp({ navigation }: Props) {
   useForgetCurrentAccount();
@@ -34,6 +47,7 @@ export default function UserSignUp({ navigation }: Props) {
   const [confirmResult, setConfirmResult] = useState(false);
   const [message, setMessage] = useState('');
   const [codeInput, setCodeInput] = useState('');
+  const [sending, setSending] = useState(false);
 
   const email = text(profile.email);
   const password = text(profile.password);
@@ -44,25 +58,40 @@ export default function UserSignUp({ navigation }: Props) {
       () => Validator('email', email),
       () => Validator('password', password),
       () => PasswordValidator({ confirmPassword: text(profile.confirmPassword), password }),
-      () => Validator('mobile', mobile),
+      () => MobileValidator(mobile),
     ];
-    if (!passesChecks(checks)) return;
+    const digits = indianMobileDigits(mobile);
+    if (!passesChecks(checks) || digits === undefined) return;
+    // The forms that follow show, and the record keeps, the ten digits.
+    dispatch(userProfile({ prop: 'mobile', value: digits }));
+    setSending(true);
     await new Promise<void>((settled) => {
       verification.current = verifyMobile(
-        mobile,
+        digits,
         {
           onCodeSent: () => {
+            setSending(false);
             setConfirmResult(true);
             setMessage('Code has been sent!');
             settled();
           },
-          // A number the service cannot verify leaves the form as it was.
-          onError: () => settled(),
+          onError: (refusal: AuthError) => {
+            setSending(false);
+            showAlert('Error', signUpRefusalText(refusal, 'The code could not be sent'));
+            settled();
+          },
         },
         recaptcha.container(),
       );
     });
   });
+
+  const backToForm = () => {
+    verification.current = null;
+    setCodeInput('');
+    setMessage('');
+    setConfirmResult(false);
+  };
 
   const submit = useSingleFlight(async () => {
     const pending = verification.current;
@@ -74,11 +103,16 @@ export default function UserSignUp({ navigation }: Props) {
       return;
     }
     setMessage('Code Confirmed!');
-    await dispatch(signUpUser({ email, name: text(profile.name), password, mobile }));
+    const created = await dispatch(
+      signUpUser({ email, name: text(profile.name), password, mobile }),
+    );
+    // The code is used up, so a retry starts with a new one.
+    if (!created) backToForm();
   });
 
   return (
-    <FormPage contentContainerStyle={styles.content} automaticallyAdjustKeyboardInsets>
+    <ScrollPage contentContainerStyle={[formPageStyles.content, styles.content]}>
+      <Spinner isVisible={sending} />
       <Text style={styles.logoWord}>marqel</Text>
       {confirmResult ? (
         <CodeEntry code={codeInput} onCodeChange={setCodeInput} onSubmit={submit} />
@@ -87,7 +121,7 @@ export default function UserSignUp({ navigation }: Props) {
       )}
       <StatusLine message={message} />
       {recaptcha.host}
-    </FormPage>
+    </ScrollPage>
   );
 }
 

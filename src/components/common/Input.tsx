@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
+import { colors } from './colors';
 import { fieldStyles } from './fieldStyles';
 
 export type InputProps = {
@@ -49,6 +50,7 @@ export function Input({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeHolder}
+        placeholderTextColor={colors.placeholder}
         secureTextEntry={isPassword}
         keyboardType={keyboardType}
         editable={editable}

@@ -21,5 +21,6 @@ export const fieldStyles = StyleSheet.create({
     borderRadius: 5,
     borderColor: colors.border,
     fontSize: 14,
+    color: colors.text,
   },
 });

@@ -5,7 +5,7 @@ import { fetchCategories } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import {
   ANY_CATEGORY,
-  categoryNamesOf,
+  categoryNames,
   INITIAL_TALENT_CRITERIA,
   type TalentCriteria,
 } from '../../model';
@@ -21,7 +21,7 @@ import { RangeSlider } from './RangeSlider';
 export default function SearchScreen() {
   const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.categories);
-  const names = useMemo(() => categoryNamesOf(categories), [categories]);
+  const names = useMemo(() => categoryNames(categories), [categories]);
   const saving = useAppSelector((state) => state.userprofile.loading === true);
   const [criteria, setCriteria] = useState<TalentCriteria>(INITIAL_TALENT_CRITERIA);
   const change = (fields: Partial<TalentCriteria>) =>

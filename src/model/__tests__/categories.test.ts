@@ -1,4 +1,4 @@
-import { hasProducerView, isActorCategory, isPosterCategory } from '../categories';
+import { categoryNames, hasProducerView, isActorCategory, isPosterCategory } from '../categories';
 import { LANGUAGES } from '../languages';
 
 const crewWithProducerView = [
@@ -42,5 +42,20 @@ describe('language list', () => {
     expect(new Set(LANGUAGES.map((language) => language.code)).size).toBe(18);
     expect(names[0]).toBe('Hindi');
     expect(names.at(-1)).toBe('English');
+  });
+});
+
+describe('categoryNames', () => {
+  test.each([
+    [{ '-c1': 'Director', '-c2': 'Actor(Male)' }, ['Director', 'Actor(Male)']],
+    [
+      ['Director', null, 'Editor'],
+      ['Director', 'Editor'],
+    ],
+    [{ '-c1': 'Director', '-c2': { name: 'nested' }, '-c3': 7 }, ['Director']],
+    [null, []],
+    ['Director', []],
+  ])('%j offers %j', (node, names) => {
+    expect(categoryNames(node)).toEqual(names);
   });
 });

@@ -18,4 +18,16 @@ describe('current account on the phone', () => {
   test.each([null, undefined, ''])('nothing stored (%j) means no current account', (stored) => {
     expect(currentAccountType(stored)).toBeUndefined();
   });
+
+  test.each([
+    '{"type":',
+    'Producer',
+    'null',
+    '42',
+    '["Producer"]',
+    '{"type":7}',
+    '{"createDate":"2019-03-05T03:37:03.000Z"}',
+  ])('malformed text %j counts as no current account', (stored) => {
+    expect(currentAccountType(stored)).toBeUndefined();
+  });
 });

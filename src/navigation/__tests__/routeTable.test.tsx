@@ -15,10 +15,53 @@ jest.mock('../screens', () =>
 
 const project = { ProjectID: 'p1', title: 'A film' };
 
-// Search exists only in the poster form of the tab bar; its own test covers it.
-const everyRouteButSearch = (Object.keys(routePaths) as FlatRouteName[]).filter(
-  (route) => route !== 'Search',
-);
+const DRAWER = ['Home', 'HomeStackScreen1'];
+const TABS = [...DRAWER, 'Page1'];
+const WIZARD = ['Home', 'Project'];
+
+/**
+ * Where the navigation map puts every route, written out here rather than read from the
+ * table under test. Search exists only in the poster form of the tab bar; its own test
+ * covers it.
+ */
+const PLACES: [FlatRouteName, string[]][] = [
+  ['Main', ['Main']],
+  ['HomeScreen', ['Main', 'HomeScreen']],
+  ['Login', ['Main', 'Login']],
+  ['SignUpScreen', ['Main', 'SignUpScreen']],
+  ['ForgotPassword', ['Main', 'ForgotPassword']],
+  ['Registration', ['Registration']],
+  ['UserProfile', ['Registration', 'UserProfile']],
+  ['UserDetails', ['Registration', 'UserDetails']],
+  ['UserActorDetails', ['Registration', 'UserActorDetails']],
+  ['Home', ['Home']],
+  ['HomeStackScreen1', DRAWER],
+  ['Page1', TABS],
+  ...(['Page2', 'Page3', 'Page5', 'Page6', 'Page7', 'Page8', 'Page9'] as const).map(
+    (page): [FlatRouteName, string[]] => [page, [...DRAWER, page]],
+  ),
+  ...(['Dashboard', 'Chat', 'Profile'] as const).map((tab): [FlatRouteName, string[]] => [
+    tab,
+    [...TABS, tab],
+  ]),
+  ['Project', WIZARD],
+  ['ProjectScreen1', [...WIZARD, 'ProjectScreen1']],
+  ['ProjectScreen2', [...WIZARD, 'ProjectScreen2']],
+  ['ProjectScreen3', [...WIZARD, 'ProjectScreen3']],
+  ...(
+    [
+      'Notification',
+      'Filters',
+      'FiltersProfile',
+      'ProjectView',
+      'AppliedProjectScreen',
+      'ProjectcastDetails',
+      'ChattingScreen',
+      'ViewActorProfileScreenForDashbord',
+      'ViewSearchResult',
+    ] as const
+  ).map((route): [FlatRouteName, string[]] => [route, ['Home', route]]),
+];
 
 const navigateUntyped = NavigationService.navigate as (route: string, params?: object) => void;
 
@@ -42,10 +85,14 @@ function go(route: FlatRouteName, params?: object) {
 }
 
 describe('NavigationService.navigate by flat route name', () => {
-  it.each(everyRouteButSearch)('reaches %s at its place in the tree', async (route) => {
+  it('knows every route of the map but Search', () => {
+    const known = Object.keys(routePaths).filter((route) => route !== 'Search');
+    expect(known.sort()).toEqual(PLACES.map(([route]) => route).sort());
+  });
+
+  it.each(PLACES)('reaches %s at its place in the tree', async (route, path) => {
     const { navigator } = renderApp();
     await go(route);
-    const path = routePaths[route];
     expect(focusedPath(navigator.getRootState()).slice(0, path.length)).toEqual(path);
   });
 

@@ -2,9 +2,16 @@ import { createAppStore } from '../../store';
 import rootReducer from '../rootReducer';
 import statesAndCitiesTable from '../statesAndCitiesTable';
 import {
+  CATEGORIES_FETCHED,
   CLEAR_USER_DATA,
+  CURRENT_USER_ACCOUNT,
   ERROR_SIGNIN,
   FETCH_CAST_LIST,
+  FETCH_USER,
+  FORGOT_PASSWORD,
+  LOGIN_USER_SUCCESS,
+  TYPES_FETCHED,
+  USER_DATA,
   USER_PROFILE_DATA_SAVE_PROCESS,
 } from '../typeCatalogue';
 import { deepFrozen } from './deepFrozen';
@@ -131,11 +138,28 @@ describe('the root reducer', () => {
     },
   );
 
-  it('CLEAR_USER_DATA empties the profile and the conversation list together', () => {
-    const next = rootReducer(started, { type: CLEAR_USER_DATA });
-    expect(next.userprofile).toStrictEqual({});
-    expect(next.chatdata).toStrictEqual({ userList: [] });
-    expect(next.auth).toBe(started.auth);
+  it('CLEAR_USER_DATA leaves nothing of the member: every slice but the shared tables starts over', () => {
+    const categories = { c1: 'Director' };
+    const types = { t1: 'Feature film' };
+    const member = { uid: 'u1', name: 'Asha Rao', selectedstate: 'Goa', city: 'Panaji*' };
+    let signedIn = rootReducer(started, { type: CATEGORIES_FETCHED, payload: categories });
+    for (const action of [
+      { type: TYPES_FETCHED, payload: types },
+      { type: FETCH_USER, payload: member },
+      { type: USER_DATA, payload: member },
+      { type: LOGIN_USER_SUCCESS, payload: { uid: 'u1' } },
+      { type: FORGOT_PASSWORD, payload: 'asha@example.com' },
+      { type: CURRENT_USER_ACCOUNT, payload: { type: 'Director', createDate: 'x' } },
+    ]) {
+      signedIn = rootReducer(signedIn, action);
+    }
+
+    const { statesandcities, ...next } = rootReducer(deepFrozen(signedIn), {
+      type: CLEAR_USER_DATA,
+    });
+
+    expect(statesandcities).toBe(statesAndCitiesTable);
+    expect(next).toStrictEqual({ ...initialSlices, categories, types, userprofile: {} });
   });
 
   it('ERROR_SIGNIN clears the busy flag of the sign-up and profile slices', () => {

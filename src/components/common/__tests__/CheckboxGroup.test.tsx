@@ -105,7 +105,13 @@ describe('CheckboxGroup', () => {
       </CheckboxGroup>,
     );
 
-    expect(screen.getByText('Gender')).toBeOnTheScreen();
-    expect(screen.getByText('after')).toBeOnTheScreen();
+    const shown = screen.getAllByText(/^(Gender|Fair|Wheaty|Dark|after)$/);
+    expect(shown.map((text) => text.props.children)).toEqual([
+      'Gender',
+      'Fair',
+      'Wheaty',
+      'Dark',
+      'after',
+    ]);
   });
 });

@@ -25,9 +25,16 @@ describe('IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows but ignores taps without onPress', () => {
-    render(<IconButton iconname="ban" lable="Reject" />);
+  it('shows but ignores taps without onPress, and takes them once it has one', () => {
+    const { rerender } = render(<IconButton iconname="ban" lable="Reject" />);
+    expect(screen.getByRole('button', { name: 'Reject' })).toBeDisabled();
 
-    expect(() => fireEvent.press(screen.getByText('Reject'))).not.toThrow();
+    const onPress = jest.fn();
+    rerender(<IconButton iconname="ban" lable="Reject" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Reject' });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Input } from '..';
+import { colors, Input } from '..';
 
 describe('Input', () => {
   it('shows its label and placeholder and reports the whole new text', () => {
@@ -31,4 +31,12 @@ describe('Input', () => {
       expect(field.props.autoCorrect).toBe(false);
     },
   );
+
+  it('draws its placeholder in a grey that typed text never has', () => {
+    render(<Input label="Name" placeHolder="Your Name" value="" />);
+
+    const field = screen.getByPlaceholderText('Your Name');
+    expect(field.props.placeholderTextColor).toBe(colors.placeholder);
+    expect(field).toHaveStyle({ color: colors.text });
+  });
 });

@@ -11,13 +11,14 @@ describe('Spinner', () => {
     expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
   });
 
-  it('stays up when the back key asks it to close', () => {
-    render(<Spinner isVisible />);
-    const overlay = screen.getByTestId('busy-overlay');
+  it('stays up when the back key asks it to close, until its screen hides it', () => {
+    const { rerender } = render(<Spinner isVisible />);
 
-    fireEvent(overlay, 'requestClose');
+    fireEvent(screen.getByTestId('busy-overlay'), 'requestClose');
 
-    expect(overlay).toBeOnTheScreen();
-    expect(overlay.props.visible).toBe(true);
+    // Asked afresh: an overlay that closed itself would be gone from the screen.
+    expect(screen.getByTestId('busy-overlay')).toBeOnTheScreen();
+    rerender(<Spinner isVisible={false} />);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 });

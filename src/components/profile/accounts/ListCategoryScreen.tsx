@@ -3,16 +3,11 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchCategories } from '../../../actions';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
+import { categoryNames } from '../../../model';
 import { addAccount } from '../../../navigation/drawer/memberAccounts';
 import NavigationService from '../../../navigation/NavigationService';
 import { currentUid } from '../../../services/auth';
 import { colors, Spinner } from '../../common';
-
-/** The list may come keyed or as an array; only names are offered. */
-function categoryNames(categories: unknown): string[] {
-  if (categories === null || typeof categories !== 'object') return [];
-  return Object.values(categories).filter((name): name is string => typeof name === 'string');
-}
 
 /** The drawer's page for a new account: a tap on a category adds one and goes home. */
 export default function ListCategoryScreen() {

@@ -1,7 +1,8 @@
+import { isCityOf, type CitiesByState } from '../../../validation';
 import { DropDown, DropDownItem } from '../../common';
 
 export interface StateCityFieldsProps {
-  table: Readonly<Record<string, readonly string[]>>;
+  table: CitiesByState;
   state: string | undefined;
   city: string | undefined;
   onStateChange: (state: string) => void;
@@ -9,8 +10,8 @@ export interface StateCityFieldsProps {
 }
 
 /**
- * A new state leaves the city as it was: the member must pick one of the new state's cities,
- * and the city's own check tells them when they have not.
+ * A new state clears a city that is not one of its own, so the form never shows a state with
+ * another state's city; the member then picks one of the new state's cities.
  */
 export function StateCityFields({
   table,
@@ -20,9 +21,13 @@ export function StateCityFields({
   onCityChange,
 }: StateCityFieldsProps) {
   const cities = (state !== undefined && table[state]) || [];
+  const chooseState = (next: string) => {
+    onStateChange(next);
+    if (!isCityOf(table, next, city)) onCityChange('');
+  };
   return (
     <>
-      <DropDown label="State" selectedValue={state} onValueChange={onStateChange}>
+      <DropDown label="State" selectedValue={state} onValueChange={chooseState}>
         {Object.keys(table).map((name) => (
           <DropDownItem key={name} label={name} value={name} />
         ))}

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
-
 import { memberPictureSource } from '../../../images';
-import { Button, CheckboxGroup, Input, Spinner, type CheckboxItem } from '../../common';
+import { Button, CheckboxGroup, Input, ScrollPage, Spinner, type CheckboxItem } from '../../common';
 import { profileText } from '../own/profileText';
 import { formStyles } from './formStyles';
 import { feetAndInches } from './heightConversion';
@@ -42,7 +40,7 @@ export default function UserActorDetailsScreen() {
   };
 
   return (
-    <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+    <ScrollPage contentContainerStyle={formStyles.content}>
       <Spinner isVisible={profile.loading === true} />
       <ProfileHeading
         picture={memberPictureSource(shown[4])}
@@ -81,6 +79,6 @@ export default function UserActorDetailsScreen() {
       <ProfessionalFields values={profile} onChange={change} />
       <PhotoTiles pictures={shown} onChoose={(slot) => void choosePicture(slot)} />
       <Button onPress={save}>Save</Button>
-    </ScrollView>
+    </ScrollPage>
   );
 }

@@ -1,7 +1,5 @@
-import { ScrollView } from 'react-native';
-
 import { memberPictureSource } from '../../../images';
-import { Button, Spinner } from '../../common';
+import { Button, ScrollPage, Spinner } from '../../common';
 import { profileText } from '../own/profileText';
 import { formStyles } from './formStyles';
 import { ProfessionalFields } from './ProfessionalFields';
@@ -20,7 +18,7 @@ export default function UserDetailsScreen() {
   const choosePicture = usePictureChoice();
 
   return (
-    <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+    <ScrollPage contentContainerStyle={formStyles.content}>
       <Spinner isVisible={profile.loading === true} />
       <ProfileHeading
         picture={memberPictureSource(profileText(profile.ProfilePic))}
@@ -30,6 +28,6 @@ export default function UserDetailsScreen() {
       />
       <ProfessionalFields values={profile} onChange={change} />
       <Button onPress={save}>Save</Button>
-    </ScrollView>
+    </ScrollPage>
   );
 }

@@ -1,20 +1,24 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Text } from 'react-native';
 
 import { fetchCategories, saveUserProfile } from '../../../actions';
 import { useAppSelector } from '../../../hooks';
-import { Button, DropDown, DropDownItem, Input, Spinner } from '../../common';
+import { categoryNames } from '../../../model';
+import { CityValidator, indianMobileDigits, MobileValidator } from '../../../validation';
+import { passesChecks } from '../../auth/passesChecks';
+import { Button, DropDown, DropDownItem, Input, ScrollPage, Spinner } from '../../common';
 import { profileText } from '../own/profileText';
 import { DateOfBirthField } from './DateOfBirthField';
 import { formStyles } from './formStyles';
-import { passesFieldChecks } from './formChecks';
+import { fieldChecks } from './formChecks';
 import { LanguagePicker } from './LanguagePicker';
 import { languagesOf, languageText } from './languageChoice';
 import { StateCityFields } from './StateCityFields';
 import { useCurrentAccountType } from './useCurrentAccountType';
 import { useDefaultChoices, useProfileForm } from './useProfileForm';
 
-const CHECKED_FIELDS = ['category', 'language', 'gender', 'selectedstate', 'city', 'mobile'];
+// Then the city against the state, then the mobile number.
+const CHECKED_FIELDS = ['category', 'language', 'gender', 'selectedstate'];
 
 const GENDERS = [
   { label: 'Male', value: 'male' },
@@ -25,16 +29,11 @@ const GENDERS = [
 const DEFAULTS = { gender: 'male', selectedstate: 'Maharashtra', city: 'Mumbai' };
 const DEFAULTS_WITH_CATEGORY = { ...DEFAULTS, category: 'Director' };
 
-/** The list is a database node: only its text entries are category names. */
-function categoryNames(categories: unknown): string[] {
-  const entries = categories !== null && typeof categories === 'object' ? categories : {};
-  return Object.values(entries).filter((name): name is string => typeof name === 'string');
-}
-
 /** The basic details every member gives, and the category of a member who has none yet. */
 export default function UserProfileScreen() {
   const { profile, change, dispatch } = useProfileForm();
-  const categories = useAppSelector((state) => categoryNames(state.categories));
+  const categoriesNode = useAppSelector((state) => state.categories);
+  const categories = useMemo(() => categoryNames(categoriesNode), [categoriesNode]);
   const statesAndCities = useAppSelector((state) => state.statesandcities);
   const currentCategory = useCurrentAccountType();
   // Decided once: picking a category must not take the choice away again.
@@ -51,12 +50,20 @@ export default function UserProfileScreen() {
     change('language')(languageText(chosen));
   };
   const save = () => {
-    if (!passesFieldChecks(CHECKED_FIELDS, profile)) return;
-    void dispatch(saveUserProfile({ userprofile: profile }, currentCategory));
+    const checks = [
+      ...fieldChecks(CHECKED_FIELDS, profile),
+      () => CityValidator(statesAndCities, profile.selectedstate, profile.city),
+      () => MobileValidator(profile.mobile),
+    ];
+    if (!passesChecks(checks)) return;
+    // However the number was typed, the record keeps its ten digits.
+    const mobile = indianMobileDigits(profileText(profile.mobile));
+    change('mobile')(mobile);
+    void dispatch(saveUserProfile({ userprofile: { ...profile, mobile } }, currentCategory));
   };
 
   return (
-    <ScrollView style={formStyles.page} contentContainerStyle={formStyles.content}>
+    <ScrollPage contentContainerStyle={formStyles.content}>
       <Spinner isVisible={profile.loading === true} />
       <Input
         label="Name"
@@ -98,6 +105,6 @@ export default function UserProfileScreen() {
       />
       <LanguagePicker chosen={languages} onChange={chooseLanguages} />
       <Button onPress={save}>Save</Button>
-    </ScrollView>
+    </ScrollPage>
   );
 }

@@ -1,7 +1,7 @@
 import { ageFromDayMonthYear } from '../../../model';
 import { showAlert } from '../../../services/alert';
 import { Validator } from '../../../validation';
-import { passesChecks } from '../../auth/passesChecks';
+import { passesChecks, type FieldCheck } from '../../auth/passesChecks';
 
 const NOT_VALID_EXPERIENCE = 'Not Valid Experiance';
 
@@ -15,12 +15,19 @@ export function experienceExceedsAge(experience: unknown, dateOfBirth: string, n
   return age !== undefined && !Number.isNaN(years) && years > age;
 }
 
-/** The checks of the basic details form, in the order the member is told about them. */
+/** The field rule checks of `fields`, in the order the member is told about them. */
+export function fieldChecks(
+  fields: readonly string[],
+  values: Readonly<Record<string, unknown>>,
+): FieldCheck[] {
+  return fields.map((field) => () => Validator(field, values[field]));
+}
+
 export function passesFieldChecks(
   fields: readonly string[],
   values: Readonly<Record<string, unknown>>,
 ): boolean {
-  return passesChecks(fields.map((field) => () => Validator(field, values[field])));
+  return passesChecks(fieldChecks(fields, values));
 }
 
 /** The details forms test the experience against the age first, then their fields' rules. */

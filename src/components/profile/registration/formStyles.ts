@@ -4,10 +4,6 @@ import { colors } from '../../common';
 
 // The three registration forms share one look, so a member moving between them sees one form.
 export const formStyles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
   content: {
     paddingVertical: 16,
     gap: 12,

@@ -1,0 +1,32 @@
+import type { AuthError } from '../../services/auth';
+import { NOT_AN_INDIAN_MOBILE } from '../../validation';
+
+export const ADDRESS_TAKEN = 'Email Id is already registered! Please login with your credentials';
+
+const NUMBER_TAKEN =
+  'This mobile number is already registered to another member. Please login with your credentials';
+
+/** What a member can make of the service's refusals during sign-up. */
+const PLAIN_REASONS: Readonly<Record<string, string>> = {
+  'auth/invalid-phone-number': NOT_AN_INDIAN_MOBILE,
+  'auth/missing-phone-number': NOT_AN_INDIAN_MOBILE,
+  'auth/too-many-requests': 'Too many attempts. Please wait a while and try again',
+  'auth/quota-exceeded': 'No more codes can be sent just now. Please try again later',
+  'auth/captcha-check-failed': 'The check that you are a person failed. Please try again',
+  'auth/network-request-failed': 'No connection to the server. Please try again',
+  'auth/provider-already-linked': NUMBER_TAKEN,
+  'auth/credential-already-in-use': NUMBER_TAKEN,
+  'auth/email-already-in-use': ADDRESS_TAKEN,
+  'auth/invalid-email': 'Please enter a valid email address',
+  'auth/weak-password': 'The password is too weak. Please choose a longer one',
+};
+
+/**
+ * The text of an "Error" alert for a refusal: the plain reason where the code is known, or
+ * `failure` followed by the service's own reason.
+ */
+export function signUpRefusalText(refusal: AuthError, failure: string): string {
+  return Object.hasOwn(PLAIN_REASONS, refusal.code)
+    ? PLAIN_REASONS[refusal.code]
+    : `${failure}: ${refusal.message}`;
+}
