@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { appFonts } from './components/common/fonts';
 import AppNavigator from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
 import NavigationService from './navigation/NavigationService';
 import { createAppStore } from './store';
 
@@ -19,7 +20,10 @@ export default function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <Provider store={store}>
-      <NavigationContainer ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}>
+      <NavigationContainer
+        linking={linking}
+        ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
+      >
         <AppNavigator />
       </NavigationContainer>
     </Provider>

@@ -2,3 +2,5 @@ export * from './authCreators';
 export * from './userCreators';
 export * from './profileCreators';
 export * from './userInfoCreators';
+export * from './projectCreators';
+export * from './castCreators';

@@ -7,6 +7,7 @@ import NotificationBell from './NotificationBellPlaceholder';
 import ProjectNavigator from './ProjectNavigator';
 import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
+import { useOpenWaitingLink } from './useOpenWaitingLink';
 
 const Home = createStackNavigator<HomeStackParamList>();
 
@@ -28,6 +29,7 @@ const OVERLAYS: readonly {
 
 /** The signed-in app: the drawer first, and the full-screen routes opened over it. */
 export default function HomeNavigator() {
+  useOpenWaitingLink();
   return (
     <Home.Navigator
       initialRouteName="HomeStackScreen1"

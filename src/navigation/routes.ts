@@ -1,9 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FeedProject, ProjectFilter } from '../model/projectFeed';
 import type { Member, Project } from '../model/records';
 
-// The filter screens own these shapes and narrow them when they land.
-export type ProjectFilterChoice = Record<string, unknown>;
+export type ProjectFilterChoice = ProjectFilter;
+// The talent filter screen owns this shape and narrows it when it lands.
 export type TalentFilterChoice = Record<string, unknown>;
 
 export type MainParamList = {
@@ -38,7 +39,16 @@ export type DrawerParamList = {
   Page9: undefined;
 };
 
-export type ProjectEditParams = { projectDetails?: Project };
+/** A stored project opened in the wizard: edited when posted, carried on when a draft. */
+export type ProjectEditParams = {
+  projectDetails?: { data: Project; operationType?: 'draft' };
+};
+
+/**
+ * A project shown from a feed row carries its record; one opened by its address carries only
+ * its key, and the screen reads the record.
+ */
+export type ProjectViewParams = { ProjectID: string; projectDetails?: { data: FeedProject } };
 
 export type ProjectStepParams = {
   curruntProjectID: string;
@@ -55,9 +65,10 @@ export type HomeStackParamList = {
   HomeStackScreen1: NavigatorScreenParams<DrawerParamList> | undefined;
   Project: ProjectEditParams | NavigatorScreenParams<ProjectParamList> | undefined;
   Notification: undefined;
-  Filters: { filterCallback: (filter: ProjectFilterChoice) => void };
+  // Absent when the screen is opened by its address: there is then nobody to hand back to.
+  Filters: { filterCallback?: (filter: ProjectFilterChoice) => void } | undefined;
   FiltersProfile: { filterdate: TalentFilterChoice };
-  ProjectView: { projectDetails: Project };
+  ProjectView: ProjectViewParams;
   AppliedProjectScreen: { projectDetails: Project };
   ProjectcastDetails: { projectDetails: Project };
   ChattingScreen: { name: string; uid: string; avatar: string };

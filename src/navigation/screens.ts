@@ -3,6 +3,13 @@ import LaunchScreen from '../components/auth/LaunchScreen';
 import LoginPage from '../components/auth/LoginPage';
 import LogoutScreen from '../components/auth/LogoutScreen';
 import UserSignUp from '../components/auth/UserSignUp';
+import Draft from '../components/dashboard/Draft';
+import FilterScreen from '../components/project/filter/FilterScreen';
+import HomeScreen from '../components/project/feed/HomeScreen';
+import CastScreen from '../components/project/wizard/CastScreen';
+import OtherCategoryScreen from '../components/project/wizard/OtherCategoryScreen';
+import ViewProject from '../components/project/view/ViewProject';
+import UploadProjectScreen1 from '../components/project/wizard/UploadProjectScreen1';
 import ListCategoryScreen from '../components/profile/accounts/ListCategoryScreen';
 import ProfileTabScreen from '../components/profile/own/ProfileTabScreen';
 import UserActorDetailsScreen from '../components/profile/registration/UserActorDetailsScreen';
@@ -41,28 +48,28 @@ export const screens = {
   UserDetails: UserDetailsScreen,
   UserActorDetails: UserActorDetailsScreen,
 
-  Home: placeholderScreen('Home'),
+  Home: HomeScreen,
   Search: placeholderScreen('Search'),
   Dashboard: placeholderScreen('Dashboard'),
   Chat: placeholderScreen('Chat'),
   Profile: ProfileTabScreen,
 
   Page2: placeholderScreen('About Us'),
-  Page3: placeholderScreen('Draft'),
+  Page3: Draft,
   Page5: placeholderScreen('Settings'),
   Page6: placeholderScreen('Help And Support'),
   Page7: LogoutScreen,
   Page8: placeholderScreen('Saved Profile'),
   Page9: ListCategoryScreen,
 
-  ProjectScreen1: placeholderScreen('UploadProjectScreen1'),
-  ProjectScreen2: placeholderScreen('CastScreen'),
-  ProjectScreen3: placeholderScreen('OtherCategoryScreen'),
+  ProjectScreen1: UploadProjectScreen1,
+  ProjectScreen2: CastScreen,
+  ProjectScreen3: OtherCategoryScreen,
 
   Notification: placeholderScreen('Notification'),
-  Filters: placeholderScreen('Filter'),
+  Filters: FilterScreen,
   FiltersProfile: placeholderScreen('Filter Profile'),
-  ProjectView: placeholderScreen('View Project'),
+  ProjectView: ViewProject,
   AppliedProjectScreen: placeholderScreen('Applied Users'),
   ProjectcastDetails: placeholderScreen('Project cast Details'),
   ChattingScreen: placeholderScreen('ChattingScreen'),
