@@ -150,6 +150,49 @@ describe('posting a project', () => {
   );
 });
 
+describe('a draft', () => {
+  harness.test('saved at the cast step is carried on from the drafts and posted', async () => {
+    const session = await harness.newSession();
+    const director = await directorSignedIn(session);
+    await startProject(session, 'Half Done');
+    await session.tap('Next');
+    await addRole(session, 'Hero', 'Male', 'Lead');
+    await session.tap('Save Draft');
+    await session.button('Filter').waitFor();
+    const draft = await storedProject(director.uid, (project) => project.isDraft);
+    assert.equal(await session.text('Half Done').count(), 0);
+
+    await session.tap('Menu');
+    await session.text('Draft').click();
+    await session.sees('Title -Half Done');
+    await session.tap('Edit Half Done');
+    assert.equal(await session.field('Project Title').inputValue(), 'Half Done');
+    await session.tap('Edit');
+    await session.sees('Hero');
+    await addRole(session, 'Friend', 'Female', 'Supporting');
+    await session.tap('Next');
+    await tickCrew(session, 'Director', 'Experienced');
+    await session.tap('Post');
+    await session.sees('Half Done');
+
+    const posted = await storedProject(
+      director.uid,
+      (project) => project.ProjectID === draft.ProjectID,
+    );
+    assert.equal(posted.isDraft, false);
+    assert.deepEqual(
+      listOf(posted.cast).map(({ title }) => title),
+      ['Hero', 'Friend'],
+    );
+    assert.deepEqual(
+      listOf(posted.category).map((entry) =>
+        typeof entry === 'string' ? entry : [entry.label, entry.radioSelected],
+      ),
+      [['Director', 'Experience']],
+    );
+  });
+});
+
 describe('the feed', () => {
   harness.test('a hidden project stays hidden after the feed is read again', async () => {
     const session = await harness.newSession();

@@ -12,7 +12,8 @@ import {
   type ProjectFilter,
 } from '../../../model';
 import type { HomeStackParamList } from '../../../navigation/routes';
-import { Button, colors, DropDown, DropDownItem } from '../../common';
+import { Button, DropDown, DropDownItem } from '../../common';
+import { pageStyles } from '../pageStyles';
 
 const OPENING_FILTER: ProjectFilter = { type: ANY, location: ANY, language: '', other: false };
 
@@ -31,7 +32,7 @@ export default function FilterScreen() {
   const onClearClicked = () => handBack({});
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <DropDown
         label="Project Type"
         selectedValue={filter.type}
@@ -70,14 +71,6 @@ export default function FilterScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    padding: 16,
-    gap: 12,
-  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { projectPictureSource } from '../../../images';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { colors } from '../../common';
+import { pageStyles } from '../pageStyles';
 import { useViewedProject } from './useViewedProject';
 
 /** One project with its roles, opened from the feed or by its address. */
@@ -19,7 +20,7 @@ export default function ViewProject() {
   }
   const { project } = viewed;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <Image source={projectPictureSource(project.projectImage)} style={styles.picture} />
       <Text style={styles.title}>{project.title}</Text>
       <Text>{`${project.user?.name ?? ''} - ${project.user?.category ?? ''}`}</Text>
@@ -30,14 +31,6 @@ export default function ViewProject() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.white,
-  },
-  content: {
-    padding: 16,
-    gap: 6,
-  },
   picture: {
     width: '100%',
     height: 180,

@@ -2,7 +2,7 @@ import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../common';
-import { wizardStyles } from './wizardStyles';
+import { pageStyles } from '../pageStyles';
 
 export interface AgeRangeSliderProps {
   onChange: (minAge: number, maxAge: number) => void;
@@ -17,7 +17,7 @@ const START = [1, 10];
 export function AgeRangeSlider({ onChange, reading }: AgeRangeSliderProps) {
   return (
     <View>
-      <Text style={wizardStyles.label}>Age</Text>
+      <Text style={pageStyles.label}>Age</Text>
       <View aria-label="Age slider" style={styles.track}>
         <MultiSlider
           values={START}

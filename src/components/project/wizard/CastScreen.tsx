@@ -22,6 +22,7 @@ import { readOnce } from '../../../services/database';
 import { newUuid } from '../../../services/uuid';
 import { Validator } from '../../../validation';
 import { passesChecks } from '../../auth/passesChecks';
+import { useSingleFlight } from '../../auth/useSingleFlight';
 import { Button, colors, Input } from '../../common';
 import { feetAndInches } from '../../profile/registration/heightConversion';
 import { LanguagePicker } from '../../profile/registration/LanguagePicker';
@@ -30,7 +31,8 @@ import { MeasureSlider } from '../../profile/registration/MeasureSlider';
 import { AgeRangeSlider } from './AgeRangeSlider';
 import { ChoiceGroup } from './ChoiceGroup';
 import { getHeightString } from './heightText';
-import { wizardStyles } from './wizardStyles';
+import { pageStyles } from '../pageStyles';
+import { StepButtons } from './StepButtons';
 
 type Props = StackScreenProps<ProjectParamList, 'ProjectScreen2'>;
 
@@ -90,14 +92,16 @@ export default function CastScreen({ route }: Props) {
     setLanguages([]);
     setRoleNumber((number) => number + 1);
   };
-  const onCastSaved = () =>
-    void dispatch(onCastDataSaved({ cast: roleList, id: curruntProjectID }));
-  const onSaveDraftClicked = () =>
-    void dispatch(onProjectSaveToDraft({ id: curruntProjectID, cast: workingCast }));
+  const onCastSaved = useSingleFlight(() =>
+    dispatch(onCastDataSaved({ cast: roleList, id: curruntProjectID })),
+  );
+  const onSaveDraftClicked = useSingleFlight(() =>
+    dispatch(onProjectSaveToDraft({ id: curruntProjectID, cast: workingCast })),
+  );
 
   const heightInInches = role.heightInInches as number | undefined;
   return (
-    <ScrollView style={wizardStyles.page} contentContainerStyle={wizardStyles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <View style={styles.addedRoles}>
         {workingCast.map((added, index) => (
           <View key={`${added.id}-${index}`} style={styles.addedRole}>
@@ -106,7 +110,7 @@ export default function CastScreen({ route }: Props) {
         ))}
       </View>
       <Input label="Cast" placeHolder="Cast" value={role.title} onChangeText={change('title')} />
-      <View key={roleNumber} style={wizardStyles.content}>
+      <View key={roleNumber} style={pageStyles.content}>
         <ChoiceGroup label="Gender" choices={CAST_GENDERS} onChoose={chooseGender} />
         <AgeRangeSlider
           onChange={multiSliderValuesChange}
@@ -121,7 +125,7 @@ export default function CastScreen({ route }: Props) {
         onChange={onHeightChange}
         reading={` ${getHeightString(heightInInches)} `}
       />
-      <View key={`groups-${roleNumber}`} style={wizardStyles.content}>
+      <View key={`groups-${roleNumber}`} style={pageStyles.content}>
         <ChoiceGroup label="Category" choices={ROLE_CATEGORIES} onChoose={change('roles')} />
         <ChoiceGroup
           label="Experience"
@@ -129,17 +133,10 @@ export default function CastScreen({ route }: Props) {
           onChoose={change('experience')}
         />
       </View>
-      <Button style={wizardStyles.wideButton} onPress={onAddCast}>
+      <Button style={pageStyles.wideButton} onPress={onAddCast}>
         Add Cast
       </Button>
-      <View style={wizardStyles.buttons}>
-        <Button style={wizardStyles.wideButton} onPress={onSaveDraftClicked}>
-          Save Draft
-        </Button>
-        <Button style={wizardStyles.wideButton} onPress={onCastSaved}>
-          Next
-        </Button>
-      </View>
+      <StepButtons onSaveDraft={onSaveDraftClicked} caption="Next" onPress={onCastSaved} />
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { Choice } from '../../../model';
 import { CheckboxGroup } from '../../common';
-import { wizardStyles } from './wizardStyles';
+import { pageStyles } from '../pageStyles';
 
 export interface ChoiceGroupProps {
   label: string;
@@ -18,12 +18,12 @@ export function ChoiceGroup({ label, choices, initialValue, onChoose }: ChoiceGr
   const preselected = items.findIndex((item) => item.value === initialValue);
   return (
     <View role="radiogroup" aria-label={label}>
-      <Text style={wizardStyles.label}>{label}</Text>
+      <Text style={pageStyles.label}>{label}</Text>
       <CheckboxGroup
         items={items}
         selectedItems={preselected >= 0 ? [preselected] : []}
         onSelect={([chosen]) => onChoose(chosen.value)}
-        checkboxGroupContainerStyle={wizardStyles.groupRows}
+        checkboxGroupContainerStyle={pageStyles.groupRows}
       />
     </View>
   );

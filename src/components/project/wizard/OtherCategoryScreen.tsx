@@ -8,7 +8,8 @@ import { CREW_CATEGORIES, projectListPath, type CrewExperience } from '../../../
 import type { ProjectParamList } from '../../../navigation/routes';
 import { readOnce } from '../../../services/database';
 import { newUuid } from '../../../services/uuid';
-import { Button, colors, CustomCheckBox } from '../../common';
+import { useSingleFlight } from '../../auth/useSingleFlight';
+import { colors, CustomCheckBox } from '../../common';
 import {
   entriesToStore,
   onSelect,
@@ -18,7 +19,8 @@ import {
   type CrewStep,
 } from './crewStep';
 import { ExperienceRadios } from './ExperienceRadios';
-import { wizardStyles } from './wizardStyles';
+import { pageStyles } from '../pageStyles';
+import { StepButtons } from './StepButtons';
 
 type Props = StackScreenProps<ProjectParamList, 'ProjectScreen3'>;
 
@@ -48,13 +50,16 @@ export default function OtherCategoryScreen({ route }: Props) {
     setStep(onSelect(step, category, experience, curruntProjectID, id));
   };
   const chosenEntries = () => entriesToStore(step, curruntProjectID, newUuid);
-  const onPostProject = () =>
-    void dispatch(postProject({ id: curruntProjectID, val: chosenEntries() }));
-  const onSaveDraftClicked = () =>
-    void dispatch(onProjectSaveToDraft({ id: curruntProjectID, category: chosenEntries() }));
+  // A second tap while the first write is under way would post the project twice.
+  const onPostProject = useSingleFlight(() =>
+    dispatch(postProject({ id: curruntProjectID, val: chosenEntries() })),
+  );
+  const onSaveDraftClicked = useSingleFlight(() =>
+    dispatch(onProjectSaveToDraft({ id: curruntProjectID, category: chosenEntries() })),
+  );
 
   return (
-    <ScrollView style={wizardStyles.page} contentContainerStyle={wizardStyles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <Text style={styles.heading}>Category</Text>
       {CREW_CATEGORIES.map(({ name, hasExperienceChoice }) => (
         <View key={name} role="group" aria-label={name.trim()} style={styles.category}>
@@ -73,14 +78,7 @@ export default function OtherCategoryScreen({ route }: Props) {
           ) : null}
         </View>
       ))}
-      <View style={wizardStyles.buttons}>
-        <Button style={wizardStyles.wideButton} onPress={onSaveDraftClicked}>
-          Save Draft
-        </Button>
-        <Button style={wizardStyles.wideButton} onPress={onPostProject}>
-          Post
-        </Button>
-      </View>
+      <StepButtons onSaveDraft={onSaveDraftClicked} caption="Post" onPress={onPostProject} />
     </ScrollView>
   );
 }

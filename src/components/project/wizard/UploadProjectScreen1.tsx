@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { onProjectSaved, onProjectUpdate, updateProjectDetails } from '../../../actions';
 import type { ProjectDetails } from '../../../actions';
@@ -18,11 +18,12 @@ import { CLEAR_PROJECT_DATA } from '../../../reducers/typeCatalogue';
 import type { ProjectDataState } from '../../../reducers/ProjectDataReducer';
 import { Validator } from '../../../validation';
 import { passesChecks } from '../../auth/passesChecks';
-import { Button, colors, DropDown, DropDownItem, Input, Spinner } from '../../common';
+import { colors, DropDown, DropDownItem, Input, Spinner } from '../../common';
 import { ChoiceGroup } from './ChoiceGroup';
 import { usePosterData } from './usePosterData';
 import { useProjectPicture } from './useProjectPicture';
-import { wizardStyles } from './wizardStyles';
+import { pageStyles } from '../pageStyles';
+import { StepButtons } from './StepButtons';
 
 type Props = StackScreenProps<ProjectParamList, 'ProjectScreen1'>;
 type Mode = 'add' | 'edit' | 'draft';
@@ -108,7 +109,7 @@ export default function UploadProjectScreen1({ route }: Props) {
 
   const isOther = project.location === OTHER_LOCATION;
   return (
-    <ScrollView style={wizardStyles.page} contentContainerStyle={wizardStyles.content}>
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <Spinner isVisible={picture.uploading} />
       <Input
         label="Project Title"
@@ -160,20 +161,11 @@ export default function UploadProjectScreen1({ route }: Props) {
           onChangeText={change('otherlocation')}
         />
       ) : null}
-      <View style={wizardStyles.buttons}>
-        <Button style={wizardStyles.wideButton} onPress={unlessUploading(onSaveDraftClicked)}>
-          Save Draft
-        </Button>
-        {mode === 'add' ? (
-          <Button style={wizardStyles.wideButton} onPress={unlessUploading(onNextButtonClicked)}>
-            Next
-          </Button>
-        ) : (
-          <Button style={wizardStyles.wideButton} onPress={unlessUploading(onEditButtonClicked)}>
-            Edit
-          </Button>
-        )}
-      </View>
+      <StepButtons
+        onSaveDraft={unlessUploading(onSaveDraftClicked)}
+        caption={mode === 'add' ? 'Next' : 'Edit'}
+        onPress={unlessUploading(mode === 'add' ? onNextButtonClicked : onEditButtonClicked)}
+      />
     </ScrollView>
   );
 }

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../common';
+import { colors } from '../common';
 
-// The three steps share one look, so the poster moving between them sees one form.
-export const wizardStyles = StyleSheet.create({
+// The project screens share one look, so a member moving between them sees one form.
+export const pageStyles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.white,
