@@ -1,6 +1,15 @@
 import type { FieldChange, FieldChangeAction } from '../reducers/actionTypes';
 import { UPDATE_PROJECT_DETAILS } from '../reducers/typeCatalogue';
 
+export { decideOnApplicant } from './project/applicantDecisions';
+export {
+  applyProject,
+  fetchAppliedUsersToCast,
+  fetchMyAppliedProject,
+  revokeProject,
+  updateAppliedUser,
+} from './project/applications';
+export type { Applicant, AppliedEntry } from './project/applications';
 export {
   fetchMyDraftProjectlist,
   fetchMyProjectlist,

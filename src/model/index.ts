@@ -1,4 +1,5 @@
 export * from './age';
+export * from './applicantDecisions';
 export * from './applicationKeys';
 export * from './categories';
 export * from './chatId';

@@ -61,6 +61,7 @@ export const linkingConfig = {
         Notification: 'notifications',
         Filters: 'filter',
         ProjectView: 'project/:ProjectID',
+        ProjectcastDetails: 'project/:ProjectID/roles',
       },
     },
   },

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FeedProject, ProjectFilter } from '../model/projectFeed';
-import type { Member, Project } from '../model/records';
+import type { Application, CastRole, CrewCategoryEntry, Member, Project } from '../model/records';
 
 export type ProjectFilterChoice = ProjectFilter;
 // The talent filter screen owns this shape and narrows it when it lands.
@@ -69,10 +69,12 @@ export type HomeStackParamList = {
   Filters: { filterCallback?: (filter: ProjectFilterChoice) => void } | undefined;
   FiltersProfile: { filterdate: TalentFilterChoice };
   ProjectView: ProjectViewParams;
-  AppliedProjectScreen: { projectDetails: Project };
-  ProjectcastDetails: { projectDetails: Project };
+  /** The role or crew entry whose applicants are reviewed. */
+  AppliedProjectScreen: { projectDetails: { data: CastRole | CrewCategoryEntry } };
+  ProjectcastDetails: ProjectViewParams;
   ChattingScreen: { name: string; uid: string; avatar: string };
-  ViewActorProfileScreenForDashbord: { data: Member };
+  /** An applicant as the review lists them: the application, the member and its key. */
+  ViewActorProfileScreenForDashbord: { data: { cast: Application; user?: Member; key: string } };
   ViewSearchResult: { data: Member };
 };
 

@@ -3,6 +3,9 @@ import LaunchScreen from '../components/auth/LaunchScreen';
 import LoginPage from '../components/auth/LoginPage';
 import LogoutScreen from '../components/auth/LogoutScreen';
 import UserSignUp from '../components/auth/UserSignUp';
+import AppliedProjectUsers from '../components/dashboard/applicants/AppliedProjectUsers';
+import ProjectCastDetails from '../components/dashboard/castDetails/ProjectCastDetails';
+import DashboardScreen from '../components/dashboard/DashboardScreen';
 import Draft from '../components/dashboard/Draft';
 import FilterScreen from '../components/project/filter/FilterScreen';
 import HomeScreen from '../components/project/feed/HomeScreen';
@@ -50,7 +53,7 @@ export const screens = {
 
   Home: HomeScreen,
   Search: placeholderScreen('Search'),
-  Dashboard: placeholderScreen('Dashboard'),
+  Dashboard: DashboardScreen,
   Chat: placeholderScreen('Chat'),
   Profile: ProfileTabScreen,
 
@@ -70,8 +73,8 @@ export const screens = {
   Filters: FilterScreen,
   FiltersProfile: placeholderScreen('Filter Profile'),
   ProjectView: ViewProject,
-  AppliedProjectScreen: placeholderScreen('Applied Users'),
-  ProjectcastDetails: placeholderScreen('Project cast Details'),
+  AppliedProjectScreen: AppliedProjectUsers,
+  ProjectcastDetails: ProjectCastDetails,
   ChattingScreen: placeholderScreen('ChattingScreen'),
   ViewActorProfileScreenForDashbord: placeholderScreen('Profile Screen'),
   ViewSearchResult: placeholderScreen('Actor View Profile'),

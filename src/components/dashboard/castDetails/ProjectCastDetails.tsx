@@ -1,0 +1,105 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { UpdateStatus } from '../../../actions';
+import { useAppDispatch } from '../../../hooks';
+import {
+  daysSinceCreation,
+  type CastRole,
+  type CrewCategoryEntry,
+  type DetailType,
+  type FeedProject,
+} from '../../../model';
+import NavigationService from '../../../navigation/NavigationService';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import { colors } from '../../common';
+import { pageStyles } from '../../project/pageStyles';
+import { useViewedProject } from '../../project/view/useViewedProject';
+import { EntryRow } from './EntryRow';
+
+const listOf = <T,>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
+
+function age(createdDate: string | undefined): string {
+  const days = daysSinceCreation(createdDate ?? '');
+  if (days === undefined) return '';
+  return days === 0 ? 'Today' : `${days} days ago`;
+}
+
+const openApplicants = (entry: CastRole | CrewCategoryEntry) => () =>
+  NavigationService.navigate('AppliedProjectScreen', { projectDetails: { data: entry } });
+
+/** The poster's view of one own project: every role and crew entry with its switch. */
+export default function ProjectCastDetails() {
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'ProjectcastDetails'>>();
+  const viewed = useViewedProject(params);
+  if (viewed.state !== 'shown') {
+    return (
+      <Text style={styles.notice}>
+        {viewed.state === 'loading' ? 'Loading…' : 'This project is no longer available.'}
+      </Text>
+    );
+  }
+  return <CastDetails project={viewed.project} />;
+}
+
+function CastDetails({ project }: { project: FeedProject }) {
+  const dispatch = useAppDispatch();
+  const projectId = project.ProjectID ?? '';
+  const switchTo = (id: string | undefined, list: DetailType) => (publish: boolean) => {
+    // A bare text element has no id: its switch has nothing to change.
+    if (id !== undefined) void dispatch(UpdateStatus(id, projectId, publish, list));
+  };
+  const roles = listOf<CastRole>(project.cast);
+  const crew = listOf<CrewCategoryEntry | string>(project.category);
+  return (
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
+      <Text style={styles.title}>
+        {`${project.title ?? ''} -`}
+        <Text style={styles.age}>{` ${age(project.CreatedDate)}`}</Text>
+      </Text>
+      <Text>{`Status: ${project.isDraft === false ? 'Published' : 'Draft'}`}</Text>
+      <Text>{`Discription: ${project.description ?? ''}`}</Text>
+      {roles.map((role, index) => (
+        <EntryRow
+          key={`cast-${role.id}-${index}`}
+          caption={`${role.title}  `}
+          published={role.isPublish === true}
+          onSwitch={switchTo(role.id, 'cast')}
+          onOpen={openApplicants({ ...role, ProjectId: projectId } as CastRole)}
+          chevronOpens
+        />
+      ))}
+      {crew.map((entry, index) => {
+        const shown = typeof entry === 'string' ? undefined : entry;
+        return (
+          <EntryRow
+            key={`crew-${shown?.id ?? ''}-${index}`}
+            caption={`${shown?.label ?? ''} `}
+            published={shown?.isPublish === true}
+            onSwitch={switchTo(shown?.id, 'category')}
+            onOpen={shown ? openApplicants(shown) : () => {}}
+            chevronOpens={false}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 20,
+    fontWeight: '600',
+    color: colors.accent,
+  },
+  age: {
+    fontSize: 14,
+    fontWeight: 'normal',
+    color: colors.caption,
+  },
+  notice: {
+    margin: 24,
+    textAlign: 'center',
+    color: colors.caption,
+  },
+});
