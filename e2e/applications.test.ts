@@ -123,12 +123,11 @@ describe('the road of an application', () => {
       await posterSession.tap('Shortlist');
       await posterSession.sees('Shortlisted(1)');
 
-      const [shortlisted] = Object.values(
-        await eventuallyMatching(
-          () => noticesOf(actor.uid),
-          (notices) => Object.keys(notices ?? {}).length === 1,
-        ),
+      const firstNotices = await eventuallyMatching(
+        () => noticesOf(actor.uid),
+        (notices) => Object.keys(notices ?? {}).length === 1,
       );
+      const [shortlisted] = Object.values(firstNotices ?? {});
       assert.equal(shortlisted.message, 'Your profile has been shortlisted.');
       assert.equal(shortlisted.type, 'sortlisted');
       assert.equal(shortlisted.castid, 'role-hero');
