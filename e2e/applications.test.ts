@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  castRole,
   eventuallyMatching,
   harnessForThisFile,
+  seedProject,
   seedMember,
   signInThroughUi,
   type AppSession,
@@ -19,50 +21,8 @@ interface StoredNotice {
   user?: { category?: string };
 }
 
-const HERO = {
-  id: 'role-hero',
-  title: 'Hero',
-  gender: 'male',
-  minAge: '18',
-  maxAge: '30',
-  language: 'Hindi',
-  height: '5',
-  inch: '8',
-  heightInInches: 172,
-  roles: 'lead',
-  experience: 'experience',
-  genderType: '',
-  minHeight: '',
-  maxHeight: '',
-  projectid: '',
-  isPublish: true,
-};
-const VILLAIN = { ...HERO, id: 'role-villain', title: 'Villain', roles: 'negative' };
-
-async function seedPostedProject(posterUid: string, key: string, title: string) {
-  const now = new Date();
-  const stamp = `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()} 1:2:3`;
-  await harness.backend.write(`projects/${key}`, {
-    ProjectID: key,
-    userid: posterUid,
-    userName: 'Meera',
-    userCategory: 'Director',
-    profilePic: '',
-    title,
-    type: 'Feature Film',
-    description: `About ${title}`,
-    language: '',
-    location: 'mumbai',
-    projectImage: '',
-    cast: [HERO, VILLAIN],
-    isDraft: false,
-    isPublished: 'Published',
-    time: stamp,
-    CreatedDate: stamp,
-    ModifiedDate: stamp,
-    Expriydate: new Date(now.getTime() + 20 * 86_400_000).toISOString(),
-  });
-}
+const HERO = castRole('role-hero');
+const VILLAIN = castRole('role-villain', { title: 'Villain', roles: 'negative' });
 
 const roleBlock = (session: AppSession, title: string) =>
   session.page.getByRole('group', { name: `Cast : ${title}`, exact: true });
@@ -93,7 +53,11 @@ describe('the road of an application', () => {
         weight: '70',
         language: 'Hindi',
       });
-      await seedPostedProject(poster.uid, '-Proad', 'Road Movie');
+      await seedProject(harness.backend, poster.uid, '-Proad', 'Road Movie', {
+        userName: 'Meera',
+        userCategory: 'Director',
+        cast: [HERO, VILLAIN],
+      });
 
       const actorSession = await harness.newSession();
       await signInThroughUi(actorSession, actor.email, actor.password);
@@ -107,7 +71,14 @@ describe('the road of an application', () => {
       await actorSession.page.goBack();
       await openFromFeed(actorSession, 'Road Movie');
       await roleBlock(actorSession, 'Hero').getByRole('button', { name: 'Applied' }).waitFor();
-      assert.equal(await roleBlock(actorSession, 'Villain').getByRole('button').count(), 1);
+      // A double tap applies once.
+      await roleBlock(actorSession, 'Villain').getByRole('button', { name: 'Apply' }).dblclick();
+      await roleBlock(actorSession, 'Villain').getByRole('button', { name: 'Applied' }).waitFor();
+      await eventuallyMatching(
+        () => harness.backend.read<Record<string, { castid: string }>>('appliedProject'),
+        (stored) =>
+          Object.values(stored ?? {}).filter((a) => a.castid === 'role-villain').length === 1,
+      );
 
       const posterSession = await harness.newSession();
       await signInThroughUi(posterSession, poster.email, poster.password);
@@ -158,6 +129,16 @@ describe('the road of an application', () => {
       await openFromFeed(actorSession, 'Road Movie');
       await roleBlock(actorSession, 'Hero').waitFor();
       assert.equal(await roleBlock(actorSession, 'Villain').count(), 0);
+
+      // Deleting takes the project off the poster's list and leaves the applications be.
+      await posterSession.page.goBack();
+      await posterSession.tap('Delete Road Movie');
+      await posterSession.page
+        .getByRole('button', { name: 'Open Road Movie', exact: true })
+        .waitFor({ state: 'detached' });
+      assert.equal(await harness.backend.read('projects/-Proad/status'), 'deleted');
+      const applications = await harness.backend.read<Record<string, unknown>>('appliedProject');
+      assert.equal(Object.keys(applications ?? {}).length, 2);
     },
   );
 });

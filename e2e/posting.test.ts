@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import {
   eventuallyMatching,
   harnessForThisFile,
+  seedProject,
   seedMember,
   signInThroughUi,
   type AppSession,
@@ -200,8 +201,8 @@ describe('the feed', () => {
       name: 'Kabir',
       category: 'Producer',
     });
-    await seedProject(poster.uid, '-Pkeep', 'Kept Show');
-    await seedProject(poster.uid, '-Phide', 'Hidden Show');
+    await seedProject(harness.backend, poster.uid, '-Pkeep', 'Kept Show');
+    await seedProject(harness.backend, poster.uid, '-Phide', 'Hidden Show');
     const viewer = await seedMember(harness.backend, 'viewer', { name: 'Asha' });
     await signInThroughUi(session, viewer.email, viewer.password);
     await session.sees('Hidden Show');
@@ -224,7 +225,7 @@ describe('the feed', () => {
       name: 'Kabir',
       category: 'Producer',
     });
-    await seedProject(poster.uid, '-Plinked', 'Linked Show');
+    await seedProject(harness.backend, poster.uid, '-Plinked', 'Linked Show');
     const viewer = await seedMember(harness.backend, 'viewer', { name: 'Asha' });
     const session = await harness.newSession();
     await session.page.goto(`${harness.backend.origin}/project/-Plinked`);
@@ -243,25 +244,3 @@ describe('the feed', () => {
     await session.sees('View Project');
   });
 });
-
-async function seedProject(uid: string, key: string, title: string): Promise<void> {
-  const now = new Date();
-  const stamp = `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()} 1:2:3`;
-  await harness.backend.write(`projects/${key}`, {
-    ProjectID: key,
-    userid: uid,
-    title,
-    type: 'Feature Film',
-    description: `About ${title}`,
-    language: '',
-    location: 'mumbai',
-    projectImage: '',
-    profilePic: '',
-    isDraft: false,
-    isPublished: 'Published',
-    time: stamp,
-    CreatedDate: stamp,
-    ModifiedDate: stamp,
-    Expriydate: new Date(now.getTime() + 20 * 86_400_000).toISOString(),
-  });
-}

@@ -14,6 +14,7 @@ import { OWNER_TOKEN } from '../../emulator/src/tokens';
 import { startEmulatorProcess } from '../../emulator/test/database-support-process';
 import { sdkClient } from '../../emulator/test/database-support';
 import { freshDataDir } from '../../emulator/test/support';
+import { castRole } from '../../src/model/__fixtures__/records';
 
 const MEMBERS = 2_000;
 const APPLICATIONS = 20_000;
@@ -35,24 +36,7 @@ function application(index: number): Record<string, unknown> {
     Project: {
       projectId,
       otherDetails: {
-        Details: {
-          id: castid,
-          title: `Role ${role}`,
-          gender: 'male',
-          minAge: '18',
-          maxAge: '30',
-          language: 'Hindi,English',
-          height: '5',
-          inch: '8',
-          heightInInches: 172,
-          roles: 'lead',
-          experience: 'experience',
-          genderType: '',
-          minHeight: '',
-          maxHeight: '',
-          projectid: '',
-          isPublish: true,
-        },
+        Details: castRole(castid, { title: `Role ${role}`, language: 'Hindi,English' }),
       },
     },
     CreatedDate: '3/5/2026 9:7:3',

@@ -2,6 +2,7 @@ export { AppSession, type ShownAlert } from './appSession';
 export { Backend } from './backend';
 export { eventually, eventuallyMatching } from './eventually';
 export { Harness, harnessForThisFile } from './harness';
+export { castRole, seedProject } from './projects';
 export {
   newMemberDetails,
   PASSWORD,

@@ -3,12 +3,12 @@ import {
   notificationsPath,
   type Application,
   type ApplicationStatus,
-  type CastRole,
   type CrewCategoryEntry,
   type DecisionTap,
   type Member,
   type NotificationRecord,
 } from '../../model';
+import { castRole } from '../../model/__fixtures__/records';
 import { readChildrenEqualTo, readOnce, set } from '../../services/database';
 import { closeAll, signUpMember } from '../../services/__tests__/members';
 import { createAppStore, type AppStore, type RootState } from '../../store';
@@ -26,24 +26,7 @@ let me: string;
 let store: AppStore;
 let made = 0;
 
-const role = (id: string, fields: Partial<CastRole> = {}): CastRole => ({
-  id,
-  title: 'Hero',
-  gender: 'male',
-  minAge: '',
-  maxAge: '',
-  language: '',
-  height: '',
-  inch: '',
-  roles: 'lead',
-  experience: 'experience',
-  genderType: '',
-  minHeight: '',
-  maxHeight: '',
-  projectid: '',
-  isPublish: true,
-  ...fields,
-});
+const role = castRole;
 
 const crewEntry: CrewCategoryEntry = {
   id: 'crew-1',

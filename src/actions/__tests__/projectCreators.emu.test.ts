@@ -10,6 +10,7 @@ import {
   type NotificationRecord,
   type Project,
 } from '../../model';
+import { castRole } from '../../model/__fixtures__/records';
 import NavigationService from '../../navigation/NavigationService';
 import type { AppAction } from '../../reducers/actionTypes';
 import {
@@ -77,24 +78,7 @@ const details = (fields: Partial<ProjectDetails> = {}): ProjectDetails => ({
   ...fields,
 });
 
-const role = (id: string, title: string): CastRole => ({
-  id,
-  title,
-  gender: 'male',
-  minAge: '18',
-  maxAge: '30',
-  language: 'Hindi',
-  height: '5',
-  inch: '8',
-  heightInInches: 172,
-  roles: 'lead',
-  experience: 'experience',
-  genderType: '',
-  minHeight: '',
-  maxHeight: '',
-  projectid: '',
-  isPublish: true,
-});
+const role = (id: string, title: string): CastRole => castRole(id, { title });
 
 const crew = (id: string, label: string): CrewCategoryEntry => ({
   id,

@@ -8,6 +8,7 @@ import NavigationService from '../../navigation/NavigationService';
 import type { MyProjectListState } from '../../reducers/MyProjectListReducer';
 import { update } from '../../services/database';
 import { colors } from '../common';
+import { ListNote } from '../project/ListNote';
 import { DashboardList, DashboardList1, type ProjectRecord } from './DashboardList';
 import { SwipeTabs } from './SwipeTabs';
 
@@ -51,7 +52,7 @@ function MyProjects() {
           }}
         />
       )}
-      ListEmptyComponent={<Text style={styles.empty}>No projects yet</Text>}
+      ListEmptyComponent={<ListNote>No projects yet</ListNote>}
     />
   );
 }
@@ -65,7 +66,7 @@ function AppliedProjects() {
       data={applied}
       keyExtractor={keyOf}
       renderItem={({ item }) => <DashboardList1 data={item} />}
-      ListEmptyComponent={<Text style={styles.empty}>No applications yet</Text>}
+      ListEmptyComponent={<ListNote>No applications yet</ListNote>}
     />
   );
 }
@@ -122,10 +123,5 @@ const styles = StyleSheet.create({
   headingText: {
     color: '#f84806',
     fontWeight: '600',
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 24,
-    color: colors.caption,
   },
 });

@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { fetchMyDraftProjectlist } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import type { Project } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
+import { ListNote } from '../project/ListNote';
 import { colors } from '../common';
 import { DraftList } from './DraftList';
 
@@ -41,7 +42,7 @@ export default function Draft() {
           }
         />
       )}
-      ListEmptyComponent={<Text style={styles.empty}>No drafts</Text>}
+      ListEmptyComponent={<ListNote>No drafts</ListNote>}
     />
   );
 }
@@ -50,10 +51,5 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.white,
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 24,
-    color: colors.caption,
   },
 });

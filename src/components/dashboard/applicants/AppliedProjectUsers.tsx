@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fetchAppliedUsersToCast, type Applicant } from '../../../actions';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import type { HomeStackParamList } from '../../../navigation/routes';
+import { ListNote } from '../../project/ListNote';
 import { colors } from '../../common';
 import { SwipeTabs } from '../SwipeTabs';
 import { byStatus } from './applicantLines';
@@ -16,7 +17,7 @@ function ApplicantTab({ applicants }: { applicants: Applicant[] }) {
       data={applicants}
       keyExtractor={(applicant) => `${applicant.key}-${applicant.cast.status}`}
       renderItem={({ item }) => <AppliedUserList applicant={item} />}
-      ListEmptyComponent={<Text style={styles.empty}>Nobody here yet</Text>}
+      ListEmptyComponent={<ListNote>Nobody here yet</ListNote>}
     />
   );
 }
@@ -63,10 +64,5 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.white,
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 24,
-    color: colors.caption,
   },
 });

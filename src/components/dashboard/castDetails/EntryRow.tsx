@@ -35,6 +35,7 @@ export function EntryRow({ caption, published, onSwitch, onOpen, chevronOpens }:
         value={open}
         onValueChange={flip}
         trackColor={{ true: colors.accent, false: colors.border }}
+        thumbColor={colors.white}
       />
       <IconButton iconname="chevron-right" isApplied onPress={chevronOpens ? onOpen : undefined} />
     </View>

@@ -14,7 +14,7 @@ import NavigationService from '../../../navigation/NavigationService';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { colors } from '../../common';
 import { pageStyles } from '../../project/pageStyles';
-import { useViewedProject } from '../../project/view/useViewedProject';
+import { ShownProject } from '../../project/view/ShownProject';
 import { EntryRow } from './EntryRow';
 
 const listOf = <T,>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
@@ -31,15 +31,9 @@ const openApplicants = (entry: CastRole | CrewCategoryEntry) => () =>
 /** The poster's view of one own project: every role and crew entry with its switch. */
 export default function ProjectCastDetails() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'ProjectcastDetails'>>();
-  const viewed = useViewedProject(params);
-  if (viewed.state !== 'shown') {
-    return (
-      <Text style={styles.notice}>
-        {viewed.state === 'loading' ? 'Loading…' : 'This project is no longer available.'}
-      </Text>
-    );
-  }
-  return <CastDetails project={viewed.project} />;
+  return (
+    <ShownProject params={params}>{(project) => <CastDetails project={project} />}</ShownProject>
+  );
 }
 
 function CastDetails({ project }: { project: FeedProject }) {
@@ -95,11 +89,6 @@ const styles = StyleSheet.create({
   age: {
     fontSize: 14,
     fontWeight: 'normal',
-    color: colors.caption,
-  },
-  notice: {
-    margin: 24,
-    textAlign: 'center',
     color: colors.caption,
   },
 });

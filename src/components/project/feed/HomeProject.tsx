@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { fetchProjectList, updateProjectExpiryDate } from '../../../actions';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import { feedRows, type FeedProject, type ProjectFilter } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
 import { currentUid } from '../../../services/auth';
-import { colors } from '../../common';
+import { ListNote } from '../ListNote';
 import { hideProject, readHiddenProjects } from './hiddenProjects';
 import { ProjectList } from './ProjectList';
 
@@ -79,7 +79,7 @@ export function HomeProject({ filter }: HomeProjectProps) {
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
-      ListEmptyComponent={<Text style={styles.empty}>No projects yet</Text>}
+      ListEmptyComponent={<ListNote>No projects yet</ListNote>}
       contentContainerStyle={styles.content}
     />
   );
@@ -92,10 +92,5 @@ const styles = StyleSheet.create({
   content: {
     paddingHorizontal: 8,
     paddingBottom: 80,
-  },
-  empty: {
-    textAlign: 'center',
-    marginTop: 24,
-    color: colors.caption,
   },
 });

@@ -21,22 +21,16 @@ import {
   type Viewer,
 } from './roleLines';
 import { useAppliedKeys } from './useAppliedKeys';
-import { useViewedProject } from './useViewedProject';
+import { ShownProject } from './ShownProject';
 
 const listOf = <T,>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
 
 /** One project with its open roles, each with Apply where the member may apply. */
 export default function ViewProject() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'ProjectView'>>();
-  const viewed = useViewedProject(params);
-  if (viewed.state !== 'shown') {
-    return (
-      <Text style={styles.notice}>
-        {viewed.state === 'loading' ? 'Loading…' : 'This project is no longer available.'}
-      </Text>
-    );
-  }
-  return <ProjectDetails project={viewed.project} />;
+  return (
+    <ShownProject params={params}>{(project) => <ProjectDetails project={project} />}</ShownProject>
+  );
 }
 
 function ProjectDetails({ project }: { project: FeedProject }) {
@@ -154,10 +148,5 @@ const styles = StyleSheet.create({
   lines: {
     flex: 1,
     gap: 2,
-  },
-  notice: {
-    margin: 24,
-    textAlign: 'center',
-    color: colors.caption,
   },
 });
