@@ -220,6 +220,36 @@ describe('the feed', () => {
     assert.equal(stored, JSON.stringify(['-Phide']));
   });
 
+  harness.test(
+    'the filter narrows the feed by type and location, and Clear undoes it',
+    async () => {
+      const session = await harness.newSession();
+      const poster = await seedMember(harness.backend, 'poster', {
+        name: 'Kabir',
+        category: 'Producer',
+      });
+      await seedProject(harness.backend, poster.uid, '-Pfilm', 'Big Film');
+      await seedProject(harness.backend, poster.uid, '-Pplay', 'Small Play', { type: 'Theater' });
+      const viewer = await seedMember(harness.backend, 'viewer', { name: 'Asha' });
+      await signInThroughUi(session, viewer.email, viewer.password);
+      await session.sees('Small Play');
+      await session.sees('Big Film');
+
+      await session.tap('Filter');
+      await pickFromDropDown(session, 'Project Type', 'Theater');
+      await pickFromDropDown(session, 'Location', 'Mumbai');
+      await session.tap('Filter');
+      await session.sees('Small Play');
+      assert.equal(await session.text('Big Film').count(), 0);
+
+      await session.tap('Filter');
+      await session.tap('Clear');
+      await session.sees('Big Film');
+      // A member without a poster's account is never offered a new project.
+      assert.equal(await session.button('New project').count(), 0);
+    },
+  );
+
   harness.test('a project address opened signed out lands on it after sign-in', async () => {
     const poster = await seedMember(harness.backend, 'poster', {
       name: 'Kabir',
