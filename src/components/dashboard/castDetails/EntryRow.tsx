@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, IconButton } from '../../common';
 
-export interface EntryRowProps {
+interface EntryRowProps {
   caption: string;
   /** Whether the role or entry was open when the row was first shown. */
   published: boolean;
@@ -13,8 +13,16 @@ export interface EntryRowProps {
   chevronOpens: boolean;
 }
 
+export type ListRowProps = Omit<EntryRowProps, 'chevronOpens'>;
+
+/** A cast role of the project. */
+export const CastList = (props: ListRowProps) => <EntryRow {...props} chevronOpens />;
+
+/** A crew category entry of the project; its chevron only points the way. */
+export const CategoryList = (props: ListRowProps) => <EntryRow {...props} chevronOpens={false} />;
+
 /** One role or crew entry of the poster's project: its switch and the way to its applicants. */
-export function EntryRow({ caption, published, onSwitch, onOpen, chevronOpens }: EntryRowProps) {
+function EntryRow({ caption, published, onSwitch, onOpen, chevronOpens }: EntryRowProps) {
   const [open, setOpen] = useState(published);
   const flip = () => {
     onSwitch(!open);

@@ -15,7 +15,7 @@ import type { HomeStackParamList } from '../../../navigation/routes';
 import { colors } from '../../common';
 import { pageStyles } from '../../project/pageStyles';
 import { ShownProject } from '../../project/view/ShownProject';
-import { EntryRow } from './EntryRow';
+import { CastList, CategoryList } from './EntryRow';
 
 const listOf = <T,>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
 
@@ -54,25 +54,23 @@ function CastDetails({ project }: { project: FeedProject }) {
       <Text>{`Status: ${project.isDraft === false ? 'Published' : 'Draft'}`}</Text>
       <Text>{`Discription: ${project.description ?? ''}`}</Text>
       {roles.map((role, index) => (
-        <EntryRow
+        <CastList
           key={`cast-${role.id}-${index}`}
           caption={`${role.title}  `}
           published={role.isPublish === true}
           onSwitch={switchTo(role.id, 'cast')}
           onOpen={openApplicants({ ...role, ProjectId: projectId } as CastRole)}
-          chevronOpens
         />
       ))}
       {crew.map((entry, index) => {
         const shown = typeof entry === 'string' ? undefined : entry;
         return (
-          <EntryRow
+          <CategoryList
             key={`crew-${shown?.id ?? ''}-${index}`}
             caption={`${shown?.label ?? ''} `}
             published={shown?.isPublish === true}
             onSwitch={switchTo(shown?.id, 'category')}
             onOpen={shown ? openApplicants(shown) : () => {}}
-            chevronOpens={false}
           />
         );
       })}

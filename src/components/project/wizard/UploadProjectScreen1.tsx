@@ -120,7 +120,7 @@ export default function UploadProjectScreen1({ route }: Props) {
       <TouchableOpacity
         accessibilityRole="button"
         aria-label="upload Image"
-        onPress={() => void picture.choose()}
+        onPress={() => void picture.onProjectImgSelected()}
         style={styles.pictureBox}
       >
         <Text style={styles.caption}>upload Image</Text>

@@ -10,7 +10,7 @@ export interface ProjectPicture {
   /** The download address of the picture uploaded in this visit; empty until then. */
   address: string;
   uploading: boolean;
-  choose: () => Promise<void>;
+  onProjectImgSelected: () => Promise<void>;
 }
 
 /**
@@ -20,11 +20,7 @@ export interface ProjectPicture {
 export function useProjectPicture(title: string): ProjectPicture {
   const [address, setAddress] = useState('');
   const [uploading, setUploading] = useState(false);
-  const choose = async () => {
-    const uid = currentUid();
-    if (uid === null) return;
-    const uri = await pickPicture();
-    if (uri === undefined) return;
+  const uploadProjectImage = async (uid: string, uri: string) => {
     setUploading(true);
     try {
       void setItem(projectPicturePathKey(uid, title), uri).catch(() => undefined);
@@ -36,5 +32,11 @@ export function useProjectPicture(title: string): ProjectPicture {
       setUploading(false);
     }
   };
-  return { address, uploading, choose };
+  const onProjectImgSelected = async () => {
+    const uid = currentUid();
+    if (uid === null) return;
+    const uri = await pickPicture();
+    if (uri !== undefined) await uploadProjectImage(uid, uri);
+  };
+  return { address, uploading, onProjectImgSelected };
 }
