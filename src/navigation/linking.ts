@@ -13,7 +13,8 @@ type LinkState = ReturnType<typeof getStateFromPath>;
 
 /**
  * The address of every screen that can open from its address alone. Screens that need a
- * record handed to them (a conversation, another member's profile) have none.
+ * record handed to them (a conversation, another member's profile) have none, and neither has
+ * the logout page: a link must not sign anybody out.
  */
 // The strict configuration type cannot follow the wizard's group, which takes either a
 // project or a step, so the table is checked by the tests that open each address.
@@ -46,7 +47,6 @@ export const linkingConfig = {
             Page3: 'drafts',
             Page5: 'settings',
             Page6: 'help',
-            Page7: 'logout',
             Page8: 'saved-profiles',
             Page9: 'new-account',
           },
