@@ -151,6 +151,33 @@ describe('posting a project', () => {
   );
 });
 
+/** A one-pixel picture, as a poster would pick one. */
+const PICTURE = {
+  name: 'poster.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+describe('the project picture', () => {
+  harness.test("is filed in the poster's folder whatever the title holds", async () => {
+    const session = await harness.newSession();
+    const director = await directorSignedIn(session);
+    await startProject(session, 'Rain/Songs');
+    const chooser = session.page.waitForEvent('filechooser');
+    await session.tap('upload Image');
+    await (await chooser).setFiles(PICTURE);
+    // The box shows the uploaded picture once its address is known.
+    await session.page.locator('img[src*="project_Rain_Songs_"]').waitFor();
+    await session.tap('Save Draft');
+    const draft = await storedProject(director.uid, (project) => project.isDraft);
+    const image = decodeURIComponent((draft as { projectImage?: string }).projectImage ?? '');
+    assert.match(image, new RegExp(`/${director.uid}/project_Rain_Songs_\\d+\\?`));
+  });
+});
+
 describe('a draft', () => {
   harness.test('saved at the cast step is carried on from the drafts and posted', async () => {
     const session = await harness.newSession();
