@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { KeyboardRoot } from './components/common';
 import AppNavigator from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
 import NavigationService from './navigation/NavigationService';
 import { createAppStore } from './store';
 
@@ -17,7 +18,10 @@ export default function DeferredApp() {
   return (
     <Provider store={store}>
       <KeyboardRoot>
-        <NavigationContainer ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}>
+        <NavigationContainer
+          linking={linking}
+          ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
+        >
           <AppNavigator />
         </NavigationContainer>
       </KeyboardRoot>

@@ -3,6 +3,7 @@ export { Backend } from './backend';
 export { eventually, eventuallyMatching } from './eventually';
 export { Harness, harnessForThisFile, type SessionScreen } from './harness';
 export { choose, fillBasicDetails, type BasicDetails } from './profileForms';
+export { castRole, seedProject } from './projects';
 export {
   newMemberDetails,
   PASSWORD,

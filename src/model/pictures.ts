@@ -15,5 +15,9 @@ export function pictureFieldOfSlot(slot: PictureSlot): MemberPictureField {
 /** A member picture's object is named after the record field that receives its address. */
 export const memberPictureObject = (uid: string, field: MemberPictureField) => `${uid}/${field}`;
 
+/**
+ * A title is the member's free text: a separator in it would file the picture in a folder of
+ * its own, outside the member's, so each one becomes "_".
+ */
 export const projectPictureObject = (uid: string, title: string, uploadedAt: EpochMs) =>
-  `${uid}/project_${title}_${uploadedAt}`;
+  `${uid}/project_${title.replace(/[/\\]/g, '_')}_${uploadedAt}`;

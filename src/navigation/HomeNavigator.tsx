@@ -8,6 +8,7 @@ import ProjectNavigator from './ProjectNavigator';
 import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackOptions';
+import { useOpenWaitingLink } from './useOpenWaitingLink';
 
 const Home = createStackNavigator<HomeStackParamList>();
 
@@ -22,15 +23,14 @@ const OVERLAYS: readonly {
   { name: 'ProjectView', options: { title: 'View Project' } },
   { name: 'AppliedProjectScreen', options: { title: 'Applied Users' } },
   { name: 'ProjectcastDetails', options: { title: 'Project cast Details' } },
-  // Held to the window on the web: the message list scrolls itself, and a page that grew
-  // with a long conversation would push the input bar out of sight.
-  { name: 'ChattingScreen', options: { headerShown: false, cardStyle: { flex: 1 } } },
+  { name: 'ChattingScreen', options: { headerShown: false } },
   { name: 'ViewActorProfileScreenForDashbord', options: { title: 'Profile Screen' } },
   { name: 'ViewSearchResult', options: { title: 'Actor View Profile' } },
 ];
 
 /** The signed-in app: the drawer first, and the full-screen routes opened over it. */
 export default function HomeNavigator() {
+  useOpenWaitingLink();
   return (
     <Home.Navigator
       initialRouteName="HomeStackScreen1"

@@ -1,15 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Application, Member, Project } from '../model/records';
+import type { FeedProject, ProjectFilter } from '../model/projectFeed';
+import type { Application, CastRole, CrewCategoryEntry, Member, Project } from '../model/records';
 import type { TalentCriteria } from '../model/talentSearch';
 
-// The filter screen owns this shape and narrows it when it lands.
-export type ProjectFilterChoice = Record<string, unknown>;
+export type ProjectFilterChoice = ProjectFilter;
 
 /** An applicant as the applicant review lists them: the application, the member, its key. */
 export interface ApplicantEntry {
   cast: Application;
-  user: Member;
+  /** Absent when the applicant's record is gone. */
+  user?: Member;
   key: string;
 }
 
@@ -45,7 +46,16 @@ export type DrawerParamList = {
   Page9: undefined;
 };
 
-export type ProjectEditParams = { projectDetails?: Project };
+/** A stored project opened in the wizard: edited when posted, carried on when a draft. */
+export type ProjectEditParams = {
+  projectDetails?: { data: Project; operationType?: 'draft' };
+};
+
+/**
+ * A project shown from a feed row carries its record; one opened by its address carries only
+ * its key, and the screen reads the record.
+ */
+export type ProjectViewParams = { ProjectID: string; projectDetails?: { data: FeedProject } };
 
 export type ProjectStepParams = {
   curruntProjectID: string;
@@ -62,11 +72,13 @@ export type HomeStackParamList = {
   HomeStackScreen1: NavigatorScreenParams<DrawerParamList> | undefined;
   Project: ProjectEditParams | NavigatorScreenParams<ProjectParamList> | undefined;
   Notification: undefined;
-  Filters: { filterCallback: (filter: ProjectFilterChoice) => void };
+  // Absent when the screen is opened by its address: there is then nobody to hand back to.
+  Filters: { filterCallback?: (filter: ProjectFilterChoice) => void } | undefined;
   FiltersProfile: { filterdate: TalentCriteria };
-  ProjectView: { projectDetails: Project };
-  AppliedProjectScreen: { projectDetails: Project };
-  ProjectcastDetails: { projectDetails: Project };
+  ProjectView: ProjectViewParams;
+  /** The role or crew entry whose applicants are reviewed. */
+  AppliedProjectScreen: { projectDetails: { data: CastRole | CrewCategoryEntry } };
+  ProjectcastDetails: ProjectViewParams;
   ChattingScreen: { name: string; uid: string; avatar: string };
   ViewActorProfileScreenForDashbord: { data: ApplicantEntry };
   ViewSearchResult: { data: Member };

@@ -5,10 +5,20 @@ import LogoutScreen from '../components/auth/LogoutScreen';
 import UserSignUp from '../components/auth/UserSignUp';
 import ChatScreen from '../components/chat/ChatScreen';
 import ConversationScreen from '../components/chat/ConversationScreen';
+import DashboardScreen from '../components/dashboard/DashboardScreen';
+import Draft from '../components/dashboard/Draft';
+import AppliedProjectUsers from '../components/dashboard/applicants/AppliedProjectUsers';
+import ProjectCastDetails from '../components/dashboard/castDetails/ProjectCastDetails';
 import AboutUs from '../components/info/AboutUs';
 import HelpAndSupport from '../components/info/HelpAndSupport';
 import Settings from '../components/info/Settings';
 import NotificationScreen from '../components/notification/NotificationScreen';
+import HomeScreen from '../components/project/feed/HomeScreen';
+import FilterScreen from '../components/project/filter/FilterScreen';
+import ViewProject from '../components/project/view/ViewProject';
+import CastScreen from '../components/project/wizard/CastScreen';
+import OtherCategoryScreen from '../components/project/wizard/OtherCategoryScreen';
+import UploadProjectScreen1 from '../components/project/wizard/UploadProjectScreen1';
 import ListCategoryScreen from '../components/profile/accounts/ListCategoryScreen';
 import ViewActorProfileScreenForDashbord from '../components/profile/other/ViewActorProfileScreenForDashbord';
 import ViewSearchResult from '../components/profile/other/ViewSearchResult';
@@ -19,7 +29,6 @@ import UserProfileScreen from '../components/profile/registration/UserProfileScr
 import SavedProfileScreen from '../components/search/SavedProfileScreen';
 import SearchResultScreen from '../components/search/SearchResultScreen';
 import SearchScreen from '../components/search/SearchScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import type {
   DrawerParamList,
   HomeStackParamList,
@@ -39,8 +48,8 @@ type ScreenRouteName =
   | keyof ProjectParamList;
 
 /**
- * The screen of every route. A screen still to be built shows its title; its work replaces
- * the one line here. "Home" is the tab: the group of that name is a navigator, not a screen.
+ * The screen of every route. "Home" is the tab: the group of that name is a navigator, not a
+ * screen.
  */
 export const screens = {
   HomeScreen: LaunchScreen,
@@ -52,30 +61,30 @@ export const screens = {
   UserDetails: UserDetailsScreen,
   UserActorDetails: UserActorDetailsScreen,
 
-  Home: placeholderScreen('Home'),
+  Home: HomeScreen,
   Search: SearchScreen,
-  Dashboard: placeholderScreen('Dashboard'),
+  Dashboard: DashboardScreen,
   Chat: ChatScreen,
   Profile: ProfileTabScreen,
 
   Page2: AboutUs,
-  Page3: placeholderScreen('Draft'),
+  Page3: Draft,
   Page5: Settings,
   Page6: HelpAndSupport,
   Page7: LogoutScreen,
   Page8: SavedProfileScreen,
   Page9: ListCategoryScreen,
 
-  ProjectScreen1: placeholderScreen('UploadProjectScreen1'),
-  ProjectScreen2: placeholderScreen('CastScreen'),
-  ProjectScreen3: placeholderScreen('OtherCategoryScreen'),
+  ProjectScreen1: UploadProjectScreen1,
+  ProjectScreen2: CastScreen,
+  ProjectScreen3: OtherCategoryScreen,
 
   Notification: NotificationScreen,
-  Filters: placeholderScreen('Filter'),
+  Filters: FilterScreen,
   FiltersProfile: SearchResultScreen,
-  ProjectView: placeholderScreen('View Project'),
-  AppliedProjectScreen: placeholderScreen('Applied Users'),
-  ProjectcastDetails: placeholderScreen('Project cast Details'),
+  ProjectView: ViewProject,
+  AppliedProjectScreen: AppliedProjectUsers,
+  ProjectcastDetails: ProjectCastDetails,
   ChattingScreen: ConversationScreen,
   ViewActorProfileScreenForDashbord,
   ViewSearchResult,

@@ -12,7 +12,8 @@ const NOTHING_YET = {};
 export default function ViewActorProfileScreenForDashbord() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'ViewActorProfileScreenForDashbord'>>();
   const viewed = useViewedMember(params.data.cast.uid);
-  const { saved, tap } = useSaveToggle(params.data.user.uid);
+  // The applicant's record may be gone; the application still names them.
+  const { saved, tap } = useSaveToggle(params.data.user?.uid ?? params.data.cast.uid);
   return (
     <OtherProfilePage
       record={viewed ?? NOTHING_YET}

@@ -1,0 +1,36 @@
+import { castRole } from '../../src/model/__fixtures__/records';
+import type { Backend } from './backend';
+
+/** A posted project written as another phone would have, created today and 20 days from expiry. */
+export async function seedProject(
+  backend: Backend,
+  posterUid: string,
+  key: string,
+  title: string,
+  fields: Record<string, unknown> = {},
+): Promise<void> {
+  const now = new Date();
+  const stamp = `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()} 1:2:3`;
+  await backend.write(`projects/${key}`, {
+    ProjectID: key,
+    userid: posterUid,
+    userName: '',
+    userCategory: '',
+    profilePic: '',
+    title,
+    type: 'Feature Film',
+    description: `About ${title}`,
+    language: '',
+    location: 'mumbai',
+    projectImage: '',
+    isDraft: false,
+    isPublished: 'Published',
+    time: stamp,
+    CreatedDate: stamp,
+    ModifiedDate: stamp,
+    Expriydate: new Date(now.getTime() + 20 * 86_400_000).toISOString(),
+    ...fields,
+  });
+}
+
+export { castRole };

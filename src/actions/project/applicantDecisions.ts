@@ -1,0 +1,66 @@
+import {
+  decide,
+  DECISION_MESSAGES,
+  memberPath,
+  notificationsPath,
+  type ApplicationStatus,
+  type DecisionTap,
+  type Member,
+  type NotificationRecord,
+} from '../../model';
+import { currentUid } from '../../services/auth';
+import { push, readOnce } from '../../services/database';
+import type { AppThunk } from '../types';
+import { updateAppliedUser, type Applicant } from './applications';
+import { quietly } from './quietFailure';
+
+/** Leaves the applicant a notice of the decision, signed with the poster's record as it is now. */
+async function notifyApplicant(
+  applicant: Applicant & { user: Member },
+  type: 'sortlisted' | 'rejected',
+  decidedAt: number,
+): Promise<void> {
+  const uid = currentUid();
+  if (uid === null) return;
+  const poster = await readOnce<Member>(memberPath(uid));
+  if (poster === null) return;
+  const notice: NotificationRecord = {
+    message: DECISION_MESSAGES[type],
+    type,
+    projectid: applicant.cast.projectId ?? '',
+    castid: applicant.cast.castid,
+    user: poster,
+    createdDate: decidedAt,
+  };
+  await push(notificationsPath(applicant.user.uid), notice).written;
+}
+
+/**
+ * The poster's Shortlist or Reject on one applicant, from the status the row shows. Resolves
+ * once the status and the notice are written; failures are not shown.
+ */
+export function decideOnApplicant(
+  applicant: Applicant & { user: Member },
+  before: ApplicationStatus,
+  tap: DecisionTap,
+): AppThunk<Promise<ApplicationStatus>> {
+  return async (dispatch) => {
+    const decision = decide(before, tap);
+    const decidedAt = Date.now();
+    const writeStatus = () => dispatch(updateAppliedUser(applicant.key, decision.status));
+    const notify = () =>
+      decision.notify
+        ? quietly('Notifying the applicant', () =>
+            notifyApplicant(applicant, decision.notify as 'sortlisted' | 'rejected', decidedAt),
+          )
+        : Promise.resolve();
+    if (decision.notifyFirst) {
+      const notified = notify();
+      await Promise.all([notified, writeStatus()]);
+    } else {
+      const written = writeStatus();
+      await Promise.all([written, notify()]);
+    }
+    return decision.status;
+  };
+}

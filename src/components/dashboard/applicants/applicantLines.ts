@@ -1,0 +1,39 @@
+import {
+  ageFromBirthDate,
+  parseDateTimeText,
+  wholeDaysBetween,
+  type ApplicationStatus,
+  type Member,
+} from '../../../model';
+import type { Applicant } from '../../../actions';
+
+/** Days since applying, a started day counting whole: an hour ago reads 1. */
+export function daysSinceApplying(createdDate: string | undefined, now = new Date()): string {
+  const applied = parseDateTimeText(createdDate ?? '');
+  return applied ? String(wholeDaysBetween(applied, now)) : '';
+}
+
+export function measuresLine(user: Member, now = new Date()): string {
+  const age = ageFromBirthDate(user.date, now) ?? 0;
+  return `${age} yrs, ${user.height ?? ''}ft ${user.inch ?? ''}inch, weight ${user.weight ?? ''} kg`;
+}
+
+export const statusOf = (applicant: Applicant): ApplicationStatus =>
+  applicant.cast.status === 'shortlisted' || applicant.cast.status === 'rejected'
+    ? applicant.cast.status
+    : 'pending';
+
+/** The entries with an application, sorted into the three tabs by status, in list order. */
+export function byStatus(list: readonly unknown[]): Record<ApplicationStatus, Applicant[]> {
+  const tabs: Record<ApplicationStatus, Applicant[]> = {
+    pending: [],
+    shortlisted: [],
+    rejected: [],
+  };
+  for (const element of list) {
+    const applicant = element as Partial<Applicant>;
+    if (typeof applicant !== 'object' || applicant === null || !applicant.cast) continue;
+    tabs[statusOf(applicant as Applicant)].push(applicant as Applicant);
+  }
+  return tabs;
+}

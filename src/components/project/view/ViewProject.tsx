@@ -1,0 +1,152 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { applyProject, getinfo, revokeProject, type AppliedEntry } from '../../../actions';
+import { useAppDispatch, useAppSelector } from '../../../hooks';
+import { memberPictureSource, projectPictureSource } from '../../../images';
+import type { CastRole, CrewCategoryEntry, DetailType, FeedProject } from '../../../model';
+import type { HomeStackParamList } from '../../../navigation/routes';
+import { currentUid } from '../../../services/auth';
+import { colors, IconButton } from '../../common';
+import { pageStyles } from '../pageStyles';
+import {
+  castAppliedKey,
+  castRoleLines,
+  crewAppliedKey,
+  crewEntryLines,
+  isPublished,
+  mayApplyToCrewEntry,
+  mayApplyToRole,
+  type Viewer,
+} from './roleLines';
+import { useAppliedKeys } from './useAppliedKeys';
+import { ShownProject } from './ShownProject';
+
+const listOf = <T,>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
+
+/** One project with its open roles, each with Apply where the member may apply. */
+export default function ViewProject() {
+  const { params } = useRoute<RouteProp<HomeStackParamList, 'ProjectView'>>();
+  return (
+    <ShownProject params={params}>{(project) => <ProjectDetails project={project} />}</ShownProject>
+  );
+}
+
+function ProjectDetails({ project }: { project: FeedProject }) {
+  const dispatch = useAppDispatch();
+  const memberCategory = useAppSelector((state) => state.userinfo.category) as string | undefined;
+  const projectId = project.ProjectID ?? '';
+  const [appliedKeys, setAppliedKeys] = useAppliedKeys(projectId);
+  // A key whose write is under way takes no second tap, so a double tap writes once.
+  const writing = useRef(new Set<string>());
+
+  useEffect(() => dispatch(getinfo()), [dispatch]);
+
+  const viewer: Viewer = {
+    category: memberCategory,
+    isPoster: project.userid !== undefined && project.userid === currentUid(),
+  };
+  const onAppliedClicked = (key: string, entry: AppliedEntry, detailType: DetailType) => {
+    if (writing.current.has(key)) return;
+    writing.current.add(key);
+    const applied = appliedKeys.includes(key);
+    setAppliedKeys(applied ? appliedKeys.filter((k) => k !== key) : [...appliedKeys, key]);
+    const write = applied ? revokeProject : applyProject;
+    void dispatch(write(projectId, entry, detailType)).finally(() => writing.current.delete(key));
+  };
+  const renderAppliedButton = (key: string, entry: AppliedEntry, detailType: DetailType) => {
+    const applied = appliedKeys.includes(key);
+    return (
+      <IconButton
+        iconname="check"
+        lable={applied ? 'Applied' : 'Apply'}
+        isApplied={applied}
+        onPress={() => onAppliedClicked(key, entry, detailType)}
+      />
+    );
+  };
+
+  const roles = listOf<CastRole>(project.cast).filter(isPublished);
+  const crew = listOf<CrewCategoryEntry | string>(project.category).filter(
+    (entry) => typeof entry === 'string' || isPublished(entry),
+  );
+  return (
+    <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
+      <View style={styles.posterLine}>
+        <Image source={memberPictureSource(project.profilePic)} style={styles.posterPicture} />
+        <Text>{` ${project.userName ?? ''} - ${project.userCategory ?? ''}`}</Text>
+      </View>
+      <Text style={styles.title}>{project.title}</Text>
+      <Text>{`Type : ${project.type ?? ''}`}</Text>
+      <Text>{`Description : ${project.description ?? ''}`}</Text>
+      <Image
+        source={projectPictureSource(project.projectImage)}
+        style={styles.picture}
+        resizeMode={project.projectImage ? 'cover' : 'contain'}
+      />
+      {roles.map((role, index) => (
+        <EntryBlock key={`cast-${role.id}-${index}`} lines={castRoleLines(role)}>
+          {mayApplyToRole(viewer) ? renderAppliedButton(castAppliedKey(role), role, 'cast') : null}
+        </EntryBlock>
+      ))}
+      {crew.map((entry, index) =>
+        typeof entry === 'string' ? (
+          <EntryBlock key={`crew-${index}`} lines={crewEntryLines({})} />
+        ) : (
+          <EntryBlock key={`crew-${entry.id}-${index}`} lines={crewEntryLines(entry)}>
+            {mayApplyToCrewEntry(viewer, entry)
+              ? renderAppliedButton(crewAppliedKey(entry), entry, 'category')
+              : null}
+          </EntryBlock>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+function EntryBlock({ lines, children }: { lines: string[]; children?: React.ReactNode }) {
+  return (
+    <View style={styles.block} role="group" aria-label={lines[0]}>
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <Text key={line}>{line}</Text>
+        ))}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  posterLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  posterPicture: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+  },
+  title: {
+    fontSize: 22,
+    fontWeight: '600',
+    color: colors.accent,
+  },
+  picture: {
+    width: '100%',
+    height: 180,
+  },
+  block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+  },
+  lines: {
+    flex: 1,
+    gap: 2,
+  },
+});

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+
+import {
+  memberPath,
+  projectPath,
+  type FeedProject,
+  type Member,
+  type Project,
+} from '../../../model';
+import type { ProjectViewParams } from '../../../navigation/routes';
+import { readOnce } from '../../../services/database';
+
+export type ViewedProject =
+  { state: 'loading' } | { state: 'missing' } | { state: 'shown'; project: FeedProject };
+
+/**
+ * The project a feed row handed over, or, for one opened by its address, the stored record
+ * with its poster's. A project that is gone reads as missing.
+ */
+export function useViewedProject({ ProjectID, projectDetails }: ProjectViewParams): ViewedProject {
+  const handed = projectDetails?.data;
+  const [read, setRead] = useState<ViewedProject>({ state: 'loading' });
+  useEffect(() => {
+    if (handed) return;
+    let shown = true;
+    const load = async (): Promise<ViewedProject> => {
+      const project = await readOnce<Project>(projectPath(ProjectID));
+      if (project === null) return { state: 'missing' };
+      const user = await readOnce<Member>(memberPath(project.userid));
+      return { state: 'shown', project: user === null ? project : { ...project, user } };
+    };
+    load()
+      .catch((): ViewedProject => ({ state: 'missing' }))
+      .then((result) => {
+        if (shown) setRead(result);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [ProjectID, handed]);
+  return handed ? { state: 'shown', project: handed } : read;
+}

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+
+import { projectPictureObject, projectPicturePathKey, UPLOAD_CONTENT_TYPE } from '../../../model';
+import { currentUid } from '../../../services/auth';
+import { setItem } from '../../../services/localStorage';
+import { uploadFile } from '../../../services/storage';
+import { pickPicture } from '../../profile/registration/pickPicture';
+
+export interface ProjectPicture {
+  /** The download address of the picture uploaded in this visit; empty until then. */
+  address: string;
+  uploading: boolean;
+  onProjectImgSelected: () => Promise<void>;
+}
+
+/**
+ * Picks a picture and uploads it under the poster's folder, named after the title as it is
+ * now. A cancel or a failure on the way leaves the picture as it was.
+ */
+export function useProjectPicture(title: string): ProjectPicture {
+  const [address, setAddress] = useState('');
+  const [uploading, setUploading] = useState(false);
+  const uploadProjectImage = async (uid: string, uri: string) => {
+    setUploading(true);
+    try {
+      void setItem(projectPicturePathKey(uid, title), uri).catch(() => undefined);
+      const object = projectPictureObject(uid, title, Date.now());
+      setAddress(await uploadFile(uri, object, UPLOAD_CONTENT_TYPE));
+    } catch (error) {
+      console.log('The project picture could not be uploaded', error);
+    } finally {
+      setUploading(false);
+    }
+  };
+  const onProjectImgSelected = async () => {
+    const uid = currentUid();
+    if (uid === null) return;
+    const uri = await pickPicture();
+    if (uri !== undefined) await uploadProjectImage(uid, uri);
+  };
+  return { address, uploading, onProjectImgSelected };
+}

@@ -1,0 +1,94 @@
+import { projectPictureObject } from '../pictures';
+import { feedRows, type FeedProject, type ProjectFilter } from '../projectFeed';
+
+const project = (ProjectID: string, fields: Partial<FeedProject> = {}): FeedProject => ({
+  ProjectID,
+  CreatedDate: '3/5/2019 9:7:3',
+  type: 'Web Series',
+  location: 'mumbai',
+  isDraft: false,
+  ...fields,
+});
+
+const ids = (rows: FeedProject[]) => rows.map((row) => row.ProjectID);
+const NONE = new Set<string>();
+
+describe('the feed order', () => {
+  test.each([
+    [
+      'dates across years compare as dates, not as text',
+      [
+        project('dec', { CreatedDate: '12/31/2019 23:59:59' }),
+        project('jan', { CreatedDate: '1/2/2020 0:0:1' }),
+        project('feb', { CreatedDate: '2/1/2019 10:0:0' }),
+      ],
+      ['jan', 'dec', 'feb'],
+    ],
+    [
+      'seconds without leading zeros order by value',
+      [
+        project('nine', { CreatedDate: '3/5/2019 9:7:9' }),
+        project('ten', { CreatedDate: '3/5/2019 9:7:10' }),
+      ],
+      ['ten', 'nine'],
+    ],
+    [
+      'equal times keep their order, unreadable ones go last',
+      [project('bad', { CreatedDate: 'yesterday' }), project('a'), project('b')],
+      ['a', 'b', 'bad'],
+    ],
+  ])('%s', (_case, projects, order) => {
+    expect(ids(feedRows(projects, {}, NONE))).toEqual(order);
+  });
+});
+
+describe('what the feed leaves out', () => {
+  const projects = [
+    project('series-mumbai'),
+    project('series-delhi', { location: 'Delhi' }),
+    project('theatre-mumbai', { type: 'Theater', location: 'MUMBAI' }),
+    project('no-location', { location: undefined }),
+    project('draft', { isDraft: true }),
+    project('deleted', { status: 'deleted' }),
+    project('hidden'),
+  ];
+  const hidden = new Set(['hidden']);
+
+  test.each<[string, ProjectFilter, string[]]>([
+    [
+      'no filter',
+      {},
+      ['series-mumbai', 'series-delhi', 'theatre-mumbai', 'no-location', 'deleted'],
+    ],
+    [
+      'Any and Any',
+      { type: 'Any', location: 'Any' },
+      ['series-mumbai', 'series-delhi', 'theatre-mumbai', 'no-location', 'deleted'],
+    ],
+    [
+      'a type and a location, whatever the language',
+      { type: 'Web Series', location: 'mumbai', language: 'Tamil' },
+      ['series-mumbai', 'deleted'],
+    ],
+    ['a location in another case', { type: 'Any', location: 'delhi' }, ['series-delhi']],
+    ['a type anywhere', { type: 'Theater', location: 'Any' }, ['theatre-mumbai']],
+    [
+      'a language alone',
+      { language: 'Hindi', selectedItems: ['Hindi'] },
+      ['series-mumbai', 'series-delhi', 'theatre-mumbai', 'no-location', 'deleted'],
+    ],
+  ])('%s', (_case, filter, expected) => {
+    expect(ids(feedRows(projects, filter, hidden))).toEqual(expected);
+  });
+});
+
+describe('the project picture object', () => {
+  test.each([
+    ['Summer Ad', 'u1/project_Summer Ad_17'],
+    ['', 'u1/project__17'],
+    ['../../u2/ProfilePic', 'u1/project_.._.._u2_ProfilePic_17'],
+    ['a\\b', 'u1/project_a_b_17'],
+  ])('for the title %j is %s', (title, object) => {
+    expect(projectPictureObject('u1', title, 17)).toBe(object);
+  });
+});

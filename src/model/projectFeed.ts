@@ -1,0 +1,60 @@
+import type { Member, Project } from './records';
+import { parseDateTimeText } from './time';
+
+/** A project as the feed reads it: the record and, when the poster has one, their record. */
+export type FeedProject = Partial<Project> & { user?: Member };
+
+/** What the project filter hands back; the empty record keeps every project. */
+export interface ProjectFilter {
+  type?: string;
+  location?: string;
+  language?: string;
+  other?: boolean;
+  selectedItems?: string[];
+}
+
+export const ANY = 'Any';
+
+const createdAt = (project: FeedProject) =>
+  parseDateTimeText(project.CreatedDate ?? '')?.getTime() ?? Number.NEGATIVE_INFINITY;
+
+/**
+ * Newest first by creation time read as a date, so 1/2/2020 comes after 12/31/2019; equal
+ * times keep their order, and a project without a readable time goes last.
+ */
+export function newestFirst<P extends FeedProject>(projects: readonly P[]): P[] {
+  return projects
+    .map((project, index) => ({ project, index, time: createdAt(project) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map(({ project }) => project);
+}
+
+/** Only the type and the location narrow the feed; the language is handed back but not applied. */
+export function passesFilter(project: FeedProject, filter: ProjectFilter): boolean {
+  if (!filter.type) return true;
+  const typeFits = filter.type === ANY || filter.type === project.type;
+  const location = filter.location ?? ANY;
+  const locationFits =
+    location === ANY ||
+    (project.location !== undefined && project.location.toLowerCase() === location.toLowerCase());
+  return typeFits && locationFits;
+}
+
+/**
+ * The rows of the feed: every posted project, deleted and expired ones included, newest first,
+ * without drafts, without the projects this phone hid, and narrowed by the filter.
+ */
+export function feedRows<P extends FeedProject>(
+  projects: readonly P[],
+  filter: ProjectFilter,
+  hidden: ReadonlySet<string>,
+): P[] {
+  return newestFirst(
+    projects.filter(
+      (project) =>
+        project.isDraft !== true &&
+        !hidden.has(project.ProjectID ?? '') &&
+        passesFilter(project, filter),
+    ),
+  );
+}
