@@ -2,11 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { takeEarlyChoice } from './components/auth/earlyWelcomeChoice';
 import { KeyboardRoot } from './components/common';
 import AppNavigator from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import NavigationService from './navigation/NavigationService';
 import { createAppStore } from './store';
+
+/**
+ * A tap on the welcome screen drawn before this chunk arrived; carried out once navigation has
+ * taken its first address, so it becomes a step of the browser's history like any other.
+ */
+function carryOutEarlyChoice(): void {
+  const early = takeEarlyChoice();
+  if (early) NavigationService.navigate(early);
+}
 
 /**
  * Everything after the welcome screen, with Firebase: one chunk that the browser fetches while
@@ -21,6 +31,7 @@ export default function DeferredApp() {
         <NavigationContainer
           linking={linking}
           ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
+          onReady={carryOutEarlyChoice}
         >
           <AppNavigator />
         </NavigationContainer>

@@ -5,7 +5,6 @@ import NavigationService from '../../navigation/NavigationService';
 import type { MainParamList } from '../../navigation/routes';
 import UserSession from '../../navigation/UserSession';
 import { onSignInStateChanged } from '../../services/auth';
-import { takeEarlyChoice } from './earlyWelcomeChoice';
 import { WelcomeView } from './WelcomeView';
 
 type Props = StackScreenProps<MainParamList, 'HomeScreen'>;
@@ -15,10 +14,6 @@ type Props = StackScreenProps<MainParamList, 'HomeScreen'>;
  * straight into the app; a member who is registering is left to the sign-up flow.
  */
 export default function LaunchScreen({ navigation }: Props) {
-  useEffect(() => {
-    const early = takeEarlyChoice();
-    if (early) navigation.navigate(early);
-  }, [navigation]);
   useEffect(
     () =>
       onSignInStateChanged((uid) => {
