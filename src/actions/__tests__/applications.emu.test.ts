@@ -1,6 +1,7 @@
 import {
   memberPath,
   notificationsPath,
+  projectPath,
   type Application,
   type ApplicationStatus,
   type CrewCategoryEntry,
@@ -10,7 +11,15 @@ import {
 } from '../../model';
 import { castRole } from '../../model/__fixtures__/records';
 import { readChildrenEqualTo, readOnce, set } from '../../services/database';
-import { closeAll, signUpMember } from '../../services/__tests__/members';
+import {
+  closeAll,
+  signInAs,
+  signUpAccount,
+  signUpPeer,
+  updateAs,
+  type Account,
+  type Peer,
+} from '../../services/__tests__/members';
 import { createAppStore, type AppStore, type RootState } from '../../store';
 import {
   applyProject,
@@ -22,6 +31,12 @@ import {
   type Applicant,
 } from '..';
 
+/** The applicant, whose record the poster's review shows. */
+let asha: Account;
+/** The poster deciding on the applications, on this same phone. */
+let meera: Account;
+/** A poster on another phone, who retitles a project while Asha's list follows it. */
+let other: Peer;
 let me: string;
 let store: AppStore;
 let made = 0;
@@ -62,21 +77,40 @@ function stateWhere(matches: (state: RootState) => boolean): Promise<RootState> 
 
 const applicantsIn = (state: RootState) => state.appliedprojectlist.myprojectlist as unknown[];
 
+/** A project posted by Meera, so that she is the one who may decide on its applications. */
+async function postedByMeera(): Promise<string> {
+  const project = newProjectKey();
+  await signInAs(meera);
+  await set(projectPath(project), { ProjectID: project, title: 'Road Movie', userid: meera.uid });
+  await signInAs(asha);
+  return project;
+}
+
 beforeAll(async () => {
-  me = await signUpMember('applicant');
+  meera = await signUpAccount('poster');
+  await set(memberPath(meera.uid), {
+    uid: meera.uid,
+    email: meera.email,
+    name: 'Meera',
+    category: 'Producer',
+  });
+  asha = await signUpAccount('applicant');
+  me = asha.uid;
   await set(memberPath(me), {
     uid: me,
     email: 'me@example.com',
     name: 'Asha',
     category: 'Director',
   });
+  other = await signUpPeer('other-poster');
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   store = createAppStore();
+  await signInAs(asha);
 });
 
-afterAll(() => closeAll());
+afterAll(() => closeAll(other));
 
 describe('applying and revoking', () => {
   it('writes the application record with its keys, spaces kept', async () => {
@@ -110,10 +144,10 @@ describe('applying and revoking', () => {
 describe('the live lists', () => {
   it("rebuild the member's applied projects, one per application, leaving out missing projects", async () => {
     const project = newProjectKey();
-    await set(`projects/${project}`, {
+    await updateAs(other, projectPath(project), {
       ProjectID: project,
       title: 'Road Movie',
-      userid: 'someone',
+      userid: other.uid,
     });
     store.dispatch(fetchMyAppliedProject());
     const before = (await stateWhere(() => true)).myappliedprojectlist.myappliedprojectlist.length;
@@ -128,7 +162,7 @@ describe('the live lists', () => {
     );
     expect(state.myappliedprojectlist.myappliedprojectlist.length).toBe(before + 2);
 
-    await set(`projects/${project}/title`, 'Road Movie II');
+    await updateAs(other, projectPath(project), { title: 'Road Movie II' });
     await stateWhere((found) =>
       found.myappliedprojectlist.myappliedprojectlist.some(
         (listed) => (listed as { title?: string }).title === 'Road Movie II',
@@ -143,9 +177,11 @@ describe('the live lists', () => {
   });
 
   it('hold each application once with its applicant, also after a decision', async () => {
-    const project = newProjectKey();
+    const project = await postedByMeera();
     const entry = role(`role-${project}`);
     await store.dispatch(applyProject(project, entry, 'cast'));
+    // The review is the poster's screen.
+    await signInAs(meera);
     store.dispatch(fetchAppliedUsersToCast(entry.id));
     let state = await stateWhere(
       (found) => (applicantsIn(found)[0] as Applicant)?.user !== undefined,
@@ -163,21 +199,25 @@ describe('the live lists', () => {
 });
 
 describe("the poster's decisions", () => {
-  /** An applicant (this member, deciding on their own application for the test) and its record. */
+  /** Asha's application to a project of Meera's, with Meera signed in to decide on it. */
   async function applicant(): Promise<Applicant & { user: Member }> {
-    const project = newProjectKey();
+    const project = await postedByMeera();
     await store.dispatch(applyProject(project, role(`role-${project}`), 'cast'));
     const [key] = Object.keys(
       await readChildrenEqualTo<Application>('appliedProject', 'uproid', `${project}_${me}`),
     );
     const cast = (await readOnce<Application>(`appliedProject/${key}`))!;
+    await signInAs(meera);
     return { cast, key, user: { uid: me, email: 'me@example.com', name: 'Asha' } };
   }
 
-  const noticesFor = async (castid: string) =>
-    Object.values(
+  /** The notices Asha reads about one role, on her own phone. */
+  const noticesFor = async (castid: string) => {
+    await signInAs(asha);
+    return Object.values(
       (await readOnce<Record<string, NotificationRecord>>(notificationsPath(me))) ?? {},
     ).filter((notice) => notice.castid === castid);
+  };
 
   test.each<[ApplicationStatus, DecisionTap, ApplicationStatus, string]>([
     ['pending', 'shortlist', 'shortlisted', 'sortlisted'],
@@ -200,7 +240,7 @@ describe("the poster's decisions", () => {
             ? 'Your profile has been shortlisted.'
             : 'Your profile has been rejected.',
         projectid: decided.cast.projectId,
-        user: { uid: me, category: 'Director' },
+        user: { uid: meera.uid, category: 'Producer' },
       });
       expect(typeof notices[0].createdDate).toBe('number');
     }

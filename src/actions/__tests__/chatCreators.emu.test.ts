@@ -7,9 +7,8 @@ import {
 } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import { showAlert } from '../../services/alert';
-import { linkEmailPassword, signIn, signOut } from '../../services/auth';
 import { readOnce, set } from '../../services/database';
-import { closeAll, PASSWORD, uniqueEmail } from '../../services/__tests__/members';
+import { closeAll, signInAs, signUpAccount, type Account } from '../../services/__tests__/members';
 import { createAppStore, type AppStore } from '../../store';
 import { createChatUsers, fetchChatUsers, getNotification, markRequestRead } from '..';
 import type { ConversationEntry } from '../chat/conversationEntry';
@@ -21,26 +20,17 @@ const alerts = jest.mocked(showAlert);
 let navigate: jest.SpyInstance;
 let store: AppStore;
 
-interface Member {
-  uid: string;
-  email: string;
-}
+type Member = Account;
 let asha: Member;
 let bala: Member;
 let chitra: Member;
 
 async function signUp(label: string, name: string): Promise<Member> {
-  await signOut();
-  const email = uniqueEmail(label);
-  const uid = await linkEmailPassword(email, PASSWORD);
+  const member = await signUpAccount(label);
+  const { uid, email } = member;
   await set(memberPath(uid), { uid, email, name, category: 'Director', ProfilePic: `${name}.png` });
-  return { uid, email };
+  return member;
 }
-
-const signInAs = async ({ email }: Member) => {
-  await signOut();
-  await signIn(email, PASSWORD);
-};
 
 function message(from: Member, to: Member, at: number, fields: Partial<ChatMessage> = {}) {
   return {

@@ -25,7 +25,14 @@ import {
 import { showAlert } from '../../services/alert';
 import { linkEmailPassword, signIn, signOut } from '../../services/auth';
 import { readOnce, set } from '../../services/database';
-import { closeAll, PASSWORD, uniqueEmail } from '../../services/__tests__/members';
+import {
+  closeAll,
+  PASSWORD,
+  signUpPeer,
+  uniqueEmail,
+  updateAs,
+  type Peer,
+} from '../../services/__tests__/members';
 import { createAppStore, type RootState } from '../../store';
 import type { AppThunk } from '../types';
 import {
@@ -47,6 +54,8 @@ jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 
 const DAY = 86_400_000;
 let me: string;
+/** A member on another phone who never saved a member record. */
+let recordless: Peer;
 const myEmail = uniqueEmail('poster');
 let navigate: jest.SpyInstance;
 
@@ -110,6 +119,7 @@ async function created(fields: Partial<ProjectDetails> = {}): Promise<string> {
 
 beforeAll(async () => {
   me = await linkEmailPassword(myEmail, PASSWORD);
+  recordless = await signUpPeer('recordless');
 });
 
 beforeEach(() => {
@@ -119,7 +129,7 @@ beforeEach(() => {
 
 afterEach(() => navigate.mockRestore());
 
-afterAll(() => closeAll());
+afterAll(() => closeAll(recordless));
 
 describe('creating a project', () => {
   it('writes every field with one clock reading and opens the cast step with the new key', async () => {
@@ -289,8 +299,12 @@ describe('reading projects', () => {
   it('lists every project with its poster, and one without a member record without user', async () => {
     await set(memberPath(me), { uid: me, email: 'poster@example.com', name: 'Meera' });
     const mine = await created();
-    const orphan = await created();
-    await set(`${projectPath(orphan)}/userid`, 'nobody-here');
+    const orphan = `-Porphan${Date.now().toString(36)}`;
+    await updateAs(recordless, projectPath(orphan), {
+      ProjectID: orphan,
+      title: 'Nobody Knows',
+      userid: recordless.uid,
+    });
     const { result, actions } = run(fetchProjectList());
     await result;
     expect(types(actions)).toEqual([PROJECT_FULL_LIST_ADD]);

@@ -2,7 +2,7 @@ import { deleteApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { ref, update } from 'firebase/database';
 
-import { linkEmailPassword } from '../auth';
+import { linkEmailPassword, signIn, signOut as signOutApp } from '../auth';
 import { getConfig } from '../config';
 import { getFirebase, startFirebase, type FirebaseServices } from '../firebaseApp';
 
@@ -19,6 +19,24 @@ export function uniqueEmail(label: string): string {
 /** Signs the app's own instance up as a new member. */
 export function signUpMember(label: string): Promise<string> {
   return linkEmailPassword(uniqueEmail(label), PASSWORD);
+}
+
+export interface Account {
+  uid: string;
+  email: string;
+}
+
+/** Signs the app's own instance up as a new member who can sign in on it again later. */
+export async function signUpAccount(label: string): Promise<Account> {
+  await signOutApp();
+  const email = uniqueEmail(label);
+  return { uid: await linkEmailPassword(email, PASSWORD), email };
+}
+
+/** Signs the app's own instance in as `account`, as when that member picks up the phone. */
+export async function signInAs({ email }: Account): Promise<void> {
+  await signOutApp();
+  await signIn(email, PASSWORD);
 }
 
 export interface Peer extends FirebaseServices {

@@ -1,7 +1,12 @@
 import { blockListPath, chatId, chatPath, endChatPath } from '../../../model';
-import { linkEmailPassword, signIn, signOut } from '../../../services/auth';
 import { readOnce, readOrderedByChild } from '../../../services/database';
-import { closeAll, PASSWORD, recorder, uniqueEmail } from '../../../services/__tests__/members';
+import {
+  closeAll,
+  recorder,
+  signInAs,
+  signUpAccount,
+  type Account,
+} from '../../../services/__tests__/members';
 import {
   block,
   clearConversation,
@@ -16,21 +21,16 @@ import {
   type Sender,
 } from '../conversationData';
 
-interface Member extends Sender {
-  email: string;
-}
+type Member = Sender & Account;
 let asha: Member;
 let bala: Member;
 
 async function signUp(name: string): Promise<Member> {
-  await signOut();
-  const email = uniqueEmail(name.toLowerCase());
-  return { uid: await linkEmailPassword(email, PASSWORD), email, name, avatar: `${name}.png` };
+  return { ...(await signUpAccount(name.toLowerCase())), name, avatar: `${name}.png` };
 }
 
 async function as<T>(member: Member, act: () => Promise<T>): Promise<T> {
-  await signOut();
-  await signIn(member.email, PASSWORD);
+  await signInAs(member);
   return act();
 }
 
@@ -108,7 +108,8 @@ describe('a conversation between two members', () => {
   });
 
   it('ends for both members, whoever opens it next', async () => {
-    const id = chatId(asha.uid, `${bala.uid}-end`);
+    // Nothing else in this file ends their conversation.
+    const id = chatId(asha.uid, bala.uid);
     expect(await as(bala, () => isEnded(id))).toBe(false);
     await as(asha, () => endConversation(id));
     expect(await as(asha, () => isEnded(id))).toBe(true);
