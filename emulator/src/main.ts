@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 
 import { allParts } from './parts';
 import { startEmulator } from './server';
+import { readSettings, SETTING_SOURCES } from './settings';
 
 const { values } = parseArgs({
   options: {
@@ -10,6 +11,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     data: { type: 'string', default: resolve(__dirname, '..', '..', '.emulator-data') },
     web: { type: 'string' },
+    ...Object.fromEntries(SETTING_SOURCES.map(({ flag }) => [flag, { type: 'string' } as const])),
   },
 });
 
@@ -22,6 +24,7 @@ async function main(): Promise<void> {
     port,
     host: values.host,
     dataDir: resolve(values.data!),
+    settings: readSettings(values as Record<string, string | undefined>, process.env),
     parts: allParts({ webDir: values.web && resolve(values.web) }),
   });
   console.log(`Marqel emulator on ${emulator.origin} (data in ${emulator.context.dataDir})`);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { allParts } from '../src/parts';
 import { startEmulator, type RunningEmulator } from '../src/server';
+import type { Settings } from '../src/settings';
 
 export interface TestEmulator extends RunningEmulator {
   readonly dataDir: string;
@@ -12,8 +13,17 @@ export interface TestEmulator extends RunningEmulator {
 }
 
 /** Starts the whole emulator in this process on a free port with a fresh data folder. */
-export async function startTestEmulator(dataDir = freshDataDir()): Promise<TestEmulator> {
-  const emulator = await startEmulator({ port: 0, dataDir, parts: allParts(), log: () => {} });
+export async function startTestEmulator(
+  dataDir = freshDataDir(),
+  settings: Partial<Settings> = {},
+): Promise<TestEmulator> {
+  const emulator = await startEmulator({
+    port: 0,
+    dataDir,
+    parts: allParts(),
+    settings,
+    log: () => {},
+  });
   return {
     ...emulator,
     dataDir,
