@@ -102,7 +102,6 @@ describe('who may call the emulator', () => {
   after(() => emulator.dispose());
 
   const own = (): string => emulator.origin;
-  const host = (): string => new URL(emulator.origin).host;
   const inboxData = (): string => `${emulator.origin}/__/inbox/messages`;
   const restRead = (): string => `${emulator.origin}/.json?ns=access`;
 
