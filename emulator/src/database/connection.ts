@@ -87,7 +87,11 @@ export class Connection implements Subscriber {
         );
       }
     }
-    this.database.apply(this.namespace, [], ops);
+    try {
+      this.database.apply(this.namespace, [], ops);
+    } catch (error) {
+      this.log(`database: skipped the disconnect writes: ${String(error)}`);
+    }
   }
 
   /**
