@@ -187,6 +187,14 @@ describe('the WebSocket protocol', () => {
     } finally {
       await client.close();
     }
+    const raw = await signedIn(namespace);
+    try {
+      const single = await raw.request('p', { p: '/huge', d: 'x'.repeat(17 * 1024 * 1024) });
+      assert.equal(single.s, 'invalid_request', 'one frame over the limit');
+      assert.equal((await rest(emulator, namespace, 'GET', 'huge')).json, null);
+    } finally {
+      raw.close();
+    }
   });
 
   it('joins a message sent as several frames', async () => {

@@ -71,6 +71,16 @@ describe('web app serving', () => {
     assert.equal(script.headers.get('content-type'), 'text/javascript; charset=utf-8');
   });
 
+  it('serves every page with a script policy and refuses to be framed', async () => {
+    for (const path of ['/', '/Home/ProjectScreen1', '/__/inbox', '/__/auth/action?oobCode=x']) {
+      const page = await fetch(`${emulator.origin}${path}`);
+      const policy = page.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /script-src 'self'/, path);
+      assert.match(policy, /frame-ancestors 'none'/, path);
+      assert.equal(page.headers.get('x-frame-options'), 'DENY', path);
+    }
+  });
+
   it('never serves a file outside the build folder', async () => {
     for (const path of [
       '/../secret.txt',

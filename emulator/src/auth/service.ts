@@ -1,12 +1,12 @@
 import type { Inbox } from '../inbox/inbox';
 import type { EmulatorContext } from '../server';
-import { AccountStore, normalizeEmail, type Account } from './accounts';
+import { AccountStore, changePassword, normalizeEmail, type Account } from './accounts';
 import { AuthError } from './errors';
 import { optionalText, requireEmail, requireNewPassword, type RequestFields } from './fields';
 import { hashPassword, passwordMatches } from './passwords';
 import { isValidPhoneNumber, PhoneVerifications } from './phoneVerification';
 import { ResetCodes } from './resetCodes';
-import { PROJECT_ID, SessionIssuer, type SignInProvider } from './sessions';
+import { isRevoked, PROJECT_ID, SessionIssuer, type SignInProvider } from './sessions';
 
 /** Firebase answers with a hash field for password accounts; this stands for it, revealing nothing. */
 const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
@@ -86,10 +86,7 @@ export class AuthService {
 
     const account = this.accounts.update(current.localId, (next) => {
       if (email !== undefined) next.email = email;
-      if (password) {
-        next.password = password;
-        next.validSince = Math.floor(Date.now() / 1000);
-      }
+      if (password) changePassword(next, password);
       if (displayName !== undefined) next.displayName = displayName;
       if (photoUrl !== undefined) next.photoUrl = photoUrl;
       if (deleted.has('DISPLAY_NAME')) delete next.displayName;
@@ -136,10 +133,7 @@ export class AuthService {
     this.resetCodes.peek(code.oobCode);
     const account = this.accounts.findByEmail(code.email);
     if (!account) throw new AuthError('EMAIL_NOT_FOUND');
-    this.accounts.update(account.localId, (next) => {
-      next.password = password;
-      next.validSince = Math.floor(Date.now() / 1000);
-    });
+    this.accounts.update(account.localId, (next) => changePassword(next, password));
     this.resetCodes.spend(code.oobCode);
     return reply;
   }
@@ -208,7 +202,7 @@ export class AuthService {
     if (!grant) throw new AuthError('INVALID_REFRESH_TOKEN');
     const account = this.accounts.get(grant.sub);
     if (!account) throw new AuthError('USER_NOT_FOUND');
-    if (grant.iat < account.validSince) throw new AuthError('TOKEN_EXPIRED');
+    if (isRevoked(grant, account)) throw new AuthError('TOKEN_EXPIRED');
     const tokens = this.sessions.issue(account, grant.provider, grant.authTime);
     return {
       access_token: tokens.idToken,

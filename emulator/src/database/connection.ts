@@ -140,6 +140,7 @@ export class Connection implements Subscriber {
       if (count > 0) this.pendingFrames = { count, received: 0, parts: [], chars: 0 };
       return;
     }
+    if (text.length > MAX_MESSAGE_CHARS) return this.refuseOversized(text);
     this.handleMessage(text);
   }
 

@@ -4,6 +4,7 @@ import { extname, join, sep } from 'node:path';
 
 import { sendJson, type EmulatorPart } from '../http';
 import type { PartFactory } from '../server';
+import { appPagePolicy, NO_FRAMING } from './html';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -47,7 +48,7 @@ export function webPart(buildDir: string): PartFactory {
         const appRoute = extname(url.pathname) === '';
         const file =
           resolveFile(root, url.pathname) ?? (appRoute ? resolveFile(root, '/index.html') : null);
-        if (file) sendFile(res, file, req.method === 'HEAD');
+        if (file) sendFile(res, file, req.method === 'HEAD', req.headers.host);
         else sendJson(res, 404, { error: { code: 404, message: `Not Found: ${url.pathname}` } });
         return true;
       },
@@ -76,7 +77,12 @@ export function resolveFile(root: string, pathname: string): string | null {
   }
 }
 
-function sendFile(res: ServerResponse, file: string, headOnly: boolean): void {
+function sendFile(
+  res: ServerResponse,
+  file: string,
+  headOnly: boolean,
+  host: string | undefined,
+): void {
   const size = statSync(file).size;
   const isPage = extname(file) === '.html';
   res.writeHead(200, {
@@ -85,6 +91,7 @@ function sendFile(res: ServerResponse, file: string, headOnly: boolean): void {
     'X-Content-Type-Options': 'nosniff',
     // Pages change with each build; the hashed bundles they name never do.
     'Cache-Control': isPage ? 'no-cache' : 'public, max-age=3600',
+    ...(isPage ? { 'Content-Security-Policy': appPagePolicy(host), ...NO_FRAMING } : {}),
   });
   if (headOnly) {
     res.end();
