@@ -221,6 +221,27 @@ describe('the WebSocket protocol', () => {
     }
   });
 
+  it('ends the rights of a socket when its token expires, as the SDK expects', async () => {
+    const namespace = freshNamespace();
+    const client = await RawClient.open(emulator, namespace);
+    try {
+      const shortLived = signedToken(emulator, 'm1', 1);
+      assert.equal((await client.request('auth', { cred: shortLived })).s, 'ok');
+      assert.equal((await client.request('q', { p: '/watched', h: '' })).s, 'ok');
+      client.pushes.splice(0);
+      while (client.pushes.length === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.deepEqual(client.pushes.splice(0), [
+        { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } },
+      ]);
+      assert.equal((await client.request('p', { p: '/x', d: 1 })).s, 'permission_denied');
+      await rest(emulator, namespace, 'PUT', 'watched', 'after expiry');
+      await client.request('s', {});
+      assert.deepEqual(client.pushes, [], 'the old listen hears nothing');
+    } finally {
+      client.close();
+    }
+  });
+
   it('sends a tagged listen exactly its window and revokes listens on sign-out', async () => {
     const namespace = freshNamespace();
     const listener = await signedIn(namespace);

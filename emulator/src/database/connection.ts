@@ -8,7 +8,7 @@ import type { TokenSigner } from '../tokens';
 import { OWNER_TOKEN } from '../tokens';
 import type { Database, Op } from './database';
 import { permissionDenied, RefusedError } from './errors';
-import { handshakeFrame, PONG_FRAME, replyFrame, revokeFrame } from './frames';
+import { authRevokedFrame, handshakeFrame, PONG_FRAME, replyFrame, revokeFrame } from './frames';
 import { nodeHash } from './hash';
 import type { Listen, Subscriber } from './listeners';
 import { DisconnectQueue } from './on-disconnect';
@@ -35,6 +35,8 @@ const CLOSE_PROTOCOL_ERROR = 1002;
 const CLOSE_UNSUPPORTED = 1003;
 const CLOSE_BAD_PAYLOAD = 1007;
 const CLOSE_TOO_BIG = 1009;
+/** The longest delay a timer takes. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /**
  * One client socket speaking the database's WebSocket protocol (version 5): framing, auth,
@@ -43,6 +45,7 @@ const CLOSE_TOO_BIG = 1009;
  */
 export class Connection implements Subscriber {
   private caller: Caller | null = null;
+  private expiry: NodeJS.Timeout | null = null;
   private readonly plainListens = new Map<string, Listen>();
   private readonly taggedListens = new Map<number, Listen>();
   private readonly onDisconnect = new DisconnectQueue();
@@ -72,9 +75,8 @@ export class Connection implements Subscriber {
 
   /** Drops the connection's listens and runs its queued disconnect writes. */
   closed(): void {
-    for (const listen of this.allListens()) this.database.unlisten(this.namespace, listen);
-    this.plainListens.clear();
-    this.taggedListens.clear();
+    this.cancelExpiry();
+    this.dropAllListens();
     // An emulator that is stopping takes no more writes; the queued ones lapse with it.
     if (this.database.stopped) return;
     const ops: Op[] = [];
@@ -237,6 +239,7 @@ export class Connection implements Subscriber {
 
   private authenticate(r: number, action: 'auth' | 'gauth', credential: unknown): void {
     this.caller = null;
+    this.cancelExpiry();
     if (action === 'gauth' && credential === OWNER_TOKEN) {
       this.caller = { uid: null, admin: true };
       return this.reply(r, 'ok', JSON.stringify({ auth: null, expires: 0 }));
@@ -252,13 +255,44 @@ export class Connection implements Subscriber {
       );
     }
     this.caller = { uid: claims.sub, admin: false };
+    this.expireAt(claims.exp * 1000);
     const auth = { uid: claims.sub, provider: claims.firebase.sign_in_provider, token: claims };
     this.reply(r, 'ok', JSON.stringify({ auth, expires: claims.exp }));
+  }
+
+  /**
+   * A token's rights end with it, as Firebase ends them: the connection loses its caller and
+   * its listens, and the SDK, told so, reconnects with a fresh token and listens again.
+   */
+  private expireAt(whenMs: number): void {
+    this.expiry = setTimeout(
+      () => {
+        this.expiry = null;
+        if (Date.now() < whenMs) return this.expireAt(whenMs);
+        this.caller = null;
+        this.dropAllListens();
+        this.send(authRevokedFrame('expired_token', 'Auth token is expired.'));
+      },
+      Math.min(Math.max(whenMs - Date.now(), 0), MAX_TIMER_MS),
+    );
+    this.expiry.unref();
+  }
+
+  private cancelExpiry(): void {
+    if (this.expiry) clearTimeout(this.expiry);
+    this.expiry = null;
+  }
+
+  private dropAllListens(): void {
+    for (const listen of this.allListens()) this.database.unlisten(this.namespace, listen);
+    this.plainListens.clear();
+    this.taggedListens.clear();
   }
 
   /** Without a caller no listen may stay open: each is revoked as the SDK expects. */
   private signOut(): void {
     this.caller = null;
+    this.cancelExpiry();
     for (const listen of this.allListens()) {
       this.database.unlisten(this.namespace, listen);
       this.send(revokeFrame(listen.path, listen.rawQuery));
