@@ -76,7 +76,7 @@ export function readSettings(
 ): Settings {
   const settings: Record<string, unknown> = { ...DEFAULT_SETTINGS };
   for (const { name, flag, env: variable } of SETTING_SOURCES) {
-    const given = flags[flag] ?? env[variable];
+    const given: string | undefined = flags[flag] ?? env[variable];
     if (given === undefined || given === '') continue;
     if (Array.isArray(DEFAULT_SETTINGS[name])) {
       settings[name] = given
