@@ -67,6 +67,8 @@ export class Connection implements Subscriber {
     private readonly tokens: TokenSigner,
     private readonly log: (line: string) => void,
     host: string,
+    /** Bytes the client may leave unread before its socket is closed. */
+    private readonly queueLimit: number,
   ) {
     socket.send(handshakeFrame(host, randomBytes(16).toString('hex')));
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
@@ -113,6 +115,13 @@ export class Connection implements Subscriber {
 
   private transmit(frames: string[]): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
+    // A client that stops reading would have the emulator hold every frame for it; past the
+    // bound it is cut off, as Firebase cuts off slow clients, and reloads when it reconnects.
+    if (this.socket.bufferedAmount > this.queueLimit) {
+      this.log(`database: closed a client that left ${this.socket.bufferedAmount} bytes unread`);
+      this.socket.terminate();
+      return;
+    }
     this.stream.cork();
     for (const frame of frames) this.socket.send(frame);
     this.stream.uncork();

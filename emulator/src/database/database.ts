@@ -43,6 +43,8 @@ function isStoredAsSent(ops: Op[], sent: SentWrite | undefined): sent is SentWri
 interface Namespace {
   readonly tree: Tree;
   readonly listens: ListenIndex;
+  /** Whether the namespace is on disk; one only read or listened to is not. */
+  saved: boolean;
 }
 
 const NAMESPACE = /^[A-Za-z0-9_-]{1,100}$/;
@@ -57,6 +59,8 @@ export function isValidNamespace(name: string): boolean {
  */
 export class Database {
   private readonly namespaces = new Map<string, Namespace>();
+  /** What every namespace never used reads as. */
+  private seedTree: Tree | null = null;
   /** Set when the emulator stops: from then on every write is refused. */
   stopped = false;
 
@@ -66,30 +70,52 @@ export class Database {
     private readonly seed: () => Op[],
   ) {
     for (const [name, tree] of trees)
-      this.namespaces.set(name, { tree, listens: new ListenIndex() });
+      this.namespaces.set(name, { tree, listens: new ListenIndex(), saved: true });
   }
 
-  /** A namespace's state, created with the seed data when it is first used. */
+  /**
+   * A namespace's state, holding the seed data when it is first listened to or written. Any
+   * name may be asked for, so nothing of it reaches the disk until its first write.
+   */
   private namespace(name: string): Namespace {
     let namespace = this.namespaces.get(name);
     if (!namespace) {
-      const tree = new Tree();
-      namespace = { tree, listens: new ListenIndex() };
+      namespace = { tree: this.seededTree(), listens: new ListenIndex(), saved: false };
       this.namespaces.set(name, namespace);
-      this.trees.set(name, tree);
-      this.apply(name, [], this.seed());
     }
     return namespace;
   }
 
+  /** The tree a read sees; a namespace never used is not made for it. */
+  private treeOf(name: string): Tree {
+    const namespace = this.namespaces.get(name);
+    if (namespace) return namespace.tree;
+    this.seedTree ??= this.seededTree();
+    return this.seedTree;
+  }
+
+  private seededTree(): Tree {
+    const tree = new Tree();
+    for (const op of this.seed()) tree.set(op.path, op.value);
+    return tree;
+  }
+
+  /** Logs the seed data a namespace has held in memory, ahead of its first write. */
+  private save(name: string, namespace: Namespace): void {
+    namespace.saved = true;
+    this.trees.set(name, namespace.tree);
+    const ops = this.seed().map((op): [Path, Value | null] => [op.path, op.value ?? null]);
+    this.commits.record(recordLine([name, ops]));
+  }
+
   read(name: string, path: Path, query?: Query): Value | undefined {
-    const node = this.namespace(name).tree.get(path);
+    const node = this.treeOf(name).get(path);
     return query && narrows(query) ? windowValue(selectWindow(query, node)) : node;
   }
 
   /** Resolves a client's value for a set at `path` into the change to store. */
   setOp(name: string, path: Path, raw: unknown, now = Date.now()): Op {
-    const tree = this.namespace(name).tree;
+    const tree = this.treeOf(name);
     if (path[path.length - 1] === PRIORITY_KEY) {
       return { path, value: toPriority(raw, path, { now }) };
     }
@@ -123,6 +149,7 @@ export class Database {
     if (this.stopped) throw new RefusedError('The emulator is stopping', 'unavailable');
     if (ops.length === 0) return;
     const namespace = this.namespace(name);
+    if (!namespace.saved) this.save(name, namespace);
     for (const op of ops) namespace.tree.set(op.path, op.value);
     this.commits.record(
       isStoredAsSent(ops, sent)

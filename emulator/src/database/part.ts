@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer } from 'ws';
 
+import { Heartbeat } from '../heartbeat';
 import type { EmulatorPart } from '../http';
 import type { EmulatorContext } from '../server';
 import { CommitQueue } from './commits';
@@ -30,6 +31,7 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
   );
   const database = new Database(trees, commits, seedOps);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
+  const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
 
   return {
     name: 'database',
@@ -51,7 +53,9 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
           context.tokens,
           context.log,
           host,
+          context.settings.clientQueueBytes,
         );
+        heartbeat.watch(ws);
         ws.on('close', () => connection.closed());
       });
       return true;
@@ -61,6 +65,7 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
     ],
     async close() {
       database.stopped = true;
+      heartbeat.stop();
       for (const client of sockets.clients) client.terminate();
       await commits.settle();
       commits.compactNow();
