@@ -63,6 +63,8 @@ export class Database {
   private seedTree: Tree | null = null;
   /** Set when the emulator stops: from then on every write is refused. */
   stopped = false;
+  /** Why writes are refused once the disk failed; reads go on. */
+  writeRefusal: string | null = null;
 
   constructor(
     private readonly trees: Map<string, Tree>,
@@ -105,7 +107,10 @@ export class Database {
     namespace.saved = true;
     this.trees.set(name, namespace.tree);
     const ops = this.seed().map((op): [Path, Value | null] => [op.path, op.value ?? null]);
-    this.commits.record(recordLine([name, ops]));
+    this.commits.record(recordLine([name, ops]), () => {
+      namespace.saved = false;
+      this.trees.delete(name);
+    });
   }
 
   read(name: string, path: Path, query?: Query): Value | undefined {
@@ -147,14 +152,19 @@ export class Database {
   /** Stores the changes as one atomic write and tells every touched listen. */
   apply(name: string, base: Path, ops: Op[], sent?: SentWrite): void {
     if (this.stopped) throw new RefusedError('The emulator is stopping', 'unavailable');
+    if (this.writeRefusal) throw new RefusedError(this.writeRefusal, 'unavailable');
     if (ops.length === 0) return;
     const namespace = this.namespace(name);
     if (!namespace.saved) this.save(name, namespace);
-    for (const op of ops) namespace.tree.set(op.path, op.value);
+    const tree = namespace.tree;
+    const before = ops.map((op) => tree.get(op.path));
+    for (const op of ops) tree.set(op.path, op.value);
     this.commits.record(
       isStoredAsSent(ops, sent)
         ? sentRecordLine(name, base, sent.merge, sent.text)
         : recordLine([name, ops.map((op): [Path, Value | null] => [op.path, op.value ?? null])]),
+      // The paths of one write never overlap, so restoring each undoes the write.
+      () => ops.forEach((op, i) => tree.set(op.path, before[i])),
     );
     this.notify(namespace, base, ops);
   }
