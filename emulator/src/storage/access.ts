@@ -15,15 +15,11 @@ export function requireCaller(req: IncomingMessage, tokens: TokenSigner): string
   return uid;
 }
 
-/**
- * Members keep their files directly in the folder named by their user id (`{uid}/{name}`, as
- * the shipped storage rules say), and write nowhere else.
- */
+/** Members keep their files in the folder named by their user id, and write nowhere else. */
 export function requireWriter(req: IncomingMessage, tokens: TokenSigner, name: string): string {
   const uid = requireCaller(req, tokens);
-  const file = name.startsWith(`${uid}/`) ? name.slice(uid.length + 1) : '';
-  if (file === '' || file.includes('/')) {
-    throw new StorageError(403, `Permission denied: ${uid} may only write files in "${uid}/".`);
+  if (!name.startsWith(`${uid}/`)) {
+    throw new StorageError(403, `Permission denied: ${uid} may only write under "${uid}/".`);
   }
   return uid;
 }

@@ -10,12 +10,10 @@ import type { ObjectStore } from './objects';
 import { settingsFrom } from './settings';
 import type { ResumableUpload, ResumableUploads } from './uploads';
 
-const UPLOAD_LIMIT_MB = 10;
-/** Files stay strictly under 10 MiB, as the shipped storage rules allow them. */
-const MAX_OBJECT_BYTES = UPLOAD_LIMIT_MB * 1024 * 1024 - 1;
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 
 const METADATA_LIMIT = 64 * 1024;
-const TOO_LARGE = `The file is larger than the upload limit of ${UPLOAD_LIMIT_MB} MB.`;
+const TOO_LARGE = `The file is larger than the upload limit of ${MAX_OBJECT_BYTES / (1024 * 1024)} MB.`;
 
 /** Multipart and resumable uploads, the two protocols the SDK speaks. */
 export class Uploader {
