@@ -95,8 +95,7 @@ describe('who may call the emulator', () => {
   const allowed = 'http://localhost:19006';
   before(async () => {
     emulator = await startTestEmulator(undefined, {
-      allowedOrigins: [allowed],
-      allowedHosts: ['marqel.test'],
+      settings: { allowedOrigins: [allowed], allowedHosts: ['marqel.test'] },
     });
   });
   after(() => emulator.dispose());

@@ -109,7 +109,7 @@ async function latestCode(emulator: TestEmulator, sessionInfo: string): Promise<
 describe('rate limits of the auth part', () => {
   for (const { name, settings, run } of cases) {
     it(`limits ${name}`, async () => {
-      const emulator = await startTestEmulator(undefined, settings);
+      const emulator = await startTestEmulator(undefined, { settings });
       try {
         await run((endpoint, fields) => identity(emulator.origin, endpoint, fields), emulator);
       } finally {

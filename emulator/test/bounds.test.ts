@@ -16,7 +16,7 @@ async function withEmulator(
   settings: Partial<Settings>,
   run: (emulator: TestEmulator) => Promise<void>,
 ): Promise<void> {
-  const emulator = await startTestEmulator(undefined, settings);
+  const emulator = await startTestEmulator(undefined, { settings });
   try {
     await run(emulator);
   } finally {

@@ -12,10 +12,15 @@ export interface TestEmulator extends RunningEmulator {
   dispose(): Promise<void>;
 }
 
+export interface TestEmulatorOptions {
+  /** Limits and access lists; unnamed ones keep their defaults. */
+  settings?: Partial<Settings>;
+}
+
 /** Starts the whole emulator in this process on a free port with a fresh data folder. */
 export async function startTestEmulator(
   dataDir = freshDataDir(),
-  settings: Partial<Settings> = {},
+  { settings = {} }: TestEmulatorOptions = {},
 ): Promise<TestEmulator> {
   const emulator = await startEmulator({
     port: 0,
