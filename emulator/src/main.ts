@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     port,
     host: values.host,
     dataDir: resolve(values.data!),
-    settings: readSettings(values as Record<string, string | undefined>, process.env),
+    settings: readSettings(values, process.env),
     parts: allParts({ webDir: values.web && resolve(values.web) }),
   });
   console.log(`Marqel emulator on ${emulator.origin} (data in ${emulator.context.dataDir})`);

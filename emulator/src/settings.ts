@@ -71,12 +71,13 @@ export const SETTING_SOURCES: readonly { name: SettingName; flag: string; env: s
  * comma-separated. A value that is not a positive number is refused rather than ignored.
  */
 export function readSettings(
-  flags: Readonly<Record<string, string | undefined>>,
+  flags: Readonly<Record<string, unknown>>,
   env: NodeJS.ProcessEnv,
 ): Settings {
   const settings: Record<string, unknown> = { ...DEFAULT_SETTINGS };
   for (const { name, flag, env: variable } of SETTING_SOURCES) {
-    const given: string | undefined = flags[flag] ?? env[variable];
+    const fromFlag = flags[flag];
+    const given: string | undefined = typeof fromFlag === 'string' ? fromFlag : env[variable];
     if (given === undefined || given === '') continue;
     if (Array.isArray(DEFAULT_SETTINGS[name])) {
       settings[name] = given
