@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
-import { rest, signedToken } from './database-support';
+import { RawClient, rest, signedToken } from './database-support';
 import { freshDataDir, startTestEmulator } from './support';
 
 type Fault = 'read-only' | 'failing';
@@ -91,6 +91,31 @@ describe('a disk that stops taking writes', { timeout: 30_000 }, () => {
       assert.equal((await rest(emulator, 'ro', 'GET', 'after')).json, 'still written');
       const kept = (await rest(emulator, 'ro', 'GET', 'big')).json as Record<string, string>;
       assert.equal(Object.keys(kept).length, 5);
+    } finally {
+      disk.restore();
+      await emulator.dispose();
+    }
+  });
+
+  it('undoes in memory the disconnect writes a failing disk did not take', async () => {
+    const dataDir = freshDataDir();
+    const disk = faultyDisk(join(dataDir, 'database'));
+    const emulator = await startTestEmulator(dataDir);
+    try {
+      const stored = { b: 'old', c: 'kept' };
+      assert.equal((await rest(emulator, 'gone', 'PUT', 'd', stored)).status, 200);
+      const watcher = await RawClient.open(emulator, 'gone');
+      const leaver = await RawClient.open(emulator, 'gone');
+      for (const client of [watcher, leaver]) {
+        assert.equal((await client.request('auth', { cred: signedToken(emulator, 'm') })).s, 'ok');
+      }
+      // Overlapping paths, run as one write when the socket goes.
+      assert.equal((await leaver.request('o', { p: '/d', d: { x: 1 } })).s, 'ok');
+      assert.equal((await leaver.request('o', { p: '/d/b', d: 'new' })).s, 'ok');
+      disk.fault = 'failing';
+      leaver.close();
+      assert.equal(typeof (await watcher.closed()), 'number', 'every socket is closed');
+      assert.deepEqual((await rest(emulator, 'gone', 'GET', 'd')).json, stored);
     } finally {
       disk.restore();
       await emulator.dispose();

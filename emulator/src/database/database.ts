@@ -157,14 +157,20 @@ export class Database {
     const namespace = this.namespace(name);
     if (!namespace.saved) this.save(name, namespace);
     const tree = namespace.tree;
-    const before = ops.map((op) => tree.get(op.path));
-    for (const op of ops) tree.set(op.path, op.value);
+    const before: (Value | undefined)[] = [];
+    for (const op of ops) {
+      before.push(tree.get(op.path));
+      tree.set(op.path, op.value);
+    }
     this.commits.record(
       isStoredAsSent(ops, sent)
         ? sentRecordLine(name, base, sent.merge, sent.text)
         : recordLine([name, ops.map((op): [Path, Value | null] => [op.path, op.value ?? null])]),
-      // The paths of one write never overlap, so restoring each undoes the write.
-      () => ops.forEach((op, i) => tree.set(op.path, before[i])),
+      // Latest first, each path gets back the node it held, so even the overlapping paths of
+      // disconnect writes come back as they were.
+      () => {
+        for (let i = ops.length - 1; i >= 0; i--) tree.set(ops[i].path, before[i]);
+      },
     );
     this.notify(namespace, base, ops);
   }
