@@ -8,7 +8,12 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { CATEGORIES, PROJECT_TYPES } from '../emulator/src/database/seed';
-import { originFromFirstLine, spawnEmulator, stopEmulator } from '../scripts/emulator-child';
+import {
+  MANY_MEMBERS,
+  originFromFirstLine,
+  spawnEmulator,
+  stopEmulator,
+} from '../scripts/emulator-child';
 import { signUp, uploadPictures, withAddresses, writeTree } from './load';
 import { SeededRandom } from './random';
 import { MEMBER_COUNT, generateWorld, type DemoMember } from './world';
@@ -76,7 +81,8 @@ async function fillDataFolder(dataDir: string): Promise<void> {
   }
   rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
-  const emulator = spawnEmulator(['--data', dataDir]);
+  // The loader signs up the whole cast from one address, past what a member's limits allow.
+  const emulator = spawnEmulator(['--data', dataDir, ...MANY_MEMBERS]);
   try {
     const origin = await originFromFirstLine(emulator, 'emulator');
     const now = Date.now();

@@ -3,6 +3,9 @@ import type { Readable } from 'node:stream';
 
 export type EmulatorChild = ChildProcessByStdio<null, Readable, Readable>;
 
+/** Arguments that raise the rate limits for suites signing up many members. */
+export const MANY_MEMBERS: readonly string[];
+
 /** Starts the emulator on a free port; `args` add to the port, such as its data folder. */
 export function spawnEmulator(args: readonly string[]): EmulatorChild;
 

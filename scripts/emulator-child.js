@@ -8,6 +8,21 @@ const root = join(__dirname, '..');
 const STARTUP_LIMIT_MS = 60_000;
 const STOP_LIMIT_MS = 10_000;
 
+/**
+ * Settings for suites that sign up many members from this one address and text the same
+ * numbers again and again: the rate limits that guard a member's emulator, raised.
+ */
+const MANY_MEMBERS = [
+  '--sign-ups-per-client',
+  '100000',
+  '--codes-per-client',
+  '100000',
+  '--codes-per-number',
+  '10000',
+  '--wrong-passwords-per-account',
+  '10000',
+];
+
 function spawnEmulator(args) {
   // tsx as a loader rather than its launcher keeps the emulator one process, so a signal
   // stops it and not just a wrapper.
@@ -64,4 +79,4 @@ async function stopEmulator(child) {
   clearTimeout(forced);
 }
 
-module.exports = { spawnEmulator, originFromFirstLine, stopEmulator };
+module.exports = { MANY_MEMBERS, spawnEmulator, originFromFirstLine, stopEmulator };

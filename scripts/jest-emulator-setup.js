@@ -4,11 +4,11 @@ const { mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 
-const { originFromFirstLine, spawnEmulator } = require('./emulator-child');
+const { MANY_MEMBERS, originFromFirstLine, spawnEmulator } = require('./emulator-child');
 
 module.exports = async function startEmulatorForTests() {
   const dataDir = mkdtempSync(join(tmpdir(), 'marqel-services-'));
-  const child = spawnEmulator(['--data', dataDir]);
+  const child = spawnEmulator(['--data', dataDir, ...MANY_MEMBERS]);
   globalThis.__MARQEL_TEST_EMULATOR__ = { child, dataDir };
 
   try {

@@ -12,6 +12,9 @@ const port = process.env.MARQEL_PORT || '8080';
 
 buildWebIfStale(root);
 
+// Every flag but `--demo` is the emulator's own (`--allow-host`, `--host`, its limits).
+const emulatorFlags = process.argv.slice(2).filter((flag) => flag !== '--demo');
+
 if (process.argv.includes('--demo')) {
   execFileSync(
     process.execPath,
@@ -30,6 +33,7 @@ const emulator = spawn(
     port,
     '--web',
     join(root, 'dist'),
+    ...emulatorFlags,
   ],
   { cwd: root, stdio: 'inherit' },
 );

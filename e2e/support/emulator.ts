@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
+  MANY_MEMBERS,
   originFromFirstLine,
   spawnEmulator,
   stopEmulator,
@@ -27,7 +28,7 @@ export async function startEmulator(): Promise<RunningEmulator> {
   const dataDir = join(workDir, 'data');
   const webDir = join(workDir, 'web');
   cpSync(join(ROOT, 'dist'), webDir, { recursive: true });
-  const child = spawnEmulator(['--data', dataDir, '--web', webDir]);
+  const child = spawnEmulator(['--data', dataDir, '--web', webDir, ...MANY_MEMBERS]);
   try {
     const origin = await originFromFirstLine(child, 'emulator');
     reportEarlyExit(child);

@@ -16,11 +16,15 @@ export interface EmulatorPart {
   close?(): Promise<void>;
 }
 
-/** Allows the browser SDKs on any origin, as Firebase's own emulators do. */
-export function applyCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-  res.setHeader('Access-Control-Allow-Credentials', 'true');
+/**
+ * Lets the browser SDKs on `origin` (an allowed caller, or null for none) read the answers;
+ * other pages are refused before they get here.
+ */
+export function applyCors(req: IncomingMessage, res: ServerResponse, origin: string | null): void {
   res.setHeader('Vary', 'Origin');
+  if (origin === null) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Credentials', 'true');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',

@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import { DatabaseRules } from './database/rules/rules';
 import { allParts } from './parts';
 import { startEmulator } from './server';
+import { readSettings, SETTING_SOURCES } from './settings';
 
 const { values } = parseArgs({
   options: {
@@ -19,6 +20,7 @@ const { values } = parseArgs({
     },
     // Test setting, never for members: unsigned ID tokens, as the rules-testing library sends.
     'accept-unsigned-tokens': { type: 'boolean', default: false },
+    ...Object.fromEntries(SETTING_SOURCES.map(({ flag }) => [flag, { type: 'string' } as const])),
   },
 });
 
@@ -32,6 +34,7 @@ async function main(): Promise<void> {
     port,
     host: values.host,
     dataDir: resolve(values.data!),
+    settings: readSettings(values, process.env),
     parts: allParts({
       webDir: values.web && resolve(values.web),
       databaseRules: DatabaseRules.load(rulesFile),

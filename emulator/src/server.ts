@@ -2,13 +2,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
+import { Callers } from './callers';
 import { applyCors, sendJson, type EmulatorPart } from './http';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { TokenSigner } from './tokens';
 
 /** What every part of the emulator is built from. */
 export interface EmulatorContext {
   readonly dataDir: string;
   readonly tokens: TokenSigner;
+  readonly settings: Settings;
   log(line: string): void;
 }
 
@@ -19,6 +22,8 @@ export interface EmulatorOptions {
   host?: string;
   dataDir: string;
   parts: PartFactory[];
+  /** Limits and access lists; unnamed ones keep their defaults. */
+  settings?: Partial<Settings>;
   log?: (line: string) => void;
   /** Test setting: take unsigned ID tokens as the rules-testing library sends them. */
   acceptUnsignedTokens?: boolean;
@@ -37,20 +42,26 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   const context: EmulatorContext = {
     dataDir: options.dataDir,
     tokens: new TokenSigner(options.dataDir, options.acceptUnsignedTokens),
+    settings: { ...DEFAULT_SETTINGS, ...options.settings },
     log: options.log ?? ((line) => console.log(line)),
   };
+  const callers = new Callers(context.settings, host);
   const parts: EmulatorPart[] = [];
   for (const factory of options.parts) parts.push(await factory(context));
 
+  // Whatever a request holds, it gets an answer: nothing it carries may end the process.
   const server = createServer((req, res) => {
-    void route(parts, req, res, context);
+    route(parts, callers, req, res).catch((error: unknown) =>
+      failRequest(context, req, res, error),
+    );
   });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const url = requestUrl(req);
-    for (const part of parts) {
-      if (part.handleUpgrade?.(req, socket, head, url)) return;
+    try {
+      upgrade(parts, callers, req, socket, head);
+    } catch (error) {
+      context.log(`internal error on upgrade: ${String(error)}`);
+      endSocket(socket, '500 Internal Server Error');
     }
-    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
   });
   // A broken client socket must never take the emulator down.
   server.on('clientError', (_error, socket) => {
@@ -77,31 +88,91 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   };
 }
 
-function requestUrl(req: IncomingMessage): URL {
-  return new URL(req.url ?? '/', 'http://emulator.invalid');
+function upgrade(
+  parts: EmulatorPart[],
+  callers: Callers,
+  req: IncomingMessage,
+  socket: Duplex,
+  head: Buffer,
+): void {
+  socket.on('error', () => socket.destroy());
+  const url = requestUrl(req);
+  if (!url) return endSocket(socket, '400 Bad Request');
+  if (callers.refusal(req)) return endSocket(socket, '403 Forbidden');
+  for (const part of parts) {
+    if (part.handleUpgrade?.(req, socket, head, url)) return;
+  }
+  endSocket(socket, '404 Not Found');
+}
+
+function endSocket(socket: Duplex, status: string): void {
+  if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+  else socket.destroy();
+}
+
+/**
+ * The request target as a URL. Only the path and query are taken from an origin-form target,
+ * so "//name" stays a path instead of naming a host; a target that is no URL at all is null.
+ */
+function requestUrl(req: IncomingMessage): URL | null {
+  const target = req.url ?? '/';
+  try {
+    return target.startsWith('/')
+      ? new URL(`http://emulator.invalid${target}`)
+      : new URL(target, 'http://emulator.invalid');
+  } catch {
+    return null;
+  }
 }
 
 async function route(
   parts: EmulatorPart[],
+  callers: Callers,
   req: IncomingMessage,
   res: ServerResponse,
-  context: EmulatorContext,
 ): Promise<void> {
-  applyCors(req, res);
+  const refusal = callers.refusal(req);
+  if (refusal) {
+    sendJson(res, 403, { error: { code: 403, message: refusal } });
+    return;
+  }
+  applyCors(req, res, callers.corsOrigin(req));
   if (req.method === 'OPTIONS') {
     res.writeHead(204);
     res.end();
     return;
   }
   const url = requestUrl(req);
-  try {
-    for (const part of parts) {
-      if (await part.handleRequest?.(req, res, url)) return;
-    }
-    sendJson(res, 404, { error: { code: 404, message: `Not Found: ${url.pathname}` } });
-  } catch (error) {
-    context.log(`internal error on ${req.method} ${url.pathname}: ${String(error)}`);
-    if (!res.headersSent) sendJson(res, 500, { error: { code: 500, message: 'Internal error' } });
-    else res.destroy();
+  if (!url) {
+    sendJson(res, 400, { error: { code: 400, message: 'The request target is not a valid URL.' } });
+    return;
+  }
+  for (const part of parts) {
+    if (await part.handleRequest?.(req, res, url)) return;
+  }
+  sendJson(res, 404, { error: { code: 404, message: `Not Found: ${url.pathname}` } });
+}
+
+/** Disk errors the data folder can raise; they are the machine's state, not the request's fault. */
+const DISK_ERRORS = new Set(['EACCES', 'EPERM', 'EROFS', 'ENOSPC', 'EDQUOT', 'EIO']);
+
+function failRequest(
+  context: EmulatorContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  error: unknown,
+): void {
+  context.log(`internal error on ${req.method} ${JSON.stringify(req.url)}: ${String(error)}`);
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code && DISK_ERRORS.has(code)) {
+    sendJson(res, 503, {
+      error: { code: 503, message: `The emulator cannot write to its data folder (${code}).` },
+    });
+  } else {
+    sendJson(res, 500, { error: { code: 500, message: 'Internal error' } });
   }
 }

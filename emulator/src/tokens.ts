@@ -14,6 +14,8 @@ export interface IdTokenClaims {
   email?: string;
   email_verified?: boolean;
   phone_number?: string;
+  /** The token's own id, so two tokens issued in one second differ. */
+  jti?: string;
   firebase: { identities: Record<string, string[]>; sign_in_provider: string };
 }
 

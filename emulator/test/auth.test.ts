@@ -143,14 +143,13 @@ describe('e-mail and password accounts', () => {
     assert.equal((await refresh(`${user.refreshToken}x`)).error?.message, 'INVALID_REFRESH_TOKEN');
   });
 
-  it('revokes older refresh tokens when the password changes', async () => {
+  it('revokes older refresh tokens when the password changes, even within the second', async () => {
     const { user } = await createUserWithEmailAndPassword(
       client.auth,
       'kiran@example.com',
       'secret1',
     );
     const oldRefresh = user.refreshToken;
-    await new Promise((resolve) => setTimeout(resolve, 1100));
     await updatePassword(user, 'secret2');
     await user.getIdToken(true);
     const reply = await fetch(`${emulator.origin}/securetoken.googleapis.com/v1/token?key=k`, {
@@ -207,6 +206,7 @@ describe('e-mail and password accounts', () => {
     const weak = await submit('abc');
     assert.equal(weak.status, 400);
     assert.match(await weak.text(), /at least 6 characters/);
+    assert.equal((await submit('x'.repeat(20 * 1024))).status, 413);
     assert.equal((await submit('fromPage1')).status, 200);
     await signInWithEmailAndPassword(client.auth, 'sunil@example.com', 'fromPage1');
     assert.match(await (await fetch(oobLink)).text(), /already been used/);

@@ -187,6 +187,14 @@ describe('the WebSocket protocol', () => {
     } finally {
       await client.close();
     }
+    const raw = await signedIn(namespace);
+    try {
+      const single = await raw.request('p', { p: '/huge', d: 'x'.repeat(17 * 1024 * 1024) });
+      assert.equal(single.s, 'invalid_request', 'one frame over the limit');
+      assert.equal((await rest(emulator, namespace, 'GET', 'huge')).json, null);
+    } finally {
+      raw.close();
+    }
   });
 
   it('joins a message sent as several frames', async () => {
@@ -208,6 +216,27 @@ describe('the WebSocket protocol', () => {
       client.sendText('0');
       await reply;
       assert.equal(((await rest(emulator, namespace, 'GET', 'big')).json as string).length, 40000);
+    } finally {
+      client.close();
+    }
+  });
+
+  it('ends the rights of a socket when its token expires, as the SDK expects', async () => {
+    const namespace = freshNamespace();
+    const client = await RawClient.open(emulator, namespace);
+    try {
+      const shortLived = signedToken(emulator, 'm1', 1);
+      assert.equal((await client.request('auth', { cred: shortLived })).s, 'ok');
+      assert.equal((await client.request('q', { p: '/watched', h: '' })).s, 'ok');
+      client.pushes.splice(0);
+      while (client.pushes.length === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.deepEqual(client.pushes.splice(0), [
+        { a: 'ac', b: { s: 'expired_token', d: 'Auth token is expired.' } },
+      ]);
+      assert.equal((await client.request('p', { p: '/x', d: 1 })).s, 'permission_denied');
+      await rest(emulator, namespace, 'PUT', 'watched', 'after expiry');
+      await client.request('s', {});
+      assert.deepEqual(client.pushes, [], 'the old listen hears nothing');
     } finally {
       client.close();
     }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { DatabaseRules } from '../src/database/rules/rules';
 import { allParts } from '../src/parts';
 import { startEmulator, type RunningEmulator } from '../src/server';
+import type { Settings } from '../src/settings';
 
 export interface TestEmulator extends RunningEmulator {
   readonly dataDir: string;
@@ -24,6 +25,8 @@ export const SHIPPED_RULES_FILE = join(__dirname, '..', '..', 'database.rules.js
 export interface TestEmulatorOptions {
   databaseRules?: DatabaseRules;
   acceptUnsignedTokens?: boolean;
+  /** Limits and access lists; unnamed ones keep their defaults. */
+  settings?: Partial<Settings>;
 }
 
 /** Starts the whole emulator in this process on a free port with a fresh data folder. */
@@ -32,12 +35,14 @@ export async function startTestEmulator(
   {
     databaseRules = DatabaseRules.load(MEMBER_RULES_FILE),
     acceptUnsignedTokens = false,
+    settings = {},
   }: TestEmulatorOptions = {},
 ): Promise<TestEmulator> {
   const emulator = await startEmulator({
     port: 0,
     dataDir,
     parts: allParts({ databaseRules }),
+    settings,
     log: () => {},
     acceptUnsignedTokens,
   });

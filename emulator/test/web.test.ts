@@ -126,6 +126,16 @@ describe('web app serving', () => {
     assert.equal(unhashed.headers['cache-control'], 'public, max-age=3600');
   });
 
+  it('serves every page with a script policy and refuses to be framed', async () => {
+    for (const path of ['/', '/Home/ProjectScreen1', '/__/inbox', '/__/auth/action?oobCode=x']) {
+      const page = await fetch(`${emulator.origin}${path}`);
+      const policy = page.headers.get('content-security-policy') ?? '';
+      assert.match(policy, /script-src 'self'/, path);
+      assert.match(policy, /frame-ancestors 'none'/, path);
+      assert.equal(page.headers.get('x-frame-options'), 'DENY', path);
+    }
+  });
+
   it("answers the browser's icon request with the app's logo", async () => {
     const icon = await fetch(`${emulator.origin}/favicon.ico`);
     assert.equal(icon.status, 200);

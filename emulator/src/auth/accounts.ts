@@ -17,6 +17,16 @@ export interface Account {
   lastLoginAt: string;
   /** Refresh tokens issued before this second are refused (set when the password changes). */
   validSince: number;
+  /** The same moment in milliseconds; accounts saved by older versions lack it. */
+  validSinceMs?: number;
+}
+
+/** Gives the account a new password and revokes the refresh tokens issued until now. */
+export function changePassword(account: Account, password: PasswordHash): void {
+  const now = Date.now();
+  account.password = password;
+  account.validSince = Math.floor(now / 1000);
+  account.validSinceMs = now;
 }
 
 const ACCOUNTS_FILE = 'accounts.json';

@@ -15,18 +15,25 @@ const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
 const TEST_CODES = /^\/emulator\/v1\/projects\/[^/]+\/(oobCodes|verificationCodes)$/;
 const BODY_LIMIT = 1024 * 1024;
 
-/** `origin` is where the request came in, for the addresses an answer or a log line gives. */
-type Operation = (service: AuthService, fields: RequestFields, origin: string) => unknown;
+/** Where a request came from: the origin it came in at, and the network address limits count by. */
+interface RequestSource {
+  readonly origin: string;
+  readonly client: string;
+}
+
+type Operation = (service: AuthService, fields: RequestFields, from: RequestSource) => unknown;
 
 const ACCOUNT_OPERATIONS: Record<string, Operation> = {
-  'v1/accounts:signUp': (service, fields) => service.signUp(fields),
+  'v1/accounts:signUp': (service, fields, { client }) => service.signUp(fields, client),
   'v1/accounts:signInWithPassword': (service, fields) => service.signInWithPassword(fields),
   'v1/accounts:lookup': (service, fields) => service.lookup(fields),
   'v1/accounts:update': (service, fields) => service.update(fields),
-  'v1/accounts:sendOobCode': (service, fields, origin) => service.sendOobCode(fields, origin),
+  'v1/accounts:sendOobCode': (service, fields, { origin }) => service.sendOobCode(fields, origin),
   'v1/accounts:resetPassword': (service, fields) => service.resetPassword(fields),
-  'v1/accounts:sendVerificationCode': (service, fields) => service.sendVerificationCode(fields),
-  'v1/accounts:signInWithPhoneNumber': (service, fields) => service.signInWithPhoneNumber(fields),
+  'v1/accounts:sendVerificationCode': (service, fields, { client }) =>
+    service.sendVerificationCode(fields, client),
+  'v1/accounts:signInWithPhoneNumber': (service, fields, { client }) =>
+    service.signInWithPhoneNumber(fields, client),
   'v1/accounts:delete': (service, fields) => service.delete(fields),
 };
 
@@ -86,7 +93,8 @@ async function identityRequest(
   if (recaptcha && req.method === 'GET') return recaptcha;
   const operation = ACCOUNT_OPERATIONS[endpoint];
   if (!operation) throw new AuthError('NOT_FOUND', 404);
-  return operation(service, await readFields(req), requestOrigin(req));
+  const from = { origin: requestOrigin(req), client: req.socket.remoteAddress ?? '' };
+  return operation(service, await readFields(req), from);
 }
 
 function testCodes(service: AuthService, req: IncomingMessage, url: URL): unknown {

@@ -8,6 +8,7 @@ interface PendingVerification {
   phoneNumber: string;
   code: string;
   wrongTries: number;
+  expiresAt: number;
 }
 
 export interface SentCode {
@@ -17,19 +18,24 @@ export interface SentCode {
 }
 
 /**
- * Text-message codes awaiting confirmation. A session is spent by its first successful use, and
- * a code stops working after five wrong tries, so it cannot be guessed.
+ * Text-message codes awaiting confirmation. A session is spent by its first successful use, a
+ * code stops working after five wrong tries, so it cannot be guessed, and after its lifetime;
+ * expired sessions are dropped, with their entries in the list of sent codes.
  */
 export class PhoneVerifications {
   private readonly pending = new Map<string, PendingVerification>();
-  private readonly sent: SentCode[] = [];
+  private sent: (SentCode & { expiresAt: number })[] = [];
 
-  start(phoneNumber: string): SentCode {
+  constructor(private readonly lifetimeMs: number) {}
+
+  start(phoneNumber: string, now = Date.now()): SentCode {
+    this.prune(now);
     const sessionInfo = randomBytes(24).toString('base64url');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(sessionInfo, { phoneNumber, code, wrongTries: 0 });
+    const expiresAt = now + this.lifetimeMs;
+    this.pending.set(sessionInfo, { phoneNumber, code, wrongTries: 0, expiresAt });
     const sent = { phoneNumber, sessionInfo, code };
-    this.sent.push(sent);
+    this.sent.push({ ...sent, expiresAt });
     return sent;
   }
 
@@ -41,6 +47,10 @@ export class PhoneVerifications {
     if (typeof code !== 'string' || code === '') throw new AuthError('MISSING_CODE');
     const verification = this.pending.get(sessionInfo);
     if (!verification) throw new AuthError('INVALID_SESSION_INFO');
+    if (verification.expiresAt <= Date.now()) {
+      this.pending.delete(sessionInfo);
+      throw new AuthError('SESSION_EXPIRED');
+    }
     if (verification.wrongTries >= MAX_WRONG_CODES) {
       throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER');
     }
@@ -52,9 +62,21 @@ export class PhoneVerifications {
     return verification.phoneNumber;
   }
 
-  /** Every code sent since start, oldest first, as Firebase's emulator lists them. */
-  list(): readonly SentCode[] {
-    return this.sent;
+  /** Every code sent and not yet expired, oldest first, as Firebase's emulator lists them. */
+  list(now = Date.now()): SentCode[] {
+    this.prune(now);
+    return this.sent.map(({ phoneNumber, sessionInfo, code }) => ({
+      phoneNumber,
+      sessionInfo,
+      code,
+    }));
+  }
+
+  private prune(now: number): void {
+    for (const [session, verification] of this.pending) {
+      if (verification.expiresAt <= now) this.pending.delete(session);
+    }
+    this.sent = this.sent.filter((code) => code.expiresAt > now);
   }
 }
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readBody } from '../http';
+import { BodyTooLargeError, readBody } from '../http';
 import { escapeHtml, htmlPage, sendHtml } from '../web/html';
 import { AuthError } from './errors';
 import type { ResetCode } from './resetCodes';
@@ -20,7 +20,15 @@ export async function serveResetPage(
   url: URL,
 ): Promise<void> {
   if (req.method === 'POST') {
-    const form = new URLSearchParams((await readBody(req, FORM_LIMIT)).toString('utf8'));
+    let body: Buffer;
+    try {
+      body = await readBody(req, FORM_LIMIT);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      sendHtml(res, 413, htmlPage('Too large', '<p>The form is larger than a password needs.</p>'));
+      return;
+    }
+    const form = new URLSearchParams(body.toString('utf8'));
     const oobCode = form.get('oobCode') ?? '';
     try {
       const { email } = await service.resetPassword({

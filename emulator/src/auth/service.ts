@@ -1,12 +1,16 @@
 import type { Inbox } from '../inbox/inbox';
 import type { EmulatorContext } from '../server';
-import { AccountStore, normalizeEmail, type Account } from './accounts';
+import { AccountStore, changePassword, normalizeEmail, type Account } from './accounts';
 import { AuthError } from './errors';
 import { optionalText, requireEmail, requireNewPassword, type RequestFields } from './fields';
 import { hashPassword, passwordMatches } from './passwords';
 import { isValidPhoneNumber, PhoneVerifications } from './phoneVerification';
+import { HourlyLimit } from './rateLimit';
 import { ResetCodes } from './resetCodes';
-import { PROJECT_ID, SessionIssuer, type SignInProvider } from './sessions';
+import { isRevoked, PROJECT_ID, SessionIssuer, type SignInProvider } from './sessions';
+
+const ACCOUNT_LOCKED =
+  'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.';
 
 /** Firebase answers with a hash field for password accounts; this stands for it, revealing nothing. */
 const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
@@ -17,24 +21,37 @@ const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
  */
 export class AuthService {
   readonly accounts: AccountStore;
-  readonly phoneCodes = new PhoneVerifications();
+  readonly phoneCodes: PhoneVerifications;
   readonly resetCodes = new ResetCodes();
   private readonly sessions: SessionIssuer;
+  /** Codes cost a text message each and are guessed six digits at a time, so they are rationed. */
+  private readonly codesPerNumber: HourlyLimit;
+  private readonly codesPerClient: HourlyLimit;
+  private readonly signUpsPerClient: HourlyLimit;
+  private readonly wrongPasswords: HourlyLimit;
 
   constructor(
     private readonly context: EmulatorContext,
     private readonly inbox: Inbox,
   ) {
+    const { settings } = context;
     this.accounts = new AccountStore(context.dataDir);
     this.sessions = new SessionIssuer(context.tokens);
+    this.phoneCodes = new PhoneVerifications(settings.codeLifetimeSeconds * 1000);
+    this.codesPerNumber = new HourlyLimit(settings.codesPerNumber);
+    this.codesPerClient = new HourlyLimit(settings.codesPerClient);
+    this.signUpsPerClient = new HourlyLimit(settings.signUpsPerClient);
+    this.wrongPasswords = new HourlyLimit(settings.wrongPasswordsPerAccount);
   }
 
-  async signUp(fields: RequestFields): Promise<RequestFields> {
+  async signUp(fields: RequestFields, client: string): Promise<RequestFields> {
     if (fields.idToken !== undefined) return this.linkEmailPassword(fields);
     const email = normalizeEmail(requireEmail(fields.email, 'MISSING_EMAIL'));
+    this.refuseSignUpFrom(client);
     const password = await hashPassword(requireNewPassword(fields.password));
     this.refuseTakenEmail(email);
     const account = this.accounts.create({ email, password });
+    this.signUpsPerClient.record(client);
     return {
       kind: 'identitytoolkit#SignupNewUserResponse',
       localId: account.localId,
@@ -50,9 +67,13 @@ export class AuthService {
     }
     const found = this.accounts.findByEmail(email);
     if (!found) throw new AuthError('EMAIL_NOT_FOUND');
+    // Once locked, even the right password is refused, or guessing would simply go on.
+    if (!this.wrongPasswords.allows(found.localId)) throw new AuthError(ACCOUNT_LOCKED);
     if (!found.password || !(await passwordMatches(fields.password, found.password))) {
+      this.wrongPasswords.record(found.localId);
       throw new AuthError('INVALID_PASSWORD');
     }
+    this.wrongPasswords.forget(found.localId);
     const account = this.touch(found);
     return {
       kind: 'identitytoolkit#VerifyPasswordResponse',
@@ -86,10 +107,7 @@ export class AuthService {
 
     const account = this.accounts.update(current.localId, (next) => {
       if (email !== undefined) next.email = email;
-      if (password) {
-        next.password = password;
-        next.validSince = Math.floor(Date.now() / 1000);
-      }
+      if (password) changePassword(next, password);
       if (displayName !== undefined) next.displayName = displayName;
       if (photoUrl !== undefined) next.photoUrl = photoUrl;
       if (deleted.has('DISPLAY_NAME')) delete next.displayName;
@@ -137,15 +155,13 @@ export class AuthService {
     this.resetCodes.peek(code.oobCode);
     const account = this.accounts.findByEmail(code.email);
     if (!account) throw new AuthError('EMAIL_NOT_FOUND');
-    this.accounts.update(account.localId, (next) => {
-      next.password = password;
-      next.validSince = Math.floor(Date.now() / 1000);
-    });
+    this.accounts.update(account.localId, (next) => changePassword(next, password));
+    this.wrongPasswords.forget(account.localId);
     this.resetCodes.spend(code.oobCode);
     return reply;
   }
 
-  sendVerificationCode(fields: RequestFields): RequestFields {
+  sendVerificationCode(fields: RequestFields, client: string): RequestFields {
     const phoneNumber = fields.phoneNumber;
     if (phoneNumber === undefined || phoneNumber === '') {
       throw new AuthError('MISSING_PHONE_NUMBER');
@@ -153,6 +169,12 @@ export class AuthService {
     if (typeof phoneNumber !== 'string' || !isValidPhoneNumber(phoneNumber)) {
       throw new AuthError('INVALID_PHONE_NUMBER : Invalid format.');
     }
+    if (!this.codesPerClient.allows(client)) throw new AuthError('QUOTA_EXCEEDED');
+    if (!this.codesPerNumber.allows(phoneNumber)) {
+      throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER');
+    }
+    this.codesPerClient.record(client);
+    this.codesPerNumber.record(phoneNumber);
     const sent = this.phoneCodes.start(phoneNumber);
     this.context.log(`Text message to ${phoneNumber}: verification code ${sent.code}`);
     this.inbox.add({
@@ -164,7 +186,7 @@ export class AuthService {
   }
 
   /** Signs in with a confirmed code, or links the number to the account of `idToken`. */
-  signInWithPhoneNumber(fields: RequestFields): RequestFields {
+  signInWithPhoneNumber(fields: RequestFields, client: string): RequestFields {
     const linking = fields.idToken === undefined ? undefined : this.accountOf(fields.idToken);
     const phoneNumber = this.phoneCodes.confirm(fields.sessionInfo, fields.code);
     const holder = this.accounts.findByPhone(phoneNumber);
@@ -182,7 +204,9 @@ export class AuthService {
     } else if (fields.operation === 'REAUTH') {
       throw new AuthError('USER_NOT_FOUND');
     } else {
+      this.refuseSignUpFrom(client);
       account = this.accounts.create({ phoneNumber });
+      this.signUpsPerClient.record(client);
       isNewUser = true;
     }
     return {
@@ -209,7 +233,7 @@ export class AuthService {
     if (!grant) throw new AuthError('INVALID_REFRESH_TOKEN');
     const account = this.accounts.get(grant.sub);
     if (!account) throw new AuthError('USER_NOT_FOUND');
-    if (grant.iat < account.validSince) throw new AuthError('TOKEN_EXPIRED');
+    if (isRevoked(grant, account)) throw new AuthError('TOKEN_EXPIRED');
     const tokens = this.sessions.issue(account, grant.provider, grant.authTime);
     return {
       access_token: tokens.idToken,
@@ -235,6 +259,10 @@ export class AuthService {
     const account = this.accounts.get(claims.sub);
     if (!account) throw new AuthError('USER_NOT_FOUND');
     return account;
+  }
+
+  private refuseSignUpFrom(client: string): void {
+    if (!this.signUpsPerClient.allows(client)) throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER');
   }
 
   private refuseTakenEmail(email: string, owner?: string): void {

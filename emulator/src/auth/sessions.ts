@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { IdTokenClaims, TokenSigner } from '../tokens';
 import type { Account } from './accounts';
 
@@ -21,6 +23,19 @@ interface RefreshGrant {
   provider: SignInProvider;
   authTime: number;
   iat: number;
+  /** The moment of issue in milliseconds; tokens sealed by older versions lack it. */
+  issuedAtMs?: number;
+}
+
+/**
+ * Whether a password change since the grant was issued revoked it. Seconds would let a token
+ * issued in the same second as the change through, so milliseconds decide where both have them.
+ */
+export function isRevoked(grant: RefreshGrant, account: Account): boolean {
+  if (grant.issuedAtMs !== undefined && account.validSinceMs !== undefined) {
+    return grant.issuedAtMs < account.validSinceMs;
+  }
+  return grant.iat < account.validSince;
 }
 
 /** Issues ID tokens (JWTs) and refresh tokens, both bound to the data folder's secret. */
@@ -28,8 +43,9 @@ export class SessionIssuer {
   constructor(private readonly tokens: TokenSigner) {}
 
   issue(account: Account, provider: SignInProvider, authTime = nowSeconds()): IssuedTokens {
-    const iat = nowSeconds();
-    const grant: RefreshGrant = { sub: account.localId, provider, authTime, iat };
+    const issuedAtMs = Date.now();
+    const iat = Math.floor(issuedAtMs / 1000);
+    const grant: RefreshGrant = { sub: account.localId, provider, authTime, iat, issuedAtMs };
     return {
       idToken: this.tokens.sign(claimsFor(account, provider, authTime, iat)),
       refreshToken: this.tokens.seal(REFRESH_PURPOSE, JSON.stringify(grant)),
@@ -69,6 +85,9 @@ function claimsFor(
     auth_time: authTime,
     ...(account.email ? { email: account.email, email_verified: false } : {}),
     ...(account.phoneNumber ? { phone_number: account.phoneNumber } : {}),
+    // The SDK keeps its refresh token unless the ID token it gets is a new one; a token issued
+    // in the same second as the last one would otherwise be identical to it.
+    jti: randomBytes(9).toString('base64url'),
     firebase: { identities, sign_in_provider: provider },
   };
 }

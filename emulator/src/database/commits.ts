@@ -1,15 +1,25 @@
 import type { DiskStore } from './disk-store';
 import type { Tree } from './tree';
 
+interface Task {
+  run(): void;
+  /** Runs instead when the batch could not be written. */
+  fail?(): void;
+}
+
 interface Batch {
   lines: string[];
-  tasks: (() => void)[];
+  tasks: Task[];
+  /** Puts memory back as it was before each write of the batch, in the order recorded. */
+  undo: (() => void)[];
 }
 
 const IDLE_COMPACTION_MS = 1000;
+/** After a compaction fails, the disk is left alone this long before the next try. */
+const COMPACTION_RETRY_MS = 60_000;
 
 function emptyBatch(): Batch {
-  return { lines: [], tasks: [] };
+  return { lines: [], tasks: [], undo: [] };
 }
 
 /**
@@ -27,21 +37,31 @@ export class CommitQueue {
   private writing = false;
   private idleWaiters: (() => void)[] = [];
   private idleCompaction: NodeJS.Timeout | null = null;
+  private compactionPausedUntil = 0;
+  /** Set once the log could not be written; from then on nothing more is written. */
+  private diskError: Error | null = null;
 
   constructor(
     private readonly store: DiskStore,
     private readonly trees: Map<string, Tree>,
-    private readonly onFatal: (error: Error) => void,
+    /** Told when the log cannot be written; the writes not yet on disk are undone by then. */
+    private readonly onDiskFailure: (error: Error) => void,
     private readonly log: (line: string) => void,
   ) {}
 
-  record(line: string): void {
-    this.current().lines.push(line);
+  /** Adds a log line; `undo` puts memory back as it was before the write, should it fail. */
+  record(line: string, undo: () => void): void {
+    const batch = this.current();
+    batch.lines.push(line);
+    batch.undo.push(undo);
   }
 
-  /** Runs `task` once everything recorded so far is on disk and earlier tasks have run. */
-  then(task: () => void): void {
-    this.current().tasks.push(task);
+  /**
+   * Runs `task` once everything recorded so far is on disk and earlier tasks have run, or
+   * `failed` instead if that could not be written.
+   */
+  then(task: () => void, failed?: () => void): void {
+    this.current().tasks.push({ run: task, fail: failed });
   }
 
   /** Names the batch that `then` adds to now; it changes when that batch is sealed. */
@@ -58,7 +78,23 @@ export class CommitQueue {
   /** Folds the log into a snapshot now; nothing may be in flight. */
   compactNow(): void {
     this.cancelIdleCompaction();
-    this.store.compact(this.trees);
+    this.tryCompact();
+  }
+
+  /**
+   * A snapshot that cannot be written (a read-only or failing disk) costs nothing that was
+   * acknowledged: the log still holds every write, so the database carries on without it.
+   */
+  private tryCompact(): boolean {
+    if (this.diskError) return false;
+    try {
+      this.store.compact(this.trees);
+      return true;
+    } catch (error) {
+      this.compactionPausedUntil = Date.now() + COMPACTION_RETRY_MS;
+      this.log(`database: cannot write a snapshot, the log keeps every write: ${String(error)}`);
+      return false;
+    }
   }
 
   cancelIdleCompaction(): void {
@@ -98,30 +134,60 @@ export class CommitQueue {
       this.finish(batches);
       return;
     }
+    if (this.diskError) {
+      // Nothing is written any more: replies that need no write go out, any other fails.
+      for (const batch of batches) {
+        this.runTasks([batch], (task) => (batch.lines.length > 0 ? task.fail?.() : task.run()));
+      }
+      this.pump();
+      return;
+    }
     this.writing = true;
     this.store.append(lines, (error) => {
       this.writing = false;
-      if (error) {
-        this.onFatal(error);
-        return;
-      }
-      this.finish(batches);
+      if (error) this.failDisk(error, batches);
+      else this.finish(batches);
     });
   }
 
   private finish(batches: Batch[]): void {
-    const due = this.store.compactionDue();
+    const due = Date.now() < this.compactionPausedUntil ? 'none' : this.store.compactionDue();
     if (due === 'now') this.compactPending();
     else if (due === 'when-idle') this.compactWhenIdle();
+    this.runTasks(batches, (task) => task.run());
+    this.pump();
+  }
+
+  private runTasks(batches: Batch[], step: (task: Task) => void): void {
     for (const batch of batches) {
       for (const task of batch.tasks) {
         try {
-          task();
+          step(task);
         } catch (error) {
           this.log(`database: reply failed: ${String(error)}`);
         }
       }
     }
+  }
+
+  /**
+   * The log refused a write. Every write not yet on disk, in the failed batches and in those
+   * queued behind them, is undone in memory, latest first, and every reply queued behind one
+   * fails (even a read's, which may show such a write), so no client is told of a write that a
+   * restart would not bring back.
+   */
+  private failDisk(error: Error, written: Batch[]): void {
+    this.diskError = error;
+    this.cancelIdleCompaction();
+    const open = this.open;
+    this.open = emptyBatch();
+    this.sealedCount += 1;
+    const lost = [...written, ...this.sealed.splice(0), open];
+    for (const batch of [...lost].reverse()) {
+      for (const undo of [...batch.undo].reverse()) undo();
+    }
+    this.onDiskFailure(error);
+    this.runTasks(lost, (task) => task.fail?.());
     this.pump();
   }
 
@@ -131,7 +197,7 @@ export class CommitQueue {
     this.idleCompaction = setTimeout(() => {
       this.idleCompaction = null;
       if (this.busy()) this.compactWhenIdle();
-      else this.compactNow();
+      else this.tryCompact();
     }, IDLE_COMPACTION_MS);
     this.idleCompaction.unref();
   }
@@ -141,8 +207,12 @@ export class CommitQueue {
    * log write, so their lines are dropped rather than appended after it.
    */
   private compactPending(): void {
-    this.store.compact(this.trees);
-    for (const batch of this.sealed) batch.lines = [];
+    if (!this.tryCompact()) return;
+    for (const batch of this.sealed) {
+      batch.lines = [];
+      batch.undo = [];
+    }
     this.open.lines = [];
+    this.open.undo = [];
   }
 }

@@ -8,7 +8,7 @@ import type { TokenSigner } from '../tokens';
 import { OWNER_TOKEN } from '../tokens';
 import type { Database, Op } from './database';
 import { RefusedError } from './errors';
-import { handshakeFrame, PONG_FRAME, replyFrame, revokeFrame } from './frames';
+import { authRevokedFrame, handshakeFrame, PONG_FRAME, replyFrame, revokeFrame } from './frames';
 import { nodeHash } from './hash';
 import type { Listen, Subscriber } from './listeners';
 import { DisconnectQueue } from './on-disconnect';
@@ -30,6 +30,8 @@ const CLOSE_PROTOCOL_ERROR = 1002;
 const CLOSE_UNSUPPORTED = 1003;
 const CLOSE_BAD_PAYLOAD = 1007;
 const CLOSE_TOO_BIG = 1009;
+/** The longest delay a timer takes. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /**
  * One client socket speaking the database's WebSocket protocol (version 5): framing, auth,
@@ -39,6 +41,7 @@ const CLOSE_TOO_BIG = 1009;
 export class Connection implements Subscriber {
   /** Who is on the other end: nobody until an `auth` or `gauth` frame is accepted. */
   private caller: Caller = ANONYMOUS_CALLER;
+  private expiry: NodeJS.Timeout | null = null;
   private readonly plainListens = new Map<string, Listen>();
   private readonly taggedListens = new Map<number, Listen>();
   private readonly onDisconnect = new DisconnectQueue();
@@ -60,6 +63,8 @@ export class Connection implements Subscriber {
     private readonly tokens: TokenSigner,
     private readonly log: (line: string) => void,
     host: string,
+    /** Bytes the client may leave unread before its socket is closed. */
+    private readonly queueLimit: number,
   ) {
     socket.send(handshakeFrame(host, randomBytes(16).toString('hex')));
     socket.on('message', (data, isBinary) => this.receive(data, isBinary));
@@ -68,9 +73,8 @@ export class Connection implements Subscriber {
 
   /** Drops the connection's listens and runs its queued disconnect writes. */
   closed(): void {
-    for (const listen of this.allListens()) this.database.unlisten(this.namespace, listen);
-    this.plainListens.clear();
-    this.taggedListens.clear();
+    this.cancelExpiry();
+    this.dropAllListens();
     // An emulator that is stopping takes no more writes; the queued ones lapse with it.
     if (this.database.stopped) return;
     const ops: Op[] = [];
@@ -83,7 +87,11 @@ export class Connection implements Subscriber {
         );
       }
     }
-    this.database.apply(this.namespace, [], ops);
+    try {
+      this.database.apply(this.namespace, [], ops);
+    } catch (error) {
+      this.log(`database: skipped the disconnect writes: ${String(error)}`);
+    }
   }
 
   /**
@@ -103,6 +111,13 @@ export class Connection implements Subscriber {
 
   private transmit(frames: string[]): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
+    // A client that stops reading would have the emulator hold every frame for it; past the
+    // bound it is cut off, as Firebase cuts off slow clients, and reloads when it reconnects.
+    if (this.socket.bufferedAmount > this.queueLimit) {
+      this.log(`database: closed a client that left ${this.socket.bufferedAmount} bytes unread`);
+      this.socket.terminate();
+      return;
+    }
     this.stream.cork();
     for (const frame of frames) this.socket.send(frame);
     this.stream.uncork();
@@ -132,6 +147,7 @@ export class Connection implements Subscriber {
       if (count > 0) this.pendingFrames = { count, received: 0, parts: [], chars: 0 };
       return;
     }
+    if (text.length > MAX_MESSAGE_CHARS) return this.refuseOversized(text);
     this.handleMessage(text);
   }
 
@@ -218,6 +234,7 @@ export class Connection implements Subscriber {
   }
 
   private authenticate(r: number, action: 'auth' | 'gauth', credential: unknown): void {
+    this.cancelExpiry();
     if (action === 'gauth' && credential === OWNER_TOKEN) {
       this.caller = OWNER_CALLER;
       return this.reply(r, 'ok', JSON.stringify({ auth: null, expires: 0 }));
@@ -233,13 +250,46 @@ export class Connection implements Subscriber {
       );
     }
     this.caller = memberCaller(claims);
+    // Only a token still valid when it arrives can lapse; one taken past its expiry (the
+    // unsigned tokens of the test setting) keeps its rights.
+    if (claims.exp * 1000 > Date.now()) this.expireAt(claims.exp * 1000);
     const auth = { uid: claims.sub, provider: claims.firebase?.sign_in_provider, token: claims };
     this.reply(r, 'ok', JSON.stringify({ auth, expires: claims.exp }));
     this.revokeUnreadable();
   }
 
+  /**
+   * A token's rights end with it, as Firebase ends them: the connection loses its caller and
+   * its listens, and the SDK, told so, reconnects with a fresh token and listens again.
+   */
+  private expireAt(whenMs: number): void {
+    this.expiry = setTimeout(
+      () => {
+        this.expiry = null;
+        if (Date.now() < whenMs) return this.expireAt(whenMs);
+        this.caller = ANONYMOUS_CALLER;
+        this.dropAllListens();
+        this.send(authRevokedFrame('expired_token', 'Auth token is expired.'));
+      },
+      Math.min(Math.max(whenMs - Date.now(), 0), MAX_TIMER_MS),
+    );
+    this.expiry.unref();
+  }
+
+  private cancelExpiry(): void {
+    if (this.expiry) clearTimeout(this.expiry);
+    this.expiry = null;
+  }
+
+  private dropAllListens(): void {
+    for (const listen of this.allListens()) this.database.unlisten(this.namespace, listen);
+    this.plainListens.clear();
+    this.taggedListens.clear();
+  }
+
   private signOut(): void {
     this.caller = ANONYMOUS_CALLER;
+    this.cancelExpiry();
     this.revokeUnreadable();
   }
 

@@ -44,6 +44,8 @@ function isStoredAsSent(ops: Op[], sent: SentWrite | undefined): sent is SentWri
 interface Namespace {
   readonly tree: Tree;
   readonly listens: ListenIndex;
+  /** Whether the namespace is on disk; one only read or listened to is not. */
+  saved: boolean;
 }
 
 const NAMESPACE = /^[A-Za-z0-9_-]{1,100}$/;
@@ -58,8 +60,12 @@ export function isValidNamespace(name: string): boolean {
  */
 export class Database {
   private readonly namespaces = new Map<string, Namespace>();
+  /** What every namespace never used reads as. */
+  private seedTree: Tree | null = null;
   /** Set when the emulator stops: from then on every write is refused. */
   stopped = false;
+  /** Why writes are refused once the disk failed; reads go on. */
+  writeRefusal: string | null = null;
 
   constructor(
     private readonly trees: Map<string, Tree>,
@@ -69,31 +75,56 @@ export class Database {
     readonly rules = new NamespaceRules(),
   ) {
     for (const [name, tree] of trees)
-      this.namespaces.set(name, { tree, listens: new ListenIndex() });
+      this.namespaces.set(name, { tree, listens: new ListenIndex(), saved: true });
   }
 
-  /** A namespace's state, created with the seed data when it is first used. */
+  /**
+   * A namespace's state, holding the seed data when it is first listened to or written. Any
+   * name may be asked for, so nothing of it reaches the disk until its first write.
+   */
   private namespace(name: string): Namespace {
     let namespace = this.namespaces.get(name);
     if (!namespace) {
-      const tree = new Tree();
-      namespace = { tree, listens: new ListenIndex() };
+      namespace = { tree: this.seededTree(), listens: new ListenIndex(), saved: false };
       this.namespaces.set(name, namespace);
-      this.trees.set(name, tree);
-      this.apply(name, [], this.seed());
     }
     return namespace;
   }
 
+  /** The tree a read sees; a namespace never used is not made for it. */
+  private treeOf(name: string): Tree {
+    const namespace = this.namespaces.get(name);
+    if (namespace) return namespace.tree;
+    this.seedTree ??= this.seededTree();
+    return this.seedTree;
+  }
+
+  private seededTree(): Tree {
+    const tree = new Tree();
+    for (const op of this.seed()) tree.set(op.path, op.value);
+    return tree;
+  }
+
+  /** Logs the seed data a namespace has held in memory, ahead of its first write. */
+  private save(name: string, namespace: Namespace): void {
+    namespace.saved = true;
+    this.trees.set(name, namespace.tree);
+    const ops = this.seed().map((op): [Path, Value | null] => [op.path, op.value ?? null]);
+    this.commits.record(recordLine([name, ops]), () => {
+      namespace.saved = false;
+      this.trees.delete(name);
+    });
+  }
+
   read(name: string, path: Path, query?: Query): Value | undefined {
-    const node = this.namespace(name).tree.get(path);
+    const node = this.treeOf(name).get(path);
     return query && narrows(query) ? windowValue(selectWindow(query, node)) : node;
   }
 
   /** Whether the rules let `caller` read `path` this way. */
   mayRead(name: string, caller: Caller, path: Path, query?: Query): boolean {
     if (caller.admin) return true;
-    return this.rules.of(name).canRead(this.namespace(name).tree, caller.auth, path, query);
+    return this.rules.of(name).canRead(this.treeOf(name), caller.auth, path, query);
   }
 
   /** Refuses with `permission_denied` unless the rules let `caller` read `path` this way. */
@@ -107,13 +138,13 @@ export class Database {
    */
   checkWrite(name: string, caller: Caller, ops: Op[], now: number): void {
     if (caller.admin || ops.length === 0) return;
-    const tree = this.namespace(name).tree;
+    const tree = this.treeOf(name);
     if (!this.rules.of(name).canWrite(tree, caller.auth, ops, now)) throw permissionDenied();
   }
 
   /** Resolves a client's value for a set at `path` into the change to store. */
   setOp(name: string, path: Path, raw: unknown, now = Date.now()): Op {
-    const tree = this.namespace(name).tree;
+    const tree = this.treeOf(name);
     if (path[path.length - 1] === PRIORITY_KEY) {
       return { path, value: toPriority(raw, path, { now }) };
     }
@@ -145,13 +176,25 @@ export class Database {
   /** Stores the changes as one atomic write and tells every touched listen. */
   apply(name: string, base: Path, ops: Op[], sent?: SentWrite): void {
     if (this.stopped) throw new RefusedError('The emulator is stopping', 'unavailable');
+    if (this.writeRefusal) throw new RefusedError(this.writeRefusal, 'unavailable');
     if (ops.length === 0) return;
     const namespace = this.namespace(name);
-    for (const op of ops) namespace.tree.set(op.path, op.value);
+    if (!namespace.saved) this.save(name, namespace);
+    const tree = namespace.tree;
+    const before: (Value | undefined)[] = [];
+    for (const op of ops) {
+      before.push(tree.get(op.path));
+      tree.set(op.path, op.value);
+    }
     this.commits.record(
       isStoredAsSent(ops, sent)
         ? sentRecordLine(name, base, sent.merge, sent.text)
         : recordLine([name, ops.map((op): [Path, Value | null] => [op.path, op.value ?? null])]),
+      // Latest first, each path gets back the node it held, so even the overlapping paths of
+      // disconnect writes come back as they were.
+      () => {
+        for (let i = ops.length - 1; i >= 0; i--) tree.set(ops[i].path, before[i]);
+      },
     );
     this.notify(namespace, base, ops);
   }

@@ -146,7 +146,9 @@ export class DiskStore {
 
   /**
    * Writes every namespace to a new snapshot and starts an empty log. The snapshot becomes the
-   * current one by an atomic rename, so a crash at any point leaves a consistent pair.
+   * current one by an atomic rename, so a crash at any point leaves a consistent pair. The new
+   * log is opened before that rename, so a disk that refuses it fails the compaction while the
+   * current pair stays in use; past the rename, writes go to the new log whatever else fails.
    */
   compact(trees: Map<string, Tree>): void {
     const next = this.generation + 1;
@@ -154,19 +156,32 @@ export class DiskStore {
     for (const [name, tree] of trees) parts.push(`${JSON.stringify(name)}:${toJson(tree.root)}`);
     const text = `{"generation":${next},"namespaces":{${parts.join(',')}}}`;
     const temporary = join(this.dir, `${SNAPSHOT}.tmp`);
-    const fd = openSync(temporary, 'w');
-    writeSync(fd, text);
-    fsyncSync(fd);
-    closeSync(fd);
-    renameSync(temporary, join(this.dir, SNAPSHOT));
-    this.syncDir();
-    closeSync(this.fd);
+    let nextFd: number | null = null;
+    try {
+      const fd = openSync(temporary, 'w');
+      try {
+        writeSync(fd, text);
+        fsyncSync(fd);
+      } finally {
+        closeSync(fd);
+      }
+      nextFd = openSync(this.logFile(next), 'a+');
+      renameSync(temporary, join(this.dir, SNAPSHOT));
+    } catch (error) {
+      if (nextFd !== null) closeSync(nextFd);
+      removeQuietly(this.logFile(next));
+      removeQuietly(temporary);
+      throw error;
+    }
+    const oldFd = this.fd;
     const oldLog = this.logFile();
     this.generation = next;
-    this.fd = this.openLog();
-    unlinkSync(oldLog);
+    this.fd = nextFd;
     this.logBytes = 0;
     this.snapshotBytes = text.length;
+    closeSync(oldFd);
+    this.syncDir();
+    unlinkSync(oldLog);
   }
 
   close(): void {
@@ -177,6 +192,14 @@ export class DiskStore {
     const fd = openSync(this.dir, 'r');
     fsyncSync(fd);
     closeSync(fd);
+  }
+}
+
+function removeQuietly(file: string): void {
+  try {
+    unlinkSync(file);
+  } catch {
+    // Already gone, or the disk refuses; a leftover is ignored on the next start.
   }
 }
 

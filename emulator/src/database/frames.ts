@@ -30,6 +30,11 @@ export function mergeFrame(base: Path, changes: [string, string][], tag?: number
   return `{"t":"d","d":{"a":"m","b":{"p":${JSON.stringify(pathToString(base))},"d":{${body}}${tagged(tag)}}}}`;
 }
 
+/** The connection's token no longer holds; the SDK drops it, reconnects and refreshes it. */
+export function authRevokedFrame(status: string, explanation: string): string {
+  return JSON.stringify({ t: 'd', d: { a: 'ac', b: { s: status, d: explanation } } });
+}
+
 /** The server cancels a listen (its caller lost access); `query` is the listen's own `q`. */
 export function revokeFrame(path: Path, query: unknown): string {
   const q = query === undefined ? undefined : [query];

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer } from 'ws';
 
+import { Heartbeat } from '../heartbeat';
 import type { EmulatorPart } from '../http';
 import type { EmulatorContext, PartFactory } from '../server';
 import { CommitQueue } from './commits';
@@ -14,6 +15,10 @@ import { handleRest } from './rest';
 import { NamespaceRules } from './rules/access';
 import type { DatabaseRules } from './rules/rules';
 import { seedOps } from './seed';
+
+function diskErrorCode(error: Error): string {
+  return (error as NodeJS.ErrnoException).code ?? 'write failed';
+}
 
 const HOST_HEADER = /^[A-Za-z0-9.:[\]-]{1,255}$/;
 
@@ -28,18 +33,23 @@ export const databasePart =
 
 function startDatabase(context: EmulatorContext, rules: NamespaceRules): EmulatorPart {
   const { store, trees } = DiskStore.open(join(context.dataDir, 'database'), context.log);
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
   const commits = new CommitQueue(
     store,
     trees,
     (error) => {
-      // An acknowledgement must never go out for a write that is not on disk.
-      context.log(`database: cannot write to disk, stopping: ${error.message}`);
-      process.exit(1);
+      // The log may end in a torn line now, so nothing more is appended to it until a restart
+      // cuts that off; what it holds is safe, and reads go on from it.
+      const reason = `The database cannot write to its disk (${diskErrorCode(error)}); restart the emulator once the disk is writable.`;
+      context.log(`database: ${reason} Reads go on. ${error.message}`);
+      database.writeRefusal = reason;
+      // Their listens saw writes that are undone now; reconnecting, clients read afresh.
+      for (const client of sockets.clients) client.terminate();
     },
     context.log,
   );
   const database = new Database(trees, commits, seedOps, rules);
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
+  const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
 
   return {
     name: 'database',
@@ -61,7 +71,9 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
           context.tokens,
           context.log,
           host,
+          context.settings.clientQueueBytes,
         );
+        heartbeat.watch(ws);
         ws.on('close', () => connection.closed());
       });
       return true;
@@ -71,6 +83,7 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
     ],
     async close() {
       database.stopped = true;
+      heartbeat.stop();
       for (const client of sockets.clients) client.terminate();
       await commits.settle();
       commits.compactNow();

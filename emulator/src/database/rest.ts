@@ -66,7 +66,10 @@ async function serve(
   const respond = (body: unknown): void => respondWith(JSON.stringify(body));
   // Texts are taken now, so later writes cannot change an answer waiting for the disk.
   const respondWith = (text: string): void =>
-    database.commits.then(() => (silent ? emptyAnswer(res) : sendJsonText(res, text)));
+    database.commits.then(
+      () => (silent ? emptyAnswer(res) : sendJsonText(res, text)),
+      () => sendJson(res, 503, { error: database.writeRefusal }),
+    );
   switch (req.method) {
     case 'GET':
       database.checkRead(namespace, caller, path);

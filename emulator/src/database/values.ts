@@ -249,17 +249,35 @@ function resolveServerValue(
       throw new RefusedError(`Invalid increment at ${pathToString(at)}`);
     }
     const current = leafOf(existing);
-    return typeof current === 'number' ? current + delta : delta;
+    const sum = typeof current === 'number' ? current + delta : delta;
+    // JSON has no infinities: stored, one would come back as null and poison its branch.
+    if (!Number.isFinite(sum)) {
+      throw new RefusedError(`The increment at ${pathToString(at)} leaves the range of numbers`);
+    }
+    return sum;
   }
   throw new RefusedError(`Unknown server value at ${pathToString(at)}`);
 }
 
 /**
- * Takes trusted JSON (the database's own files, written from stored values) as stored form; it
- * holds no nulls or empty branches, and JSON.parse makes every key an own property.
+ * Takes the database's own JSON (its files, written from stored values) as stored form.
+ * JSON.parse makes every key an own property. A number that was not finite was written as
+ * null; such nulls, and the branches they leave empty, are dropped in place.
  */
 export function adopt(raw: unknown): Value | undefined {
-  return raw === null || raw === undefined ? undefined : (raw as Value);
+  return raw === null || raw === undefined ? undefined : withoutNulls(raw as Value);
+}
+
+function withoutNulls(node: Value | null): Value | undefined {
+  if (node === null) return undefined;
+  if (typeof node !== 'object') return node;
+  let kept = false;
+  for (const key of Object.keys(node)) {
+    const child = withoutNulls(node[key] as Value | null);
+    if (child === undefined) delete node[key];
+    else if (key !== PRIORITY_KEY) kept = true;
+  }
+  return kept ? node : undefined;
 }
 
 /** The JSON text of a node; absence is null. */

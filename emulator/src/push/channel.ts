@@ -4,12 +4,12 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
+import { Heartbeat } from '../heartbeat';
 import type { TokenSigner } from '../tokens';
 
 export const PUSH_CHANNEL_PATH = '/__/push';
 
 const DEVICE_PURPOSE = 'device';
-const HEARTBEAT_MS = 30_000;
 const MAX_CLIENT_MESSAGE = 4096;
 
 /** What the relay hands to the channel; sent to clients as a `push` message. */
@@ -28,12 +28,13 @@ export interface Push {
 export class PushChannel {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_MESSAGE });
   private readonly holders = new Map<string, Set<WebSocket>>();
-  private readonly alive = new WeakSet<WebSocket>();
-  private readonly heartbeat: NodeJS.Timeout;
+  private readonly heartbeat: Heartbeat;
 
-  constructor(private readonly tokens: TokenSigner) {
-    this.heartbeat = setInterval(() => this.checkAlive(), HEARTBEAT_MS);
-    this.heartbeat.unref();
+  constructor(
+    private readonly tokens: TokenSigner,
+    heartbeatMs: number,
+  ) {
+    this.heartbeat = new Heartbeat(heartbeatMs);
   }
 
   accept(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -55,15 +56,14 @@ export class PushChannel {
   }
 
   async close(): Promise<void> {
-    clearInterval(this.heartbeat);
+    this.heartbeat.stop();
     for (const client of this.server.clients) client.terminate();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
   }
 
   private attach(client: WebSocket): void {
     let held: string | undefined;
-    this.alive.add(client);
-    client.on('pong', () => this.alive.add(client));
+    this.heartbeat.watch(client);
     client.on('message', (data: RawData, isBinary: boolean) => {
       const request = isBinary ? null : parseRequest(data);
       if (request?.type !== 'register') {
@@ -96,18 +96,6 @@ export class PushChannel {
     const clients = this.holders.get(token);
     clients?.delete(client);
     if (clients?.size === 0) this.holders.delete(token);
-  }
-
-  /** Drops sockets whose browser went away without closing them. */
-  private checkAlive(): void {
-    for (const client of this.server.clients) {
-      if (!this.alive.has(client)) {
-        client.terminate();
-        continue;
-      }
-      this.alive.delete(client);
-      client.ping();
-    }
   }
 }
 

@@ -7,7 +7,7 @@ import { RELAY_PATH, relayPush } from './relay';
 /** The push relay's endpoint and the message channel it delivers to. */
 export function pushPart(inbox: Inbox): PartFactory {
   return (context) => {
-    const channel = new PushChannel(context.tokens);
+    const channel = new PushChannel(context.tokens, context.settings.heartbeatSeconds * 1000);
     const part: EmulatorPart = {
       name: 'push',
       handleRequest(req, res, url) {

@@ -22,7 +22,8 @@ interface Location {
 export function storagePart(): PartFactory {
   return (context) => {
     const objects = new ObjectStore(context.dataDir);
-    const uploader = new Uploader(objects, new ResumableUploads(), context.tokens);
+    const uploads = new ResumableUploads(context.settings);
+    const uploader = new Uploader(objects, uploads, context.tokens);
     const part: EmulatorPart = {
       name: 'storage',
       async handleRequest(req, res, url) {
@@ -48,6 +49,7 @@ export function storagePart(): PartFactory {
         const { hostname, port } = new URL(origin);
         return [`Storage: connectStorageEmulator(storage, "${hostname}", ${port})`];
       },
+      close: async () => uploads.close(),
     };
     return part;
   };

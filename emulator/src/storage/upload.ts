@@ -122,6 +122,7 @@ export class Uploader {
       const chunk = await readBody(req, MAX_OBJECT_BYTES - upload.received);
       upload.chunks.push(chunk);
       upload.received += chunk.length;
+      upload.lastActive = Date.now();
     } catch (error) {
       if (!(error instanceof BodyTooLargeError)) throw error;
       this.uploads.end(upload.id);

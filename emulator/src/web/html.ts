@@ -38,14 +38,39 @@ ${body}
 `;
 }
 
+/** No other page may frame the emulator's pages, so none can trick a member into clicks. */
+export const NO_FRAMING = { 'X-Frame-Options': 'DENY' } as const;
+
 /** Sends one of the emulator's own pages; nothing in it may run scripts from elsewhere. */
 export function sendHtml(res: ServerResponse, status: number, html: string): void {
   res.writeHead(status, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': Buffer.byteLength(html),
     'Content-Security-Policy':
-      "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; form-action 'self'",
+      "default-src 'none'; script-src 'self'; connect-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
     'X-Content-Type-Options': 'nosniff',
+    ...NO_FRAMING,
   });
   res.end(html);
+}
+
+/**
+ * The policy of the app's own pages: scripts only from the build, styles inline as
+ * react-native-web writes them, pictures and picked files as data and blob addresses, and
+ * calls to this origin (the WebSocket form named too, for browsers whose 'self' omits it).
+ */
+export function appPagePolicy(host: string | undefined): string {
+  const socket = host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? ` ws://${host}` : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' data: blob:${socket}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }

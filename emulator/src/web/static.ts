@@ -4,6 +4,7 @@ import { extname, join, sep } from 'node:path';
 
 import { sendJson, type EmulatorPart } from '../http';
 import type { PartFactory } from '../server';
+import { appPagePolicy, NO_FRAMING } from './html';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -132,6 +133,9 @@ function sendFile(
     Vary: 'Accept-Encoding',
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': cachePolicy(file),
+    ...(extname(file) === '.html'
+      ? { 'Content-Security-Policy': appPagePolicy(req.headers.host), ...NO_FRAMING }
+      : {}),
   });
   if (headOnly) {
     res.end();
