@@ -6,6 +6,7 @@ import {
   childOf,
   isBranch,
   leafOf,
+  open,
   priorityOf,
   type Priority,
   type Value,
@@ -15,8 +16,9 @@ import {
  * The SDK's hash of a node, which a transaction sends with its write so the server can tell
  * whether the client worked from the current value. It must match the SDK bit for bit.
  */
-export function nodeHash(node: Value | undefined): string {
-  if (node === undefined) return '';
+export function nodeHash(value: Value | undefined): string {
+  if (value === undefined) return '';
+  const node = open(value);
   const priority = priorityOf(node);
   let text = priority === undefined ? '' : `priority:${priorityHashText(priority)}:`;
   if (!isBranch(node)) {
