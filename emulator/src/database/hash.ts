@@ -6,7 +6,6 @@ import {
   childOf,
   isBranch,
   leafOf,
-  open,
   priorityOf,
   type Priority,
   type Value,
@@ -16,9 +15,8 @@ import {
  * The SDK's hash of a node, which a transaction sends with its write so the server can tell
  * whether the client worked from the current value. It must match the SDK bit for bit.
  */
-export function nodeHash(value: Value | undefined): string {
-  if (value === undefined) return '';
-  const node = open(value);
+export function nodeHash(node: Value | undefined): string {
+  if (node === undefined) return '';
   const priority = priorityOf(node);
   let text = priority === undefined ? '' : `priority:${priorityHashText(priority)}:`;
   if (!isBranch(node)) {

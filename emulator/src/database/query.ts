@@ -5,7 +5,6 @@ import {
   childKeys,
   childOf,
   newBranch,
-  open,
   priorityOf,
   putChild,
   valueAt,
@@ -157,9 +156,8 @@ export function narrows(query: Query): boolean {
 /** The children a query selects from `node`, in the query's order. */
 export function selectWindow(query: Query, node: Value | undefined): Ranked[] {
   const selected: Ranked[] = [];
-  const branch = open(node);
-  for (const key of childKeys(branch)) {
-    const child = rank(query, key, childOf(branch, key)!);
+  for (const key of childKeys(node)) {
+    const child = rank(query, key, childOf(node, key)!);
     if (inRange(query, child)) selected.push(child);
   }
   selected.sort((a, b) => compareRanked(query.index, a, b));

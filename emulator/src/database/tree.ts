@@ -7,27 +7,15 @@ import {
   isBranch,
   leafOf,
   newBranch,
-  open,
-  pack,
-  Packed,
   valueAt,
   withPriority,
-  type Branch,
   type Priority,
   type Value,
 } from './values';
 
-/**
- * One namespace's data. Writes change the tree in place; readers serialise what they need.
- * Values are held in their compact form (see `pack`): a write into a packed branch unpacks
- * it, changes it and packs it again.
- */
+/** One namespace's data. Writes change the tree in place; readers serialise what they need. */
 export class Tree {
-  root: Value | undefined;
-
-  constructor(root: Value | undefined = undefined) {
-    this.root = pack(root);
-  }
+  constructor(public root: Value | undefined = undefined) {}
 
   get(path: Path): Value | undefined {
     return valueAt(this.root, path);
@@ -37,9 +25,9 @@ export class Tree {
   set(path: Path, value: Value | undefined): void {
     if (path[path.length - 1] === PRIORITY_KEY) {
       const parent = path.slice(0, -1);
-      this.root = setIn(this.root, parent, 0, pack(withNewPriority(this.get(parent), value)));
+      this.root = setIn(this.root, parent, 0, withNewPriority(this.get(parent), value));
     } else {
-      this.root = setIn(this.root, path, 0, pack(value));
+      this.root = setIn(this.root, path, 0, value);
     }
   }
 }
@@ -51,9 +39,9 @@ function setIn(
   value: Value | undefined,
 ): Value | undefined {
   if (at === path.length) return value;
-  let branch: Branch;
+  let branch: Value;
   if (isBranch(node)) {
-    branch = open(node) as Branch;
+    branch = node;
   } else {
     if (value === undefined) return node;
     branch = newBranch();
@@ -62,12 +50,11 @@ function setIn(
   const next = setIn(childOf(branch, key), path, at + 1, value);
   if (next !== undefined) {
     putChild(branch, key, next);
-  } else {
-    // Only a removal can empty a branch; checking costs a walk over its keys.
-    delete branch[key];
-    if (!hasChildren(branch)) return undefined;
+    return branch;
   }
-  return node instanceof Packed ? pack(branch) : branch;
+  // Only a removal can empty a branch; checking costs a walk over its keys.
+  delete branch[key];
+  return hasChildren(branch) ? branch : undefined;
 }
 
 function withNewPriority(node: Value | undefined, priority: Value | undefined): Value | undefined {

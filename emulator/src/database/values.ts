@@ -14,27 +14,14 @@ import {
  * sits under ".priority"; a leaf with a priority is stored as {".value": leaf, ".priority": p}.
  * Absent nodes are `undefined`: empty branches are never stored. Children are read only as own
  * properties and written through `putChild`, so keys such as "constructor" or "__proto__" are
- * plain data. A small branch may be held `Packed`, as its JSON text (see `pack`).
+ * plain data.
  */
 export type Leaf = string | number | boolean;
 export interface Branch {
   [key: string]: Value;
 }
-export type Value = Leaf | Branch | Packed;
+export type Value = Leaf | Branch;
 export type Priority = string | number;
-
-/**
- * A branch held as its JSON text. Records are mostly short strings, and as objects they cost
- * about three times their text; as one flat string they cost little more than the text and
- * are never scanned by the garbage collector. Reading into one parses it, which `PACK_LIMIT`
- * keeps cheap. A packed text never holds another packed node.
- */
-export class Packed {
-  constructor(readonly json: string) {}
-}
-
-/** The largest branch, in characters of JSON, that is held packed. */
-const PACK_LIMIT = 4096;
 
 export const VALUE_KEY = '.value';
 const SERVER_VALUE_KEY = '.sv';
@@ -58,60 +45,41 @@ export function putChild(branch: Branch, key: string, value: Value): void {
 }
 
 /** A shallow copy of a branch, priority included. */
-export function copyBranch(branch: Branch | Packed): Branch {
-  if (branch instanceof Packed) return unpacked(branch);
+export function copyBranch(branch: Branch): Branch {
   const copy = newBranch();
   for (const key of Object.keys(branch)) putChild(copy, key, branch[key]);
   return copy;
 }
 
-/** True for branches, packed or not; false for leaves, prioritised ones included. */
-export function isBranch(value: Value | undefined): value is Branch | Packed {
-  return typeof value === 'object' && (value instanceof Packed || !(VALUE_KEY in value));
-}
-
-/**
- * The node with its top level as plain objects; its children may still be packed. Code that
- * reads more than one child of a node opens it once first.
- */
-export function open(value: Value): Leaf | Branch;
-export function open(value: Value | undefined): Leaf | Branch | undefined;
-export function open(value: Value | undefined): Leaf | Branch | undefined {
-  return value instanceof Packed ? unpacked(value) : value;
-}
-
-function unpacked(packed: Packed): Branch {
-  return JSON.parse(packed.json) as Branch;
+export function isBranch(value: Value | undefined): value is Branch {
+  return typeof value === 'object' && !(VALUE_KEY in value);
 }
 
 /** The leaf of a node, unwrapping the prioritised form; undefined for branches and absence. */
 export function leafOf(value: Value | undefined): Leaf | undefined {
   if (value === undefined || typeof value !== 'object') return value;
-  if (value instanceof Packed) return undefined;
   return VALUE_KEY in value ? (value[VALUE_KEY] as Leaf) : undefined;
 }
 
 export function priorityOf(value: Value | undefined): Priority | undefined {
   if (value === undefined || typeof value !== 'object') return undefined;
-  return (open(value) as Branch)[PRIORITY_KEY] as Priority | undefined;
+  return value[PRIORITY_KEY] as Priority | undefined;
 }
 
 export function hasChildren(value: Value | undefined): boolean {
   if (!isBranch(value)) return false;
-  if (value instanceof Packed) return true;
   for (const key in value) if (key !== PRIORITY_KEY) return true;
   return false;
 }
 
 export function childKeys(value: Value | undefined): string[] {
   if (!isBranch(value)) return [];
-  return Object.keys(open(value)).filter((key) => key !== PRIORITY_KEY);
+  return Object.keys(value).filter((key) => key !== PRIORITY_KEY);
 }
 
 export function childOf(value: Value | undefined, key: string): Value | undefined {
-  if (!isBranch(value) || key === PRIORITY_KEY) return undefined;
-  const branch = open(value) as Branch;
-  return Object.hasOwn(branch, key) ? branch[key] : undefined;
+  if (!isBranch(value) || key === PRIORITY_KEY || !Object.hasOwn(value, key)) return undefined;
+  return value[key];
 }
 
 export function valueAt(value: Value | undefined, path: Path, from = 0): Value | undefined {
@@ -120,40 +88,6 @@ export function valueAt(value: Value | undefined, path: Path, from = 0): Value |
     node = path[i] === PRIORITY_KEY ? priorityOf(node) : childOf(node, path[i]);
   }
   return node;
-}
-
-/**
- * The form a value is held in: each branch whose JSON fits `PACK_LIMIT` is packed whole, and
- * branches too large for that keep their children packed. The value given is left as it is.
- */
-export function pack(value: Value | undefined): Value | undefined {
-  if (!isBranch(value) || value instanceof Packed) return value;
-  if (jsonLengthWithin(value, PACK_LIMIT)) return new Packed(toJson(value));
-  const branch = newBranch();
-  for (const key of Object.keys(value)) putChild(branch, key, pack(value[key])!);
-  return branch;
-}
-
-/**
- * Whether a plain value's JSON is at most `limit` characters, by a walk that stops as soon as
- * it is not. Escapes in strings are not counted: a packed text may exceed the limit a little.
- */
-function jsonLengthWithin(value: Value, limit: number): boolean {
-  let budget = limit;
-  const walk = (node: Value): boolean => {
-    if (typeof node === 'string') budget -= node.length + 2;
-    else if (typeof node !== 'object') budget -= 8;
-    else if (node instanceof Packed) budget -= node.json.length;
-    else {
-      budget -= 2;
-      for (const key in node) {
-        budget -= key.length + 4;
-        if (budget < 0 || !walk(node[key])) return false;
-      }
-    }
-    return budget >= 0;
-  };
-  return walk(value);
 }
 
 /** What a server value ({".sv": ...}) resolves against. */
@@ -230,7 +164,6 @@ function objectToStored(
     throw new RefusedError(`Value at ${pathToString(path)} is deeper than ${MAX_DEPTH} levels`);
   }
   const keys = Object.keys(raw);
-  const current = open(existing);
   // A value is usually stored just as the client sent it; a copy is made only where a child
   // has to change (arrays, nulls, empty branches, server values, priorities).
   let copy: Branch | null = Array.isArray(raw) || priority !== undefined ? newBranch() : null;
@@ -244,7 +177,7 @@ function objectToStored(
       throw new RefusedError(`Path ${pathToString(path)} is longer than ${MAX_PATH_BYTES} bytes`);
     }
     const item = raw[key];
-    const child = storedAt(item, path, childBytes, childOf(current, key), context);
+    const child = storedAt(item, path, childBytes, childOf(existing, key), context);
     path.pop();
     if (copy === null && child !== item) {
       copy = newBranch();
@@ -331,19 +264,5 @@ export function adopt(raw: unknown): Value | undefined {
 
 /** The JSON text of a node; absence is null. */
 export function toJson(value: Value | undefined): string {
-  if (value === undefined) return 'null';
-  if (value instanceof Packed) return value.json;
-  if (typeof value !== 'object' || !holdsPacked(value)) return JSON.stringify(value);
-  const parts: string[] = [];
-  for (const key of Object.keys(value)) parts.push(`${JSON.stringify(key)}:${toJson(value[key])}`);
-  return `{${parts.join(',')}}`;
-}
-
-function holdsPacked(branch: Branch): boolean {
-  for (const key in branch) {
-    const child = branch[key];
-    if (child instanceof Packed) return true;
-    if (typeof child === 'object' && !(VALUE_KEY in child) && holdsPacked(child)) return true;
-  }
-  return false;
+  return value === undefined ? 'null' : JSON.stringify(value);
 }
