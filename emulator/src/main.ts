@@ -10,6 +10,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     data: { type: 'string', default: resolve(__dirname, '..', '..', '.emulator-data') },
     web: { type: 'string' },
+    rules: { type: 'string', default: process.env.MARQEL_DATABASE_RULES },
   },
 });
 
@@ -22,7 +23,10 @@ async function main(): Promise<void> {
     port,
     host: values.host,
     dataDir: resolve(values.data!),
-    parts: allParts({ webDir: values.web && resolve(values.web) }),
+    parts: allParts({
+      webDir: values.web && resolve(values.web),
+      databaseRules: values.rules && resolve(values.rules),
+    }),
   });
   console.log(`Marqel emulator on ${emulator.origin} (data in ${emulator.context.dataDir})`);
   for (const line of emulator.describe()) console.log(`  ${line}`);

@@ -10,13 +10,15 @@ import { webPart } from './web/static';
 export interface PartOptions {
   /** Folder of the app's web build, served at `/`; without it no app is served. */
   webDir?: string;
+  /** The database rules file; the shipped one by default. */
+  databaseRules?: string;
 }
 
 /** The parts the emulator serves, in the order they are offered each request. */
 export function allParts(options: PartOptions = {}): PartFactory[] {
   const inbox = new Inbox();
   return [
-    databasePart,
+    databasePart({ rulesFile: options.databaseRules }),
     authPart(inbox),
     storagePart(),
     pushPart(inbox),

@@ -2,6 +2,7 @@ import type { CommitQueue } from './commits';
 import { recordLine, sentRecordLine } from './disk-store';
 import { RefusedError } from './errors';
 import { mergeFrame, overwriteFrame } from './frames';
+import { indexName, Indexes, type IndexDeclaration } from './indexes';
 import { ListenIndex, type Listen } from './listeners';
 import { checkExtent, isPrefix, parsePath, PRIORITY_KEY, type Path } from './paths';
 import {
@@ -12,9 +13,10 @@ import {
   selectWindow,
   windowValue,
   type Query,
+  type Ranked,
 } from './query';
 import { Tree } from './tree';
-import { toJson, toPriority, toStored, type Value } from './values';
+import { isBranch, toJson, toPriority, toStored, type Value } from './values';
 
 /** One change: the node at `path` becomes `value` (undefined removes it). */
 export interface Op {
@@ -43,9 +45,11 @@ function isStoredAsSent(ops: Op[], sent: SentWrite | undefined): sent is SentWri
 interface Namespace {
   readonly tree: Tree;
   readonly listens: ListenIndex;
+  readonly indexes: Indexes;
 }
 
 const NAMESPACE = /^[A-Za-z0-9_-]{1,100}$/;
+const MAX_WARNED_PATHS = 10000;
 
 export function isValidNamespace(name: string): boolean {
   return NAMESPACE.test(name);
@@ -57,6 +61,9 @@ export function isValidNamespace(name: string): boolean {
  */
 export class Database {
   private readonly namespaces = new Map<string, Namespace>();
+  private declarations: readonly IndexDeclaration[] = [];
+  /** Paths and indexes already warned about, so each is logged once. */
+  private readonly unindexedWarned = new Set<string>();
   /** Set when the emulator stops: from then on every write is refused. */
   stopped = false;
 
@@ -64,9 +71,15 @@ export class Database {
     private readonly trees: Map<string, Tree>,
     readonly commits: CommitQueue,
     private readonly seed: () => Op[],
+    private readonly log: (line: string) => void = () => {},
   ) {
-    for (const [name, tree] of trees)
-      this.namespaces.set(name, { tree, listens: new ListenIndex() });
+    for (const [name, tree] of trees) this.namespaces.set(name, this.newNamespace(tree));
+  }
+
+  private newNamespace(tree: Tree): Namespace {
+    const indexes = new Indexes();
+    indexes.declare(this.declarations, tree);
+    return { tree, listens: new ListenIndex(), indexes };
   }
 
   /** A namespace's state, created with the seed data when it is first used. */
@@ -74,7 +87,7 @@ export class Database {
     let namespace = this.namespaces.get(name);
     if (!namespace) {
       const tree = new Tree();
-      namespace = { tree, listens: new ListenIndex() };
+      namespace = this.newNamespace(tree);
       this.namespaces.set(name, namespace);
       this.trees.set(name, tree);
       this.apply(name, [], this.seed());
@@ -82,9 +95,45 @@ export class Database {
     return namespace;
   }
 
+  /**
+   * Replaces the indexes the rules declare (`.indexOn`) and builds them over every namespace.
+   * Open query listens keep their windows: an index changes how fast they are found, not what.
+   */
+  declareIndexes(declarations: readonly IndexDeclaration[]): void {
+    this.declarations = declarations;
+    for (const namespace of this.namespaces.values()) {
+      namespace.indexes.declare(declarations, namespace.tree);
+    }
+  }
+
   read(name: string, path: Path, query?: Query): Value | undefined {
-    const node = this.namespace(name).tree.get(path);
-    return query && narrows(query) ? windowValue(selectWindow(query, node)) : node;
+    const namespace = this.namespace(name);
+    const node = namespace.tree.get(path);
+    return query && narrows(query) ? windowValue(this.select(namespace, path, query)) : node;
+  }
+
+  /** The children a query selects, through the index the rules declare for it if any. */
+  private select(namespace: Namespace, path: Path, query: Query): Ranked[] {
+    const node = namespace.tree.get(path);
+    const { index } = query;
+    if (index.kind !== 'child' && index.kind !== 'value') return selectWindow(query, node);
+    const indexed = namespace.indexes.find(path, index);
+    if (indexed && isBranch(node)) return indexed.select(query, node);
+    if (!namespace.indexes.covers(path, index)) this.warnUnindexed(path, indexName(index));
+    return selectWindow(query, node);
+  }
+
+  private warnUnindexed(path: Path, index: string): void {
+    const where = `/${path.join('/')}`;
+    const key = `${where} ${index}`;
+    if (this.unindexedWarned.has(key)) return;
+    // Bounded: a client could ask for any number of paths.
+    if (this.unindexedWarned.size >= MAX_WARNED_PATHS) this.unindexedWarned.clear();
+    this.unindexedWarned.add(key);
+    this.log(
+      `database: query on an unspecified index at ${where}: every child is scanned. ` +
+        `Consider adding ".indexOn": "${index}" at ${where} to the database rules.`,
+    );
   }
 
   /** Resolves a client's value for a set at `path` into the change to store. */
@@ -123,7 +172,14 @@ export class Database {
     if (this.stopped) throw new RefusedError('The emulator is stopping', 'unavailable');
     if (ops.length === 0) return;
     const namespace = this.namespace(name);
-    for (const op of ops) namespace.tree.set(op.path, op.value);
+    const { tree } = namespace;
+    namespace.indexes.update(
+      tree,
+      ops.map((op) => op.path),
+      () => {
+        for (const op of ops) tree.set(op.path, op.value);
+      },
+    );
     this.commits.record(
       isStoredAsSent(ops, sent)
         ? sentRecordLine(name, base, sent.merge, sent.text)
@@ -135,21 +191,21 @@ export class Database {
   listen(name: string, listen: Listen): void {
     const namespace = this.namespace(name);
     namespace.listens.add(listen);
-    listen.subscriber.send(this.initialFrame(namespace.tree, listen));
+    listen.subscriber.send(this.initialFrame(namespace, listen));
   }
 
   unlisten(name: string, listen: Listen): void {
     this.namespaces.get(name)?.listens.remove(listen);
   }
 
-  private initialFrame(tree: Tree, listen: Listen): string {
-    if (!listen.query) return overwriteFrame(listen.path, toJson(tree.get(listen.path)));
-    return this.windowFrame(tree, listen, listen.query);
+  private initialFrame(namespace: Namespace, listen: Listen): string {
+    if (!listen.query) return overwriteFrame(listen.path, toJson(namespace.tree.get(listen.path)));
+    return this.windowFrame(namespace, listen, listen.query);
   }
 
   /** Recomputes a tagged listen's window and sends it whole. */
-  private windowFrame(tree: Tree, listen: Listen, query: Query): string {
-    const window = selectWindow(query, tree.get(listen.path));
+  private windowFrame(namespace: Namespace, listen: Listen, query: Query): string {
+    const window = this.select(namespace, listen.path, query);
     listen.windowKeys = new Set(window.map((child) => child.key));
     listen.window = query.limit === undefined ? [] : window;
     return overwriteFrame(listen.path, toJson(windowValue(window)), listen.tag);
@@ -172,7 +228,7 @@ export class Database {
     for (const [listen, paths] of affected) {
       const touching = paths.map((path) => opByPath.get(path)!);
       const frames = listen.query
-        ? this.queryFrames(namespace.tree, listen, listen.query, touching, jsonOf)
+        ? this.queryFrames(namespace, listen, listen.query, touching, jsonOf)
         : this.plainFrames(namespace.tree, listen, base, touching, jsonOf);
       let already = sent.get(listen.subscriber);
       if (!already) {
@@ -212,14 +268,17 @@ export class Database {
    * window is resent whole when it changes, so the client never has to fill a gap itself.
    */
   private queryFrames(
-    tree: Tree,
+    namespace: Namespace,
     listen: Listen,
     query: Query,
     ops: Op[],
     jsonOf: (op: Op) => string,
   ): string[] {
+    const { tree } = namespace;
     const depth = listen.path.length;
-    if (ops.some((op) => op.path.length <= depth)) return [this.windowFrame(tree, listen, query)];
+    if (ops.some((op) => op.path.length <= depth)) {
+      return [this.windowFrame(namespace, listen, query)];
+    }
     const touched = new Set(ops.map((op) => op.path[depth]));
     // Queries ignore the priority of the node they read.
     touched.delete(PRIORITY_KEY);
@@ -227,7 +286,7 @@ export class Database {
       const changes = [...touched].some(
         (key) => listen.windowKeys.has(key) || this.entersWindow(tree, listen, query, key),
       );
-      return changes ? [this.windowFrame(tree, listen, query)] : [];
+      return changes ? [this.windowFrame(namespace, listen, query)] : [];
     }
     const changes: [string, string][] = [];
     for (const key of touched) {

@@ -5,18 +5,30 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
 import type { EmulatorPart } from '../http';
-import type { EmulatorContext } from '../server';
+import type { EmulatorContext, PartFactory } from '../server';
 import { CommitQueue } from './commits';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
 import { Database, isValidNamespace } from './database';
 import { DiskStore } from './disk-store';
+import { indexDeclarations } from './indexes';
 import { handleRest } from './rest';
+import { readRulesFile, SHIPPED_RULES_FILE } from './rules-file';
 import { seedOps } from './seed';
 
 const HOST_HEADER = /^[A-Za-z0-9.:[\]-]{1,255}$/;
 
+export interface DatabaseOptions {
+  /** The rules file whose `.indexOn` entries say which queries are indexed. */
+  rulesFile?: string;
+}
+
+export function databasePart(options: DatabaseOptions = {}): PartFactory {
+  return (context) => openDatabase(context, options.rulesFile ?? SHIPPED_RULES_FILE);
+}
+
 /** The Realtime Database: WebSocket protocol at `/.ws`, REST at `/PATH.json?ns=…`. */
-export function databasePart(context: EmulatorContext): EmulatorPart {
+function openDatabase(context: EmulatorContext, rulesFile: string): EmulatorPart {
+  const declarations = indexDeclarations(readRulesFile(rulesFile));
   const { store, trees } = DiskStore.open(join(context.dataDir, 'database'), context.log);
   const commits = new CommitQueue(
     store,
@@ -28,7 +40,8 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
     },
     context.log,
   );
-  const database = new Database(trees, commits, seedOps);
+  const database = new Database(trees, commits, seedOps, context.log);
+  database.declareIndexes(declarations);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
 
   return {
