@@ -79,7 +79,13 @@ function entryOf(index: Index, key: string, node: Value): Entry {
 }
 
 function compareEntries(a: Entry, b: Entry): number {
-  return compareValues(a.sortValue, b.sortValue) || compareKeys(a.key, b.key);
+  const x = a.sortValue;
+  const y = b.sortValue;
+  // Most indexed values are strings or numbers compared with their own kind: skip the ranks.
+  if (typeof x === typeof y && (typeof x === 'string' || typeof x === 'number') && x !== y) {
+    return x! < y! ? -1 : 1;
+  }
+  return compareValues(x, y) || compareKeys(a.key, b.key);
 }
 
 /** The children of one node, sorted as one query index orders them. */
@@ -128,10 +134,10 @@ function boundEntry(bound: NonNullable<Query['start']>): Entry {
   return { key: bound.name, sortValue: bound.value ?? undefined };
 }
 
-/** One child whose index entries a write changes: at `location`, the child `key`. */
+/** Children whose index entries a write changes: of the node at `location`, the `keys`. */
 interface Touched {
   readonly location: Path;
-  readonly key: string;
+  readonly keys: Set<string>;
 }
 
 /**
@@ -167,9 +173,9 @@ export class Indexes {
   }
 
   /**
-   * Runs `write`, which applies `ops` to `tree`, and brings the indexes up to date: entries of
-   * children changed below an indexed node are moved, and indexed nodes at or below a replaced
-   * node are built again.
+   * Runs `write`, which changes the nodes at `paths` in `tree`, and brings the indexes up to
+   * date: entries of children changed below an indexed node are moved, and indexed nodes at or
+   * below a replaced node are built again.
    */
   update(tree: Tree, paths: readonly Path[], write: () => void): void {
     if (this.declarations.length === 0) {
@@ -183,32 +189,41 @@ export class Indexes {
         const { location } = declaration;
         if (path.length > location.length && matches(location, path, location.length)) {
           const key = path[location.length];
+          if (key === PRIORITY_KEY) continue;
           const at = path.slice(0, location.length);
-          if (key !== PRIORITY_KEY) touched.set(`${at.join('/')}/${key}`, { location: at, key });
+          const where = at.join('/');
+          const group = touched.get(where);
+          if (group) group.keys.add(key);
+          else touched.set(where, { location: at, keys: new Set([key]) });
         } else if (path.length <= location.length && matches(location, path, path.length)) {
           replaced.push([declaration, path]);
         }
       }
     }
-    for (const { location, key } of touched.values()) {
-      const node = tree.get([...location, key]);
-      if (node === undefined) continue;
-      for (const index of this.built.get(location.join('/'))?.values() ?? []) {
-        index.remove(key, node);
+    for (const [where, { location, keys }] of touched) {
+      const indexes = this.built.get(where);
+      const parent = tree.get(location);
+      if (!indexes || !isBranch(parent)) continue;
+      for (const key of keys) {
+        const node = childOf(parent, key);
+        if (node !== undefined) for (const index of indexes.values()) index.remove(key, node);
       }
     }
     for (const [, path] of replaced) this.dropBelow(path);
     write();
-    for (const { location, key } of touched.values()) this.refresh(tree, location, key);
+    for (const [where, group] of touched) this.refresh(tree, where, group);
     for (const [declaration, path] of replaced) this.buildBelow(declaration, path, tree);
   }
 
-  /** Enters a child's new state in every index of its parent, declared there. */
-  private refresh(tree: Tree, location: Path, key: string): void {
-    const node = tree.get([...location, key]);
-    const where = location.join('/');
+  /** Enters the changed children's new state in the indexes declared on their parent. */
+  private refresh(tree: Tree, where: string, { location, keys }: Touched): void {
+    const parent = tree.get(location);
+    if (!isBranch(parent)) {
+      this.built.delete(where);
+      return;
+    }
     let indexes = this.built.get(where);
-    if (node !== undefined && !indexes) {
+    if (!indexes) {
       indexes = new Map();
       for (const { location: declared, index } of this.declarations) {
         if (declared.length === location.length && matches(declared, location, location.length)) {
@@ -217,11 +232,10 @@ export class Indexes {
       }
       this.built.set(where, indexes);
     }
-    if (!indexes) return;
-    for (const index of indexes.values()) {
-      if (node !== undefined) index.add(key, node);
+    for (const key of keys) {
+      const node = childOf(parent, key);
+      if (node !== undefined) for (const index of indexes.values()) index.add(key, node);
     }
-    if (!isBranch(tree.get(location))) this.built.delete(where);
   }
 
   private dropBelow(path: Path): void {
