@@ -187,7 +187,7 @@ function objectToStored(
       kept += 1;
       if (copy !== null) putChild(copy, key, child);
       // Equal strings compare equal whatever their copy: keep the shared one.
-      else if (typeof child === 'string') raw[key] = child;
+      else if (typeof child === 'string') putChild(raw as Branch, key, child);
     }
   }
   if (kept === 0) return undefined;
