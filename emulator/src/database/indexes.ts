@@ -70,6 +70,9 @@ function matches(location: Path, path: Path, length: number): boolean {
 /** An index entry: a child's key and the value it is ordered by (a leaf, a branch or absent). */
 type Entry = Pick<Ranked, 'key' | 'sortValue'>;
 
+/** Entries per B-tree node: a little wider than the library's default suits 100,000 entries. */
+const NODE_SIZE = 64;
+
 /** Every branch compares equal to every other, so one stands for all. */
 const ANY_BRANCH = newBranch();
 
@@ -90,7 +93,7 @@ function compareEntries(a: Entry, b: Entry): number {
 
 /** The children of one node, sorted as one query index orders them. */
 export class ChildIndex {
-  private readonly entries = new BTree<Entry, undefined>(undefined, compareEntries);
+  private readonly entries = new BTree<Entry, undefined>(undefined, compareEntries, NODE_SIZE);
 
   constructor(readonly index: Index) {}
 

@@ -126,7 +126,7 @@ function storedAt(
           `String at ${pathToString(path)} is longer than ${MAX_STRING_BYTES} bytes`,
         );
       }
-      return shared(raw);
+      return raw;
     case 'number':
       if (!Number.isFinite(raw)) throw new RefusedError(`Invalid number at ${pathToString(path)}`);
       return raw;
@@ -186,32 +186,12 @@ function objectToStored(
     if (child !== undefined) {
       kept += 1;
       if (copy !== null) putChild(copy, key, child);
-      // Equal strings compare equal whatever their copy: keep the shared one.
-      else if (typeof child === 'string') putChild(raw as Branch, key, child);
     }
   }
   if (kept === 0) return undefined;
   const branch = copy ?? (raw as Branch);
   if (priority !== undefined) branch[PRIORITY_KEY] = priority;
   return branch;
-}
-
-/**
- * Short strings that records repeat (categories, cities, dates, flags spelt as text) are
- * stored as one shared copy; as separate copies they are most of a record's memory. The table
- * is emptied when full, so a stream of distinct strings cannot grow it without bound.
- */
-const SHARED_MAX_LENGTH = 64;
-const MAX_SHARED_STRINGS = 50000;
-const sharedStrings = new Map<string, string>();
-
-function shared(text: string): string {
-  if (text.length < 2 || text.length > SHARED_MAX_LENGTH) return text;
-  const known = sharedStrings.get(text);
-  if (known !== undefined) return known;
-  if (sharedStrings.size >= MAX_SHARED_STRINGS) sharedStrings.clear();
-  sharedStrings.set(text, text);
-  return text;
 }
 
 /** Keys already found valid, with their length in bytes; records repeat the same few keys. */
