@@ -71,7 +71,7 @@ export class Database {
     private readonly trees: Map<string, Tree>,
     readonly commits: CommitQueue,
     private readonly seed: () => Op[],
-    private readonly log: (line: string) => void = () => {},
+    private readonly log: (line: string) => void,
   ) {
     for (const [name, tree] of trees) this.namespaces.set(name, this.newNamespace(tree));
   }
