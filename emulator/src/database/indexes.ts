@@ -187,18 +187,26 @@ export class Indexes {
     }
     const touched = new Map<string, Touched>();
     const replaced: [IndexDeclaration, Path][] = [];
+    // The paths of one write mostly share their parent: its group is looked up once.
+    let last: Touched | undefined;
     for (const path of paths) {
       for (const declaration of this.declarations) {
         const { location } = declaration;
-        if (path.length > location.length && matches(location, path, location.length)) {
-          const key = path[location.length];
+        const depth = location.length;
+        if (path.length > depth && matches(location, path, depth)) {
+          const key = path[depth];
           if (key === PRIORITY_KEY) continue;
-          const at = path.slice(0, location.length);
-          const where = at.join('/');
-          const group = touched.get(where);
-          if (group) group.keys.add(key);
-          else touched.set(where, { location: at, keys: new Set([key]) });
-        } else if (path.length <= location.length && matches(location, path, path.length)) {
+          if (!last || last.location.length !== depth || !isPrefix(last.location, path)) {
+            const at = path.slice(0, depth);
+            const where = at.join('/');
+            last = touched.get(where);
+            if (!last) {
+              last = { location: at, keys: new Set() };
+              touched.set(where, last);
+            }
+          }
+          last.keys.add(key);
+        } else if (path.length <= depth && matches(location, path, path.length)) {
           replaced.push([declaration, path]);
         }
       }
