@@ -138,23 +138,32 @@ describe('indexed queries', () => {
   };
 
   it('answers every query alike with and without an index, as the data changes', async () => {
-    for (const root of ['indexed', 'scanned']) {
-      // Replaced from above and then in place, so no entry of an earlier table may linger.
-      await rest(emulator, namespace, 'PUT', root, {
-        table: { x: { score: 5 }, '1': { score: 0 } },
-      });
-      await rest(emulator, namespace, 'PUT', `${root}/table`, RECORDS);
-      // Changes of every kind after the index is built: a move, a removal, a new child, a
-      // child that gains the ordered value and one that loses it, a nested value.
-      await rest(emulator, namespace, 'PATCH', `${root}/table`, {
-        '1/score': 'a',
-        '10': null,
-        '11': { score: 5 },
-        'b/score': 5,
-        'a/score': null,
-        'e/info/rank': 1,
-      });
-    }
+    const both = async (method: string, path: string, body: unknown): Promise<void> => {
+      for (const root of ['indexed', 'scanned']) {
+        await rest(emulator, namespace, method, path ? `${root}/${path}` : root, body);
+      }
+    };
+    const alike = async (): Promise<void> => {
+      const constraints = [byScore, equalTo(5)];
+      assert.deepEqual(await answer('indexed', constraints), await answer('scanned', constraints));
+    };
+    // Replaced in place and from above: no entry of an earlier table may linger.
+    await both('PUT', 'table', { x: { score: 5 }, '1': { score: 0 } });
+    await both('PUT', 'table', { y: { score: 5 } });
+    await alike();
+    await both('PUT', '', { table: { z: { score: 5 } } });
+    await alike();
+    await both('PUT', 'table', RECORDS);
+    // Changes of every kind after the index is built: a move, a removal, a new child, a child
+    // that gains the ordered value and one that loses it, a nested value.
+    await both('PATCH', 'table', {
+      '1/score': 'a',
+      '10': null,
+      '11': { score: 5 },
+      'b/score': 5,
+      'a/score': null,
+      'e/info/rank': 1,
+    });
     const expected = [];
     const actual = [];
     for (const [name, constraints] of QUERIES) {

@@ -97,10 +97,6 @@ export class ChildIndex {
 
   constructor(readonly index: Index) {}
 
-  get size(): number {
-    return this.entries.size;
-  }
-
   add(key: string, node: Value): void {
     this.entries.set(entryOf(this.index, key, node), undefined);
   }
@@ -149,12 +145,15 @@ interface Touched {
  */
 export class Indexes {
   private declarations: readonly IndexDeclaration[] = [];
+  /** The length of the longest declared location: no index lies deeper. */
+  private deepest = 0;
   /** By location ("a/b"), then by index name. */
   private readonly built = new Map<string, Map<string, ChildIndex>>();
 
   /** Replaces the declarations and builds their indexes over the tree as it stands. */
   declare(declarations: readonly IndexDeclaration[], tree: Tree): void {
     this.declarations = declarations;
+    this.deepest = Math.max(0, ...declarations.map(({ location }) => location.length));
     this.built.clear();
     for (const declaration of declarations) this.buildBelow(declaration, [], tree);
   }
@@ -250,8 +249,15 @@ export class Indexes {
   }
 
   private dropBelow(path: Path): void {
+    const prefix = path.join('/');
+    if (path.length >= this.deepest) {
+      this.built.delete(prefix);
+      return;
+    }
     for (const where of this.built.keys()) {
-      if (isPrefix(path, where === '' ? [] : where.split('/'))) this.built.delete(where);
+      if (path.length === 0 || where === prefix || where.startsWith(`${prefix}/`)) {
+        this.built.delete(where);
+      }
     }
   }
 
