@@ -6,7 +6,8 @@
  *    writing to those children; acknowledged writes per second, and the time from a write to
  *    the other clients' listeners (median and 99th percentile), flat out and at a steady rate.
  * 2. Size: 100,000 member-sized records loaded over REST; load time, the emulator's resident
- *    memory, and the time of an equality query over them.
+ *    memory, and the times of indexed queries over them (and of one unindexed scan), beside
+ *    the figures measured before the database kept indexes.
  */
 import { readFileSync, rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -14,7 +15,17 @@ import { performance } from 'node:perf_hooks';
 import { resolve } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { equalTo, get, orderByChild, query, ref } from 'firebase/database';
+import {
+  endAt,
+  equalTo,
+  get,
+  limitToFirst,
+  limitToLast,
+  orderByChild,
+  query,
+  ref,
+  startAt,
+} from 'firebase/database';
 
 import {
   startEmulatorProcess,
@@ -29,6 +40,8 @@ const CLIENTS = 10;
 const LISTENERS_PER_CLIENT = 100;
 const RECORDS = 100_000;
 const NAMESPACE = 'bench';
+/** Every signed-in client may read and write, and `users` is indexed as the shipped rules do. */
+const BENCH_RULES_FILE = resolve(__dirname, 'rules.json');
 
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
@@ -138,6 +151,36 @@ async function fanout(emulator: EmulatorProcess, dataDir: string): Promise<void>
   for (const client of clients) client.worker.postMessage({ close: true });
 }
 
+/** The figures of the size run before the database kept indexes, on this machine. */
+const BEFORE = { loadMs: 1200, rssBeforeMb: 105, rssAfterMb: 380, equalToMs: 87 };
+const QUERY_SAMPLES = 200;
+const IDLE_MS = 10_000;
+
+function column(label: string, now: string, before = ''): string {
+  return `  ${label.padEnd(58)} ${now.padEnd(24)} ${before}`;
+}
+
+function growth(mb: number, jsonBytes: number): string {
+  return `+${mb.toFixed(0)} MB (${((mb * 1024 * 1024) / jsonBytes).toFixed(2)}× the JSON)`;
+}
+
+function uidOf(i: number): string {
+  return memberRecord(i).uid as string;
+}
+
+/** Median and 99th percentile of a query's round trip through the SDK, over varied records. */
+async function timed(run: (i: number) => Promise<unknown>): Promise<string> {
+  const times: number[] = [];
+  for (let n = 0; n < QUERY_SAMPLES; n++) {
+    const i = (n * 7919) % RECORDS;
+    const started = performance.now();
+    await run(i);
+    times.push(performance.now() - started);
+  }
+  times.sort((a, b) => a - b);
+  return `${format(percentile(times, 50))} (p99 ${format(percentile(times, 99))})`;
+}
+
 async function size(emulator: EmulatorProcess): Promise<void> {
   const chunk = 10_000;
   // The request bodies are made first: the figure is the emulator's, not this script's.
@@ -150,7 +193,9 @@ async function size(emulator: EmulatorProcess): Promise<void> {
     }
     bodies.push(JSON.stringify(users));
   }
-  const before = residentMemoryMb(emulator.child.pid!);
+  const jsonBytes = bodies.reduce((sum, body) => sum + body.length, 0);
+  const pid = emulator.child.pid!;
+  const before = residentMemoryMb(pid);
   const started = performance.now();
   for (const body of bodies) {
     const response = await fetch(`${emulator.origin}/users.json?ns=${NAMESPACE}&print=silent`, {
@@ -161,31 +206,75 @@ async function size(emulator: EmulatorProcess): Promise<void> {
     if (response.status !== 204) throw new Error(`loading members failed with ${response.status}`);
   }
   const loadMs = performance.now() - started;
-  const bytes = JSON.stringify(memberRecord(1)).length;
-  console.log(`size: ${RECORDS} member records of ~${bytes} bytes, in PATCHes of ${chunk}`);
-  console.log(`  loaded over REST in ${format(loadMs)}`);
+  const after = residentMemoryMb(pid);
   console.log(
-    `  emulator resident memory ${before.toFixed(0)} MB before, ` +
-      `${residentMemoryMb(emulator.child.pid!).toFixed(0)} MB after`,
+    `size: ${RECORDS} member records, ${(jsonBytes / 1024 / 1024).toFixed(1)} MB of JSON, ` +
+      `in PATCHes of ${chunk}; indexed on email and uid, as the shipped rules index them`,
   );
+  console.log(column('', 'now', 'before indexes'));
+  console.log(column('loaded over REST', format(loadMs), format(BEFORE.loadMs)));
+  console.log(
+    column(
+      `resident memory growth (${before.toFixed(0)} → ${after.toFixed(0)} MB)`,
+      growth(after - before, jsonBytes),
+      growth(BEFORE.rssAfterMb - BEFORE.rssBeforeMb, jsonBytes),
+    ),
+  );
+
   const client = sdkClient(emulator, NAMESPACE);
-  const queryStarted = performance.now();
-  const found = await get(
-    query(ref(client.db, 'users'), orderByChild('email'), equalTo('member77777@example.com')),
-  );
+  const users = ref(client.db, 'users');
+  const byEmail = orderByChild('email');
+  const email = (i: number): string => `member${i}@example.com`;
+  console.log(`  queries: ${QUERY_SAMPLES} one-time get()s each, round trip through the SDK`);
+  const rows: [string, (i: number) => Promise<unknown>, string?][] = [
+    ['get() of one record (the round trip alone)', (i) => get(ref(client.db, `users/${uidOf(i)}`))],
+    [
+      "orderByChild('email').equalTo(…)",
+      (i) => get(query(users, byEmail, equalTo(email(i)))),
+      format(BEFORE.equalToMs),
+    ],
+    [
+      "orderByChild('uid').startAt(…).limitToFirst(10)",
+      (i) => get(query(users, orderByChild('uid'), startAt(uidOf(i)), limitToFirst(10))),
+    ],
+    [
+      "orderByChild('email').endAt(…).limitToLast(10)",
+      (i) => get(query(users, byEmail, endAt(email(i)), limitToLast(10))),
+    ],
+    [
+      "orderByChild('email').startAt(…).endAt(…), ~10 records",
+      (i) => get(query(users, byEmail, startAt(email(i)), endAt(`${email(i)}9`))),
+    ],
+  ];
+  for (const [label, run, was] of rows) console.log(column(label, await timed(run), was));
+  const scanStarted = performance.now();
+  await get(query(users, orderByChild('name'), equalTo('Member Number 77777')));
   console.log(
-    `  orderByChild('email').equalTo(...) over them: ${format(performance.now() - queryStarted)} ` +
-      `(${found.size} found)`,
+    column(
+      "unindexed orderByChild('name').equalTo(…), one scan",
+      format(performance.now() - scanStarted),
+    ),
   );
   await client.close();
+
+  // The log is folded into a snapshot once the database is idle; then the heap settles.
+  await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
+  console.log(
+    column(
+      `resident memory growth after ${IDLE_MS / 1000} s idle`,
+      growth(residentMemoryMb(pid) - before, jsonBytes),
+    ),
+  );
 }
 
 async function main(): Promise<void> {
   const dataDir = freshDataDir();
-  const emulator = await startEmulatorProcess(dataDir);
+  const emulator = await startEmulatorProcess(dataDir, BENCH_RULES_FILE);
   try {
-    await fanout(emulator, dataDir);
-    await size(emulator);
+    // `npm run bench:emulator-db -- size` runs one part alone.
+    const only = process.argv[2];
+    if (only !== 'size') await fanout(emulator, dataDir);
+    if (only !== 'fanout') await size(emulator);
   } finally {
     await emulator.stop('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

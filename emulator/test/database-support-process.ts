@@ -19,10 +19,13 @@ const MAIN = resolve(__dirname, '..', 'src', 'main.ts');
  * it without warning. The port comes from the address it prints; tokens are signed with the
  * secret it keeps in the data folder.
  */
-export function startEmulatorProcess(dataDir: string): Promise<EmulatorProcess> {
+export function startEmulatorProcess(
+  dataDir: string,
+  rulesFile = MEMBER_RULES_FILE,
+): Promise<EmulatorProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', MAIN, '--port', '0', '--data', dataDir, '--rules', MEMBER_RULES_FILE],
+    ['--import', 'tsx', MAIN, '--port', '0', '--data', dataDir, '--rules', rulesFile],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

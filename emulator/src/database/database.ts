@@ -2,6 +2,7 @@ import type { CommitQueue } from './commits';
 import { recordLine, sentRecordLine } from './disk-store';
 import { permissionDenied, RefusedError } from './errors';
 import { mergeFrame, overwriteFrame } from './frames';
+import { indexName, Indexes } from './indexes';
 import { ListenIndex, type Listen } from './listeners';
 import { checkExtent, isPrefix, parsePath, PRIORITY_KEY, type Path } from './paths';
 import {
@@ -12,10 +13,12 @@ import {
   selectWindow,
   windowValue,
   type Query,
+  type Ranked,
 } from './query';
 import { NamespaceRules, type Caller } from './rules/access';
+import type { DatabaseRules } from './rules/rules';
 import { Tree } from './tree';
-import { toJson, toPriority, toStored, type Value } from './values';
+import { isBranch, toJson, toPriority, toStored, type Value } from './values';
 
 /** One change: the node at `path` becomes `value` (undefined removes it). */
 export interface Op {
@@ -46,9 +49,11 @@ interface Namespace {
   readonly listens: ListenIndex;
   /** Whether the namespace is on disk; one only read or listened to is not. */
   saved: boolean;
+  readonly indexes: Indexes;
 }
 
 const NAMESPACE = /^[A-Za-z0-9_-]{1,100}$/;
+const MAX_WARNED_PATHS = 10000;
 
 export function isValidNamespace(name: string): boolean {
   return NAMESPACE.test(name);
@@ -62,6 +67,8 @@ export class Database {
   private readonly namespaces = new Map<string, Namespace>();
   /** What every namespace never used reads as. */
   private seedTree: Tree | null = null;
+  /** Paths and indexes already warned about, so each is logged once. */
+  private readonly unindexedWarned = new Set<string>();
   /** Set when the emulator stops: from then on every write is refused. */
   stopped = false;
   /** Why writes are refused once the disk failed; reads go on. */
@@ -71,11 +78,18 @@ export class Database {
     private readonly trees: Map<string, Tree>,
     readonly commits: CommitQueue,
     private readonly seed: () => Op[],
-    /** The access rules; the owner's requests bypass them. */
+    private readonly log: (line: string) => void,
+    /** The access rules, whose `.indexOn` entries also say what is indexed; the owner's requests bypass them. */
     readonly rules = new NamespaceRules(),
   ) {
     for (const [name, tree] of trees)
-      this.namespaces.set(name, { tree, listens: new ListenIndex(), saved: true });
+      this.namespaces.set(name, this.newNamespace(name, tree, true));
+  }
+
+  private newNamespace(name: string, tree: Tree, saved: boolean): Namespace {
+    const indexes = new Indexes();
+    indexes.declare(this.rules.of(name).indexes, tree);
+    return { tree, listens: new ListenIndex(), saved, indexes };
   }
 
   /**
@@ -85,7 +99,7 @@ export class Database {
   private namespace(name: string): Namespace {
     let namespace = this.namespaces.get(name);
     if (!namespace) {
-      namespace = { tree: this.seededTree(), listens: new ListenIndex(), saved: false };
+      namespace = this.newNamespace(name, this.seededTree(), false);
       this.namespaces.set(name, namespace);
     }
     return namespace;
@@ -116,9 +130,47 @@ export class Database {
     });
   }
 
+  /**
+   * Replaces a namespace's rules and the indexes their `.indexOn` entries declare, built over
+   * its data in this turn. Open query listens keep their windows: an index changes how fast
+   * they are found, not what.
+   */
+  replaceRules(name: string, rules: DatabaseRules): void {
+    this.rules.replace(name, rules);
+    const namespace = this.namespaces.get(name);
+    namespace?.indexes.declare(rules.indexes, namespace.tree);
+  }
+
   read(name: string, path: Path, query?: Query): Value | undefined {
-    const node = this.treeOf(name).get(path);
-    return query && narrows(query) ? windowValue(selectWindow(query, node)) : node;
+    const namespace = this.namespaces.get(name);
+    const node = (namespace?.tree ?? this.treeOf(name)).get(path);
+    if (!query || !narrows(query)) return node;
+    // A namespace never used holds only the seed: too little to index.
+    return windowValue(namespace ? this.select(namespace, path, query) : selectWindow(query, node));
+  }
+
+  /** The children a query selects, through the index the rules declare for it if any. */
+  private select(namespace: Namespace, path: Path, query: Query): Ranked[] {
+    const node = namespace.tree.get(path);
+    const { index } = query;
+    if (index.kind !== 'child' && index.kind !== 'value') return selectWindow(query, node);
+    const indexed = namespace.indexes.find(path, index);
+    if (indexed && isBranch(node)) return indexed.select(query, node);
+    if (!namespace.indexes.covers(path, index)) this.warnUnindexed(path, indexName(index));
+    return selectWindow(query, node);
+  }
+
+  private warnUnindexed(path: Path, index: string): void {
+    const where = `/${path.join('/')}`;
+    const key = `${where} ${index}`;
+    if (this.unindexedWarned.has(key)) return;
+    // Bounded: a client could ask for any number of paths.
+    if (this.unindexedWarned.size >= MAX_WARNED_PATHS) this.unindexedWarned.clear();
+    this.unindexedWarned.add(key);
+    this.log(
+      `database: query on an unspecified index at ${where}: every child is scanned. ` +
+        `Consider adding ".indexOn": "${index}" at ${where} to the database rules.`,
+    );
   }
 
   /** Whether the rules let `caller` read `path` this way. */
@@ -180,21 +232,25 @@ export class Database {
     if (ops.length === 0) return;
     const namespace = this.namespace(name);
     if (!namespace.saved) this.save(name, namespace);
-    const tree = namespace.tree;
+    const { tree, indexes } = namespace;
+    const paths = ops.map((op) => op.path);
     const before: (Value | undefined)[] = [];
-    for (const op of ops) {
-      before.push(tree.get(op.path));
-      tree.set(op.path, op.value);
-    }
+    indexes.update(tree, paths, () => {
+      for (const op of ops) {
+        before.push(tree.get(op.path));
+        tree.set(op.path, op.value);
+      }
+    });
     this.commits.record(
       isStoredAsSent(ops, sent)
         ? sentRecordLine(name, base, sent.merge, sent.text)
         : recordLine([name, ops.map((op): [Path, Value | null] => [op.path, op.value ?? null])]),
       // Latest first, each path gets back the node it held, so even the overlapping paths of
       // disconnect writes come back as they were.
-      () => {
-        for (let i = ops.length - 1; i >= 0; i--) tree.set(ops[i].path, before[i]);
-      },
+      () =>
+        indexes.update(tree, paths, () => {
+          for (let i = ops.length - 1; i >= 0; i--) tree.set(ops[i].path, before[i]);
+        }),
     );
     this.notify(namespace, base, ops);
   }
@@ -202,21 +258,21 @@ export class Database {
   listen(name: string, listen: Listen): void {
     const namespace = this.namespace(name);
     namespace.listens.add(listen);
-    listen.subscriber.send(this.initialFrame(namespace.tree, listen));
+    listen.subscriber.send(this.initialFrame(namespace, listen));
   }
 
   unlisten(name: string, listen: Listen): void {
     this.namespaces.get(name)?.listens.remove(listen);
   }
 
-  private initialFrame(tree: Tree, listen: Listen): string {
-    if (!listen.query) return overwriteFrame(listen.path, toJson(tree.get(listen.path)));
-    return this.windowFrame(tree, listen, listen.query);
+  private initialFrame(namespace: Namespace, listen: Listen): string {
+    if (!listen.query) return overwriteFrame(listen.path, toJson(namespace.tree.get(listen.path)));
+    return this.windowFrame(namespace, listen, listen.query);
   }
 
   /** Recomputes a tagged listen's window and sends it whole. */
-  private windowFrame(tree: Tree, listen: Listen, query: Query): string {
-    const window = selectWindow(query, tree.get(listen.path));
+  private windowFrame(namespace: Namespace, listen: Listen, query: Query): string {
+    const window = this.select(namespace, listen.path, query);
     listen.windowKeys = new Set(window.map((child) => child.key));
     listen.window = query.limit === undefined ? [] : window;
     return overwriteFrame(listen.path, toJson(windowValue(window)), listen.tag);
@@ -239,7 +295,7 @@ export class Database {
     for (const [listen, paths] of affected) {
       const touching = paths.map((path) => opByPath.get(path)!);
       const frames = listen.query
-        ? this.queryFrames(namespace.tree, listen, listen.query, touching, jsonOf)
+        ? this.queryFrames(namespace, listen, listen.query, touching, jsonOf)
         : this.plainFrames(namespace.tree, listen, base, touching, jsonOf);
       let already = sent.get(listen.subscriber);
       if (!already) {
@@ -279,14 +335,17 @@ export class Database {
    * window is resent whole when it changes, so the client never has to fill a gap itself.
    */
   private queryFrames(
-    tree: Tree,
+    namespace: Namespace,
     listen: Listen,
     query: Query,
     ops: Op[],
     jsonOf: (op: Op) => string,
   ): string[] {
+    const { tree } = namespace;
     const depth = listen.path.length;
-    if (ops.some((op) => op.path.length <= depth)) return [this.windowFrame(tree, listen, query)];
+    if (ops.some((op) => op.path.length <= depth)) {
+      return [this.windowFrame(namespace, listen, query)];
+    }
     const touched = new Set(ops.map((op) => op.path[depth]));
     // Queries ignore the priority of the node they read.
     touched.delete(PRIORITY_KEY);
@@ -294,7 +353,7 @@ export class Database {
       const changes = [...touched].some(
         (key) => listen.windowKeys.has(key) || this.entersWindow(tree, listen, query, key),
       );
-      return changes ? [this.windowFrame(tree, listen, query)] : [];
+      return changes ? [this.windowFrame(namespace, listen, query)] : [];
     }
     const changes: [string, string][] = [];
     for (const key of touched) {

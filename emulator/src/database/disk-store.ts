@@ -17,7 +17,7 @@ import { join } from 'node:path';
 
 import type { Path } from './paths';
 import { Tree } from './tree';
-import { adopt, toJson, type Value } from './values';
+import { adopt, toJson, type Branch, type Value } from './values';
 
 /**
  * One write as the log keeps it: the namespace and its (path, value) pairs, values resolved;
@@ -40,6 +40,11 @@ const COMPACT_FLOOR_BYTES = 16 * 1024 * 1024;
 const COMPACT_NOW_BYTES = 512 * 1024 * 1024;
 
 export type Compaction = 'none' | 'when-idle' | 'now';
+
+const WRITE_CHUNK_BYTES = 1024 * 1024;
+/** Levels of the tree written child by child; below them each node is serialised whole. */
+const STREAMED_LEVELS = 2;
+const encoder = new TextEncoder();
 
 interface SnapshotFile {
   generation: number;
@@ -152,15 +157,13 @@ export class DiskStore {
    */
   compact(trees: Map<string, Tree>): void {
     const next = this.generation + 1;
-    const parts: string[] = [];
-    for (const [name, tree] of trees) parts.push(`${JSON.stringify(name)}:${toJson(tree.root)}`);
-    const text = `{"generation":${next},"namespaces":{${parts.join(',')}}}`;
     const temporary = join(this.dir, `${SNAPSHOT}.tmp`);
     let nextFd: number | null = null;
+    let bytes = 0;
     try {
       const fd = openSync(temporary, 'w');
       try {
-        writeSync(fd, text);
+        bytes = writeSnapshot(fd, next, trees);
         fsyncSync(fd);
       } finally {
         closeSync(fd);
@@ -178,7 +181,7 @@ export class DiskStore {
     this.generation = next;
     this.fd = nextFd;
     this.logBytes = 0;
-    this.snapshotBytes = text.length;
+    this.snapshotBytes = bytes;
     closeSync(oldFd);
     this.syncDir();
     unlinkSync(oldLog);
@@ -246,4 +249,64 @@ function recordOps(record: LogRecord): [Path, unknown][] {
     [...base, ...key.split('/').filter((segment) => segment.length > 0)],
     value,
   ]);
+}
+
+/** Text written to a file through a buffer of its own, in order. */
+/**
+ * Writes a snapshot in pieces, so it never sits in memory whole, as text or as bytes; answers
+ * its size in bytes.
+ */
+function writeSnapshot(fd: number, generation: number, trees: Map<string, Tree>): number {
+  const file = new SyncFileWriter(fd);
+  file.add(`{"generation":${generation},"namespaces":{`);
+  let first = true;
+  for (const [name, tree] of trees) {
+    file.add(`${first ? '' : ','}${JSON.stringify(name)}:`);
+    first = false;
+    writeNode(file, tree.root, STREAMED_LEVELS);
+  }
+  file.add('}}');
+  file.flush();
+  return file.bytes;
+}
+
+class SyncFileWriter {
+  bytes = 0;
+  private used = 0;
+  private readonly buffer = Buffer.allocUnsafeSlow(WRITE_CHUNK_BYTES);
+
+  constructor(private readonly fd: number) {}
+
+  add(text: string): void {
+    let rest = text;
+    for (;;) {
+      const { read, written } = encoder.encodeInto(rest, this.buffer.subarray(this.used));
+      this.used += written;
+      rest = rest.slice(read);
+      if (rest.length === 0) return;
+      this.flush();
+    }
+  }
+
+  flush(): void {
+    for (let from = 0; from < this.used;) {
+      from += writeSync(this.fd, this.buffer, from, this.used - from);
+    }
+    this.bytes += this.used;
+    this.used = 0;
+  }
+}
+
+/** The JSON of a node, its top `levels` written key by key. */
+function writeNode(file: SyncFileWriter, node: Value | undefined, levels: number): void {
+  const keys = typeof node === 'object' ? Object.keys(node) : [];
+  if (levels === 0 || keys.length === 0) {
+    file.add(toJson(node));
+    return;
+  }
+  keys.forEach((key, i) => {
+    file.add(`${i === 0 ? '{' : ','}${JSON.stringify(key)}:`);
+    writeNode(file, (node as Branch)[key], levels - 1);
+  });
+  file.add('}');
 }

@@ -24,7 +24,8 @@ const HOST_HEADER = /^[A-Za-z0-9.:[\]-]{1,255}$/;
 
 /**
  * The Realtime Database: WebSocket protocol at `/.ws`, REST at `/PATH.json?ns=…`, every request
- * but the owner's checked against `rules` (none granted without them).
+ * but the owner's checked against `rules` (none granted without them), queries on the children
+ * their `.indexOn` entries name served from indexes.
  */
 export const databasePart =
   (rules?: DatabaseRules): PartFactory =>
@@ -48,7 +49,7 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
     },
     context.log,
   );
-  const database = new Database(trees, commits, seedOps, rules);
+  const database = new Database(trees, commits, seedOps, context.log, rules);
   const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
 
   return {

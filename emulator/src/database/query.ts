@@ -121,24 +121,29 @@ export function compareRanked(index: Index, a: Ranked, b: Ranked): number {
   return compareKeys(a.key, b.key);
 }
 
+type Placed = Pick<Ranked, 'key' | 'sortValue'>;
+
 /** Compares a child with a bound the way the SDK places its start and end posts. */
-function compareWithBound(index: Index, child: Ranked, bound: Bound): number {
+function compareWithBound(index: Index, child: Placed, bound: Bound): number {
   if (index.kind === 'key') return compareKeys(child.key, bound.value as string);
   const byValue = compareValues(child.sortValue, bound.value ?? undefined);
   return byValue !== 0 ? byValue : compareKeys(child.key, bound.name);
 }
 
-export function inRange(query: Query, child: Ranked): boolean {
-  const { start, end, index } = query;
-  if (start) {
-    const c = compareWithBound(index, child, start);
-    if (start.inclusive ? c < 0 : c <= 0) return false;
-  }
-  if (end) {
-    const c = compareWithBound(index, child, end);
-    if (end.inclusive ? c > 0 : c >= 0) return false;
-  }
-  return true;
+export function beforeStart({ start, index }: Query, child: Placed): boolean {
+  if (!start) return false;
+  const c = compareWithBound(index, child, start);
+  return start.inclusive ? c < 0 : c <= 0;
+}
+
+export function beyondEnd({ end, index }: Query, child: Placed): boolean {
+  if (!end) return false;
+  const c = compareWithBound(index, child, end);
+  return end.inclusive ? c > 0 : c >= 0;
+}
+
+export function inRange(query: Query, child: Placed): boolean {
+  return !beforeStart(query, child) && !beyondEnd(query, child);
 }
 
 export function rank(query: Query, key: string, node: Value): Ranked {

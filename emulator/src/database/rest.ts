@@ -38,7 +38,7 @@ export async function handleRest(
   }
   try {
     if (url.pathname === RULES_SETTINGS_PATH) {
-      await serveRulesSettings(req, res, namespace, database.rules, caller);
+      await serveRulesSettings(req, res, namespace, database, caller);
       return true;
     }
     const path = restPath(url.pathname);

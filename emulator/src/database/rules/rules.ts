@@ -9,6 +9,7 @@ import {
 } from 'targaryen/lib/database/ruleset.js';
 
 import type { Op } from '../database';
+import { indexDeclarations, type IndexDeclaration } from '../indexes';
 import { isValidKey, PRIORITY_KEY, type Path } from '../paths';
 import type { Query } from '../query';
 import type { Tree } from '../tree';
@@ -36,6 +37,8 @@ export class DatabaseRules {
     /** The document as it was given, for `GET /.settings/rules.json`. */
     readonly text: string,
     private readonly ruleset: Ruleset,
+    /** The queries the rules' `.indexOn` entries ask the database to serve from indexes. */
+    readonly indexes: readonly IndexDeclaration[],
   ) {}
 
   static parse(text: string): DatabaseRules {
@@ -47,7 +50,7 @@ export class DatabaseRules {
     }
     try {
       checkKeys(definition, []);
-      return new DatabaseRules(text, create(definition));
+      return new DatabaseRules(text, create(definition), indexDeclarations(definition));
     } catch (error) {
       throw new RulesError(`The rules are not valid: ${(error as Error).message}`);
     }

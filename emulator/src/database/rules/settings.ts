@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, sendJson } from '../../http';
-import type { Caller, NamespaceRules } from './access';
+import type { Database } from '../database';
+import type { Caller } from './access';
 import { DatabaseRules, RulesError } from './rules';
 
 /** Where tools read and replace a namespace's rules, as on a hosted database. */
@@ -15,12 +16,12 @@ export async function serveRulesSettings(
   req: IncomingMessage,
   res: ServerResponse,
   namespace: string,
-  rules: NamespaceRules,
+  database: Database,
   caller: Caller,
 ): Promise<void> {
   if (!caller.admin) return sendJson(res, 401, { error: 'Unauthorized request.' });
   if (req.method === 'GET') {
-    const text = rules.of(namespace).text;
+    const text = database.rules.of(namespace).text;
     res.writeHead(200, {
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': Buffer.byteLength(text),
@@ -33,7 +34,7 @@ export async function serveRulesSettings(
   }
   const text = (await readBody(req, MAX_RULES_BYTES)).toString('utf8');
   try {
-    rules.replace(namespace, DatabaseRules.parse(text));
+    database.replaceRules(namespace, DatabaseRules.parse(text));
   } catch (error) {
     if (!(error instanceof RulesError)) throw error;
     return sendJson(res, 400, { error: error.message });
