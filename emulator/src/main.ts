@@ -10,6 +10,8 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     data: { type: 'string', default: resolve(__dirname, '..', '..', '.emulator-data') },
     web: { type: 'string' },
+    project: { type: 'string' },
+    namespace: { type: 'string' },
   },
 });
 
@@ -23,6 +25,8 @@ async function main(): Promise<void> {
     host: values.host,
     dataDir: resolve(values.data!),
     parts: allParts({ webDir: values.web && resolve(values.web) }),
+    projectId: values.project ?? (process.env.MARQEL_PROJECT_ID || undefined),
+    defaultNamespace: values.namespace ?? (process.env.MARQEL_DATABASE_NAMESPACE || undefined),
   });
   console.log(`Marqel emulator on ${emulator.origin} (data in ${emulator.context.dataDir})`);
   for (const line of emulator.describe()) console.log(`  ${line}`);
