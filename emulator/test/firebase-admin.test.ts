@@ -86,7 +86,10 @@ describe('firebase-admin', () => {
       { email: 'ravi@example.com' },
       { uid: 'nobody' },
     ]);
-    assert.deepEqual(batch.users.map((user) => user.uid).sort(), [generated.uid, 'asha-uid'].sort());
+    assert.deepEqual(
+      batch.users.map((user) => user.uid).sort(),
+      [generated.uid, 'asha-uid'].sort(),
+    );
     assert.deepEqual(batch.notFound, [{ uid: 'nobody' }]);
 
     await auth.createUser({ uid: 'third' });

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  applyActionCode,
+  createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  fetchSignInMethodsForEmail,
+  isSignInWithEmailLink,
+  linkWithCredential,
+  sendEmailVerification,
+  sendSignInLinkToEmail,
+  signInAnonymously,
+  signInWithEmailAndPassword,
+  signInWithEmailLink,
+  signOut,
+} from 'firebase/auth';
+
+import { connectAuth, identity } from './authSupport';
+import { startTestEmulator, type TestEmulator } from './support';
+
+interface OobCode {
+  email: string;
+  oobCode: string;
+  oobLink: string;
+  requestType: string;
+}
+
+/** The web SDK's ways of signing in beyond the app's own e-mail, password and phone. */
+describe('the web SDK sign-in flows', () => {
+  let emulator: TestEmulator;
+  let client: ReturnType<typeof connectAuth>;
+  const testApi = (): string => `${emulator.origin}/emulator/v1/projects/demo-marqel`;
+
+  async function latestCode(email: string, requestType: string): Promise<OobCode> {
+    const reply = (await (await fetch(`${testApi()}/oobCodes`)).json()) as { oobCodes: OobCode[] };
+    const code = reply.oobCodes
+      .filter((entry) => entry.email === email && entry.requestType === requestType)
+      .at(-1);
+    assert.ok(code, `no ${requestType} code for ${email}`);
+    return code;
+  }
+
+  before(async () => {
+    emulator = await startTestEmulator();
+    client = connectAuth(emulator.origin);
+  });
+  after(async () => {
+    await client.dispose();
+    await emulator.dispose();
+  });
+
+  it('signs in anonymously and keeps the account when an address is linked', async () => {
+    const { user } = await signInAnonymously(client.auth);
+    assert.equal(user.isAnonymous, true);
+    const token = await user.getIdTokenResult();
+    assert.equal(token.signInProvider, 'anonymous');
+
+    const linked = await linkWithCredential(
+      user,
+      EmailAuthProvider.credential('guest@example.com', 'secret1'),
+    );
+    assert.equal(linked.user.uid, user.uid);
+    assert.equal(linked.user.isAnonymous, false);
+    await signOut(client.auth);
+    const again = await signInWithEmailAndPassword(client.auth, 'guest@example.com', 'secret1');
+    assert.equal(again.user.uid, user.uid);
+    await signOut(client.auth);
+  });
+
+  it('verifies an address through the code of its e-mail, once', async () => {
+    const { user } = await createUserWithEmailAndPassword(
+      client.auth,
+      'verify@example.com',
+      'secret1',
+    );
+    assert.equal(user.emailVerified, false);
+    await sendEmailVerification(user);
+    const code = await latestCode('verify@example.com', 'VERIFY_EMAIL');
+    assert.match(code.oobLink, /\/__\/auth\/action\?mode=verifyEmail&oobCode=/);
+
+    await applyActionCode(client.auth, code.oobCode);
+    await user.reload();
+    assert.equal(user.emailVerified, true);
+    assert.equal((await user.getIdTokenResult(true)).claims.email_verified, true);
+    await assert.rejects(applyActionCode(client.auth, code.oobCode), {
+      code: 'auth/invalid-action-code',
+    });
+    await signOut(client.auth);
+  });
+
+  it('signs in with an e-mail link, creating the account the first time', async () => {
+    const settings = { url: 'http://localhost:8081/finish', handleCodeInApp: true };
+    await sendSignInLinkToEmail(client.auth, 'link@example.com', settings);
+    const code = await latestCode('link@example.com', 'EMAIL_SIGNIN');
+    assert.equal(isSignInWithEmailLink(client.auth, code.oobLink), true);
+
+    await assert.rejects(signInWithEmailLink(client.auth, 'other@example.com', code.oobLink), {
+      code: 'auth/invalid-email',
+    });
+    const first = await signInWithEmailLink(client.auth, 'link@example.com', code.oobLink);
+    assert.equal(first.user.email, 'link@example.com');
+    assert.equal(first.user.emailVerified, true);
+    await assert.rejects(signInWithEmailLink(client.auth, 'link@example.com', code.oobLink), {
+      code: 'auth/invalid-action-code',
+    });
+    assert.deepEqual(await fetchSignInMethodsForEmail(client.auth, 'link@example.com'), [
+      'emailLink',
+    ]);
+
+    await signOut(client.auth);
+    await sendSignInLinkToEmail(client.auth, 'link@example.com', settings);
+    const next = await latestCode('link@example.com', 'EMAIL_SIGNIN');
+    const second = await signInWithEmailLink(client.auth, 'link@example.com', next.oobLink);
+    assert.equal(second.user.uid, first.user.uid);
+    await signOut(client.auth);
+  });
+
+  it('tells the sign-in methods of an address', async () => {
+    await createUserWithEmailAndPassword(client.auth, 'methods@example.com', 'secret1');
+    await signOut(client.auth);
+    assert.deepEqual(await fetchSignInMethodsForEmail(client.auth, 'methods@example.com'), [
+      'password',
+    ]);
+    assert.deepEqual(await fetchSignInMethodsForEmail(client.auth, 'nobody@example.com'), []);
+    const missing = await identity(emulator.origin, 'accounts:createAuthUri', {
+      continueUri: 'http://localhost',
+    });
+    assert.equal(missing.body.error?.message, 'MISSING_IDENTIFIER');
+  });
+
+  it('forgets every account on the emulator reset', async () => {
+    await createUserWithEmailAndPassword(client.auth, 'gone@example.com', 'secret1');
+    await signOut(client.auth);
+    const reset = await fetch(`${testApi()}/accounts`, { method: 'DELETE' });
+    assert.equal(reset.status, 200);
+    await assert.rejects(signInWithEmailAndPassword(client.auth, 'gone@example.com', 'secret1'), {
+      code: 'auth/user-not-found',
+    });
+    const codes = (await (await fetch(`${testApi()}/oobCodes`)).json()) as { oobCodes: [] };
+    assert.deepEqual(codes.oobCodes, []);
+  });
+});
