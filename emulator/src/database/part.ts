@@ -33,7 +33,8 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
 
   return {
     name: 'database',
-    handleRequest: (req, res, url) => handleRest(req, res, url, database, context.tokens),
+    handleRequest: (req, res, url) =>
+      handleRest(req, res, url, database, context.tokens, context.defaultNamespace),
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean {
       if (url.pathname !== '/.ws') return false;
       const namespace = url.searchParams.get('ns') ?? '';
