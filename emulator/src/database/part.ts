@@ -10,6 +10,8 @@ import { CommitQueue } from './commits';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
 import { Database, isValidNamespace } from './database';
 import { DiskStore } from './disk-store';
+import { serveDataPage } from '../data/serve';
+import { DATA_PATH } from '../data/page';
 import { handleRest } from './rest';
 import { seedOps } from './seed';
 
@@ -33,7 +35,8 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
 
   return {
     name: 'database',
-    handleRequest: (req, res, url) =>
+    handleRequest: async (req, res, url) =>
+      (await serveDataPage(req, res, url, database, context.defaultNamespace)) ||
       handleRest(req, res, url, database, context.tokens, context.defaultNamespace),
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean {
       if (url.pathname !== '/.ws') return false;
@@ -59,6 +62,7 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
     },
     describe: (origin) => [
       `Realtime Database: ${origin.replace(/^http/, 'ws')}/.ws?ns=NAMESPACE, REST ${origin}/PATH.json?ns=NAMESPACE`,
+      `Data: ${origin}${DATA_PATH}`,
     ],
     async close() {
       database.stopped = true;
