@@ -7,12 +7,11 @@
  *    the other clients' listeners (median and 99th percentile), flat out and at a steady rate.
  * 2. Size: 100,000 member-sized records loaded over REST; load time, the emulator's resident
  *    memory, and the time of an equality query over them.
+ * 3. Peer: the write rate and round-trip time beside the npm package `firebase-server`, and
+ *    their ratio (skipped, with the reason, when the package cannot be installed).
  */
 import { readFileSync, rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-
-import { resolve } from 'node:path';
-import { Worker } from 'node:worker_threads';
 
 import { equalTo, get, orderByChild, query, ref } from 'firebase/database';
 
@@ -23,7 +22,10 @@ import {
 import { OWNER_TOKEN } from '../../emulator/src/tokens';
 import { sdkClient } from '../../emulator/test/database-support';
 import { freshDataDir } from '../../emulator/test/support';
-import type { ClientSetup, StreamOrder, StreamResult } from './client-worker';
+import type { StreamOrder, StreamResult } from './client-worker';
+import { installPeer, startPeer } from './peer';
+import { startClient, type BenchClient } from './workers';
+import { measureWriteRate, type WriteRate } from './write-rate';
 
 const CLIENTS = 10;
 const LISTENERS_PER_CLIENT = 100;
@@ -37,27 +39,6 @@ function percentile(sorted: number[], p: number): number {
 
 function format(ms: number): string {
   return `${ms.toFixed(2)} ms`;
-}
-
-interface BenchClient {
-  worker: Worker;
-  next(): Promise<unknown>;
-}
-
-function startClient(setup: ClientSetup): BenchClient {
-  // Worker threads do not inherit tsx's loader, so each one registers it first.
-  const entry = JSON.stringify(resolve(__dirname, 'client-worker.ts'));
-  const worker = new Worker(`require('tsx/cjs'); require(${entry});`, {
-    eval: true,
-    workerData: setup,
-  });
-  const waiting: ((message: unknown) => void)[] = [];
-  worker.on('message', (message) => waiting.shift()?.(message));
-  worker.on('error', (error) => {
-    console.error(error);
-    process.exit(1);
-  });
-  return { worker, next: () => new Promise((done) => waiting.push(done)) };
 }
 
 async function stream(clients: BenchClient[], order: StreamOrder): Promise<StreamResult> {
@@ -180,7 +161,54 @@ async function size(emulator: EmulatorProcess): Promise<void> {
   await client.close();
 }
 
+function describeRate(label: string, rate: WriteRate): string {
+  return (
+    `  ${label}: ${Math.round(rate.writesPerSecond)} acknowledged writes/s; round trip to another ` +
+    `client median ${format(rate.medianMs)}, p99 ${format(rate.p99Ms)}`
+  );
+}
+
+async function peerComparison(): Promise<void> {
+  console.log('peer: 10 listening clients, 5,000 pipelined sets, then 300 sequential round trips');
+  const dataDir = freshDataDir();
+  const emulator = await startEmulatorProcess(dataDir);
+  let ours: WriteRate;
+  try {
+    ours = await measureWriteRate(emulator.port, dataDir);
+  } finally {
+    await emulator.stop('SIGTERM');
+  }
+  console.log(describeRate('emulator (every write fsynced)', ours));
+  const installed = await installPeer();
+  if ('reason' in installed) {
+    console.log(`  firebase-server skipped: it could not be installed (${installed.reason})`);
+    rmSync(dataDir, { recursive: true, force: true });
+    return;
+  }
+  const peer = await startPeer(installed.dir).catch((error: unknown) => {
+    console.log(`  firebase-server skipped: it did not start (${String(error)})`);
+    return null;
+  });
+  if (!peer) return;
+  let theirs: WriteRate;
+  try {
+    theirs = await measureWriteRate(peer.port, dataDir);
+  } finally {
+    await peer.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  console.log(describeRate('firebase-server (in memory)', theirs));
+  console.log(
+    `  ratio: ${(ours.writesPerSecond / theirs.writesPerSecond).toFixed(2)}× the peer's writes/s; ` +
+      `p99 round trip ${format(ours.p99Ms)} against ${format(theirs.p99Ms)}`,
+  );
+}
+
 async function main(): Promise<void> {
+  if (process.argv.includes('--peer-only')) {
+    await peerComparison();
+    process.exit(0);
+  }
   const dataDir = freshDataDir();
   const emulator = await startEmulatorProcess(dataDir);
   try {
@@ -190,6 +218,7 @@ async function main(): Promise<void> {
     await emulator.stop('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
+  await peerComparison();
   process.exit(0);
 }
 
