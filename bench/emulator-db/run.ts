@@ -23,9 +23,8 @@ import { OWNER_TOKEN } from '../../emulator/src/tokens';
 import { sdkClient } from '../../emulator/test/database-support';
 import { freshDataDir } from '../../emulator/test/support';
 import type { StreamOrder, StreamResult } from './client-worker';
-import { installPeer, startPeer } from './peer';
 import { startClient, type BenchClient } from './workers';
-import { measureWriteRate, type WriteRate } from './write-rate';
+import { comparePeer } from './write-rate';
 
 const CLIENTS = 10;
 const LISTENERS_PER_CLIENT = 100;
@@ -161,52 +160,9 @@ async function size(emulator: EmulatorProcess): Promise<void> {
   await client.close();
 }
 
-function describeRate(label: string, rate: WriteRate): string {
-  return (
-    `  ${label}: ${Math.round(rate.writesPerSecond)} acknowledged writes/s; round trip to another ` +
-    `client median ${format(rate.medianMs)}, p99 ${format(rate.p99Ms)}`
-  );
-}
-
-async function peerComparison(): Promise<void> {
-  console.log('peer: 10 listening clients, 5,000 pipelined sets, then 300 sequential round trips');
-  const dataDir = freshDataDir();
-  const emulator = await startEmulatorProcess(dataDir);
-  let ours: WriteRate;
-  try {
-    ours = await measureWriteRate(emulator.port, dataDir);
-  } finally {
-    await emulator.stop('SIGTERM');
-  }
-  console.log(describeRate('emulator (every write fsynced)', ours));
-  const installed = await installPeer();
-  if ('reason' in installed) {
-    console.log(`  firebase-server skipped: it could not be installed (${installed.reason})`);
-    rmSync(dataDir, { recursive: true, force: true });
-    return;
-  }
-  const peer = await startPeer(installed.dir).catch((error: unknown) => {
-    console.log(`  firebase-server skipped: it did not start (${String(error)})`);
-    return null;
-  });
-  if (!peer) return;
-  let theirs: WriteRate;
-  try {
-    theirs = await measureWriteRate(peer.port, dataDir);
-  } finally {
-    await peer.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-  console.log(describeRate('firebase-server (in memory)', theirs));
-  console.log(
-    `  ratio: ${(ours.writesPerSecond / theirs.writesPerSecond).toFixed(2)}× the peer's writes/s; ` +
-      `p99 round trip ${format(ours.p99Ms)} against ${format(theirs.p99Ms)}`,
-  );
-}
-
 async function main(): Promise<void> {
   if (process.argv.includes('--peer-only')) {
-    await peerComparison();
+    await comparePeer();
     process.exit(0);
   }
   const dataDir = freshDataDir();
@@ -218,7 +174,7 @@ async function main(): Promise<void> {
     await emulator.stop('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
-  await peerComparison();
+  await comparePeer();
   process.exit(0);
 }
 

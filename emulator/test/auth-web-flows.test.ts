@@ -86,6 +86,15 @@ describe('the web SDK sign-in flows', () => {
     await assert.rejects(applyActionCode(client.auth, code.oobCode), {
       code: 'auth/invalid-action-code',
     });
+
+    // The e-mail's link verifies by itself when the member opens it.
+    const other = await createUserWithEmailAndPassword(client.auth, 'opens@example.com', 'secret1');
+    await sendEmailVerification(other.user);
+    const link = (await latestCode('opens@example.com', 'VERIFY_EMAIL')).oobLink;
+    assert.match(await (await fetch(link)).text(), /Your e-mail has been verified/);
+    assert.match(await (await fetch(link)).text(), /Try verifying your e-mail again/);
+    await other.user.reload();
+    assert.equal(other.user.emailVerified, true);
     await signOut(client.auth);
   });
 

@@ -105,7 +105,7 @@ export function authPart(inbox: Inbox): PartFactory {
         } else if (TEST_ACCOUNTS.test(path) && req.method === 'DELETE') {
           await answer(res, () => resetAccounts(service));
         } else if (path === RESET_PAGE_PATH) {
-          await serveResetPage(service, req, res, url);
+          await serveResetPage(service, handlers.flows, req, res, url);
         } else {
           return false;
         }

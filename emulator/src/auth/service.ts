@@ -119,14 +119,15 @@ export class AuthService {
       this.resetCodes.issue(email),
       'Reset your password for Marqel',
       `Follow this link to reset the Marqel password of ${email}.`,
+      'Choose a new password',
     );
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
   }
 
   /** Prints an e-mail carrying `code`'s link and keeps it in the inbox. */
-  sendEmail(code: ResetCode, subject: string, body: string): void {
+  sendEmail(code: ResetCode, subject: string, body: string, linkText: string): void {
     this.context.log(`${subject}: e-mail to ${code.email}: ${code.oobPath}`);
-    this.inbox.add({ kind: 'email', to: code.email, subject, body, link: code.oobPath });
+    this.inbox.add({ kind: 'email', to: code.email, subject, body, link: code.oobPath, linkText });
   }
 
   /** Without `newPassword` only checks the code, as `verifyPasswordResetCode` asks. */

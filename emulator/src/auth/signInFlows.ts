@@ -65,6 +65,7 @@ export class SignInFlows {
       this.service.resetCodes.issue(account.email, 'VERIFY_EMAIL', linkOf(fields, caller)),
       'Verify your e-mail for Marqel',
       `Follow this link to verify ${account.email} for Marqel.`,
+      'Verify the address',
     );
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
   }
@@ -78,6 +79,7 @@ export class SignInFlows {
       this.service.resetCodes.issue(email, 'EMAIL_SIGNIN', linkOf(fields, caller)),
       'Sign in to Marqel',
       `Follow this link to sign in to Marqel as ${email}.`,
+      'Sign in',
     );
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
   }

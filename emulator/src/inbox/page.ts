@@ -51,7 +51,7 @@ export const INBOX_SCRIPT = `'use strict';
     if (entry.kind === 'email' && typeof entry.link === 'string' && entry.link.indexOf('/__/') === 0) {
       var link = document.createElement('a');
       link.href = entry.link;
-      link.textContent = 'Choose a new password';
+      link.textContent = entry.linkText;
       li.appendChild(link);
     }
     if (entry.kind === 'push') {
