@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   applyActionCode,
@@ -16,8 +16,7 @@ import {
   signOut,
 } from 'firebase/auth';
 
-import { connectAuth, identity } from './authSupport';
-import { startTestEmulator, type TestEmulator } from './support';
+import { authClientForSuite, identity } from './authSupport';
 
 interface OobCode {
   email: string;
@@ -28,9 +27,8 @@ interface OobCode {
 
 /** The web SDK's ways of signing in beyond the app's own e-mail, password and phone. */
 describe('the web SDK sign-in flows', () => {
-  let emulator: TestEmulator;
-  let client: ReturnType<typeof connectAuth>;
-  const testApi = (): string => `${emulator.origin}/emulator/v1/projects/demo-marqel`;
+  const suite = authClientForSuite();
+  const testApi = (): string => `${suite.emulator.origin}/emulator/v1/projects/demo-marqel`;
 
   async function latestCode(email: string, requestType: string): Promise<OobCode> {
     const reply = (await (await fetch(`${testApi()}/oobCodes`)).json()) as { oobCodes: OobCode[] };
@@ -41,17 +39,8 @@ describe('the web SDK sign-in flows', () => {
     return code;
   }
 
-  before(async () => {
-    emulator = await startTestEmulator();
-    client = connectAuth(emulator.origin);
-  });
-  after(async () => {
-    await client.dispose();
-    await emulator.dispose();
-  });
-
   it('signs in anonymously and keeps the account when an address is linked', async () => {
-    const { user } = await signInAnonymously(client.auth);
+    const { user } = await signInAnonymously(suite.client.auth);
     assert.equal(user.isAnonymous, true);
     const token = await user.getIdTokenResult();
     assert.equal(token.signInProvider, 'anonymous');
@@ -62,15 +51,19 @@ describe('the web SDK sign-in flows', () => {
     );
     assert.equal(linked.user.uid, user.uid);
     assert.equal(linked.user.isAnonymous, false);
-    await signOut(client.auth);
-    const again = await signInWithEmailAndPassword(client.auth, 'guest@example.com', 'secret1');
+    await signOut(suite.client.auth);
+    const again = await signInWithEmailAndPassword(
+      suite.client.auth,
+      'guest@example.com',
+      'secret1',
+    );
     assert.equal(again.user.uid, user.uid);
-    await signOut(client.auth);
+    await signOut(suite.client.auth);
   });
 
   it('verifies an address through the code of its e-mail, once', async () => {
     const { user } = await createUserWithEmailAndPassword(
-      client.auth,
+      suite.client.auth,
       'verify@example.com',
       'secret1',
     );
@@ -79,73 +72,83 @@ describe('the web SDK sign-in flows', () => {
     const code = await latestCode('verify@example.com', 'VERIFY_EMAIL');
     assert.match(code.oobLink, /\/__\/auth\/action\?mode=verifyEmail&oobCode=/);
 
-    await applyActionCode(client.auth, code.oobCode);
+    await applyActionCode(suite.client.auth, code.oobCode);
     await user.reload();
     assert.equal(user.emailVerified, true);
     assert.equal((await user.getIdTokenResult(true)).claims.email_verified, true);
-    await assert.rejects(applyActionCode(client.auth, code.oobCode), {
+    await assert.rejects(applyActionCode(suite.client.auth, code.oobCode), {
       code: 'auth/invalid-action-code',
     });
 
     // The e-mail's link verifies by itself when the member opens it.
-    const other = await createUserWithEmailAndPassword(client.auth, 'opens@example.com', 'secret1');
+    const other = await createUserWithEmailAndPassword(
+      suite.client.auth,
+      'opens@example.com',
+      'secret1',
+    );
     await sendEmailVerification(other.user);
     const link = (await latestCode('opens@example.com', 'VERIFY_EMAIL')).oobLink;
     assert.match(await (await fetch(link)).text(), /Your e-mail has been verified/);
     assert.match(await (await fetch(link)).text(), /Try verifying your e-mail again/);
     await other.user.reload();
     assert.equal(other.user.emailVerified, true);
-    await signOut(client.auth);
+    await signOut(suite.client.auth);
   });
 
   it('signs in with an e-mail link, creating the account the first time', async () => {
     const settings = { url: 'http://localhost:8081/finish', handleCodeInApp: true };
-    await sendSignInLinkToEmail(client.auth, 'link@example.com', settings);
+    await sendSignInLinkToEmail(suite.client.auth, 'link@example.com', settings);
     const code = await latestCode('link@example.com', 'EMAIL_SIGNIN');
-    assert.equal(isSignInWithEmailLink(client.auth, code.oobLink), true);
+    assert.equal(isSignInWithEmailLink(suite.client.auth, code.oobLink), true);
 
-    await assert.rejects(signInWithEmailLink(client.auth, 'other@example.com', code.oobLink), {
-      code: 'auth/invalid-email',
-    });
-    const first = await signInWithEmailLink(client.auth, 'link@example.com', code.oobLink);
+    await assert.rejects(
+      signInWithEmailLink(suite.client.auth, 'other@example.com', code.oobLink),
+      {
+        code: 'auth/invalid-email',
+      },
+    );
+    const first = await signInWithEmailLink(suite.client.auth, 'link@example.com', code.oobLink);
     assert.equal(first.user.email, 'link@example.com');
     assert.equal(first.user.emailVerified, true);
-    await assert.rejects(signInWithEmailLink(client.auth, 'link@example.com', code.oobLink), {
+    await assert.rejects(signInWithEmailLink(suite.client.auth, 'link@example.com', code.oobLink), {
       code: 'auth/invalid-action-code',
     });
-    assert.deepEqual(await fetchSignInMethodsForEmail(client.auth, 'link@example.com'), [
+    assert.deepEqual(await fetchSignInMethodsForEmail(suite.client.auth, 'link@example.com'), [
       'emailLink',
     ]);
 
-    await signOut(client.auth);
-    await sendSignInLinkToEmail(client.auth, 'link@example.com', settings);
+    await signOut(suite.client.auth);
+    await sendSignInLinkToEmail(suite.client.auth, 'link@example.com', settings);
     const next = await latestCode('link@example.com', 'EMAIL_SIGNIN');
-    const second = await signInWithEmailLink(client.auth, 'link@example.com', next.oobLink);
+    const second = await signInWithEmailLink(suite.client.auth, 'link@example.com', next.oobLink);
     assert.equal(second.user.uid, first.user.uid);
-    await signOut(client.auth);
+    await signOut(suite.client.auth);
   });
 
   it('tells the sign-in methods of an address', async () => {
-    await createUserWithEmailAndPassword(client.auth, 'methods@example.com', 'secret1');
-    await signOut(client.auth);
-    assert.deepEqual(await fetchSignInMethodsForEmail(client.auth, 'methods@example.com'), [
+    await createUserWithEmailAndPassword(suite.client.auth, 'methods@example.com', 'secret1');
+    await signOut(suite.client.auth);
+    assert.deepEqual(await fetchSignInMethodsForEmail(suite.client.auth, 'methods@example.com'), [
       'password',
     ]);
-    assert.deepEqual(await fetchSignInMethodsForEmail(client.auth, 'nobody@example.com'), []);
-    const missing = await identity(emulator.origin, 'accounts:createAuthUri', {
+    assert.deepEqual(await fetchSignInMethodsForEmail(suite.client.auth, 'nobody@example.com'), []);
+    const missing = await identity(suite.emulator.origin, 'accounts:createAuthUri', {
       continueUri: 'http://localhost',
     });
     assert.equal(missing.body.error?.message, 'MISSING_IDENTIFIER');
   });
 
   it('forgets every account on the emulator reset', async () => {
-    await createUserWithEmailAndPassword(client.auth, 'gone@example.com', 'secret1');
-    await signOut(client.auth);
+    await createUserWithEmailAndPassword(suite.client.auth, 'gone@example.com', 'secret1');
+    await signOut(suite.client.auth);
     const reset = await fetch(`${testApi()}/accounts`, { method: 'DELETE' });
     assert.equal(reset.status, 200);
-    await assert.rejects(signInWithEmailAndPassword(client.auth, 'gone@example.com', 'secret1'), {
-      code: 'auth/user-not-found',
-    });
+    await assert.rejects(
+      signInWithEmailAndPassword(suite.client.auth, 'gone@example.com', 'secret1'),
+      {
+        code: 'auth/user-not-found',
+      },
+    );
     const codes = (await (await fetch(`${testApi()}/oobCodes`)).json()) as { oobCodes: [] };
     assert.deepEqual(codes.oobCodes, []);
   });
