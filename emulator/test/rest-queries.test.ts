@@ -22,7 +22,7 @@ import {
 
 import { DEFAULT_PROJECT_ID } from '../src/server';
 import { OWNER_TOKEN } from '../src/tokens';
-import { freshNamespace, sdkClient, type SdkClient } from './database-support';
+import { freshNamespace, sdkClient, signedToken, type SdkClient } from './database-support';
 import { startTestEmulator, type TestEmulator } from './support';
 
 const CAST = {
@@ -146,8 +146,15 @@ describe('REST queries against the SDK', () => {
       });
       assert.equal(put.status, 200);
       assert.equal((await get(ref(other.db, 'greeting'))).val(), 'namaste');
-      // A plain GET without a credential or namespace is not the database's.
+      // Without a database credential, or in the file store, a `.json` path is not the database's.
       assert.equal((await fetch(`${emulator.origin}/greeting.json`)).status, 404);
+      const stored = await fetch(`${emulator.origin}/v0/b/demo-marqel.appspot.com/o/m1%2Fa.json`, {
+        headers: { Authorization: `Firebase ${signedToken(emulator, 'm1')}` },
+      });
+      assert.deepEqual(
+        [stored.status, ((await stored.json()) as { error: unknown }).error],
+        [404, { code: 404, message: 'Not Found: no such object.' }],
+      );
     } finally {
       await other.close();
     }

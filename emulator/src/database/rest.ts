@@ -13,11 +13,12 @@ import { childKeys, isBranch, VALUE_KEY, type Value } from './values';
 
 /** Seeding a whole tree in one request is allowed, as the hosted REST API allows it. */
 const MAX_REST_BODY = 256 * 1024 * 1024;
+const STORAGE_PREFIX = '/v0/';
 
 /**
  * `GET`/`PUT`/`PATCH`/`POST`/`DELETE` on `/PATH.json?ns=NAMESPACE`, for seeding and
  * inspection. Without `ns` the default namespace is meant, but only by a request that is plainly
- * the database's (a write, or one with a credential), so the web app keeps its `.json` files.
+ * the database's, so the web app and the file store keep their `.json` files.
  * Changes reach open listens like any other write.
  */
 export async function handleRest(
@@ -101,10 +102,15 @@ async function serve(
   }
 }
 
+/**
+ * A request without `ns` is the database's only when it carries the database's credential (a
+ * bearer token, `auth` or `access_token`) and lies outside the file store's paths, whose object
+ * names may end in `.json` too and whose requests carry `Authorization: Firebase …`.
+ */
 function isDatabaseRequest(req: IncomingMessage, url: URL): boolean {
-  if (req.method !== 'GET' && req.method !== 'HEAD') return true;
+  if (url.pathname.startsWith(STORAGE_PREFIX)) return false;
   return (
-    req.headers.authorization !== undefined ||
+    /^Bearer\s/i.test(req.headers.authorization ?? '') ||
     url.searchParams.has('auth') ||
     url.searchParams.has('access_token')
   );
