@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { after, before, describe, it } from 'node:test';
 
 import {
@@ -19,10 +20,17 @@ import {
   update,
   type QueryConstraint,
 } from 'firebase/database';
+import WebSocket from 'ws';
 
 import { DEFAULT_PROJECT_ID } from '../src/server';
 import { OWNER_TOKEN } from '../src/tokens';
-import { freshNamespace, sdkClient, signedToken, type SdkClient } from './database-support';
+import {
+  freshNamespace,
+  sdkClient,
+  signedToken,
+  valueWhere,
+  type SdkClient,
+} from './database-support';
 import { startTestEmulator, type TestEmulator } from './support';
 
 const CAST = {
@@ -146,6 +154,14 @@ describe('REST queries against the SDK', () => {
       });
       assert.equal(put.status, 200);
       assert.equal((await get(ref(other.db, 'greeting'))).val(), 'namaste');
+      // A WebSocket without `ns` is the default namespace's too.
+      const socket = new WebSocket(`ws://127.0.0.1:${emulator.port}/.ws?v=5`);
+      await once(socket, 'message');
+      socket.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'gauth', b: { cred: OWNER_TOKEN } } }));
+      socket.send(JSON.stringify({ t: 'd', d: { r: 2, a: 'p', b: { p: '/greeting', d: 'hi' } } }));
+      await valueWhere(ref(other.db, 'greeting'), (value) => value === 'hi');
+      socket.terminate();
+
       // Without a database credential, or in the file store, a `.json` path is not the database's.
       assert.equal((await fetch(`${emulator.origin}/greeting.json`)).status, 404);
       const stored = await fetch(`${emulator.origin}/v0/b/demo-marqel.appspot.com/o/m1%2Fa.json`, {

@@ -40,7 +40,7 @@ export function databasePart(context: EmulatorContext): EmulatorPart {
       handleRest(req, res, url, database, context.tokens, context.defaultNamespace),
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean {
       if (url.pathname !== '/.ws') return false;
-      const namespace = url.searchParams.get('ns') ?? '';
+      const namespace = url.searchParams.get('ns') ?? context.defaultNamespace;
       if (!isValidNamespace(namespace)) {
         socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
         return true;
