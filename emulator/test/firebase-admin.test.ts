@@ -144,10 +144,13 @@ describe('firebase-admin', () => {
   });
 
   it('makes custom tokens that sign the web SDK in, from local tools only', async () => {
-    const token = await auth.createCustomToken('custom-member');
+    const token = await auth.createCustomToken('custom-member', { crew: 'lights' });
     const { user } = await signInWithCustomToken(web.auth, token);
     assert.equal(user.uid, 'custom-member');
-    assert.equal((await auth.verifyIdToken(await user.getIdToken())).uid, 'custom-member');
+    const decoded = await auth.verifyIdToken(await user.getIdToken());
+    assert.deepEqual([decoded.uid, decoded.crew], ['custom-member', 'lights']);
+    // The session keeps the token's claims across a refresh.
+    assert.equal((await auth.verifyIdToken(await user.getIdToken(true))).crew, 'lights');
 
     const fromPage = await fetch(
       `${emulator.origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=k`,

@@ -15,7 +15,7 @@ const MAX_UID_LENGTH = 128;
 const MAX_PAGE_SIZE = 1000;
 const MAX_CLAIMS_CHARS = 1000;
 /** Claims of every ID token that an administrator may not set. */
-const RESERVED_CLAIMS = [
+export const RESERVED_CLAIMS = [
   'acr',
   'amr',
   'at_hash',

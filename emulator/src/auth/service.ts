@@ -218,7 +218,7 @@ export class AuthService {
     if (!account) throw new AuthError('USER_NOT_FOUND');
     if (account.disabled) throw new AuthError('USER_DISABLED');
     if (grant.iat < account.validSince) throw new AuthError('TOKEN_EXPIRED');
-    const tokens = this.sessions.issue(account, grant.provider, grant.authTime);
+    const tokens = this.sessions.issue(account, grant.provider, grant.authTime, grant.claims);
     return {
       access_token: tokens.idToken,
       expires_in: tokens.expiresIn,

@@ -12,12 +12,16 @@ export interface IssuedTokens {
   expiresIn: string;
 }
 
-/** What a refresh token carries: whom it signs in, how, and since when. */
+/** Claims given at sign-in (by a custom token) that every ID token of the session carries. */
+export type SessionClaims = Record<string, unknown>;
+
+/** What a refresh token carries: whom it signs in, how, since when, and with which claims. */
 interface RefreshGrant {
   sub: string;
   provider: SignInProvider;
   authTime: number;
   iat: number;
+  claims?: SessionClaims;
 }
 
 /** Issues ID tokens (JWTs) and refresh tokens, both bound to the data folder's secret. */
@@ -27,11 +31,17 @@ export class SessionIssuer {
     private readonly projectId: string,
   ) {}
 
-  issue(account: Account, provider: SignInProvider, authTime = nowSeconds()): IssuedTokens {
+  issue(
+    account: Account,
+    provider: SignInProvider,
+    authTime = nowSeconds(),
+    claims?: SessionClaims,
+  ): IssuedTokens {
     const iat = nowSeconds();
-    const grant: RefreshGrant = { sub: account.localId, provider, authTime, iat };
+    const grant: RefreshGrant = { sub: account.localId, provider, authTime, iat, claims };
+    const idClaims = claimsFor(this.projectId, account, provider, authTime, iat, claims);
     return {
-      idToken: this.tokens.sign(claimsFor(this.projectId, account, provider, authTime, iat)),
+      idToken: this.tokens.sign(idClaims),
       refreshToken: this.tokens.seal(REFRESH_PURPOSE, JSON.stringify(grant)),
       expiresIn: String(ID_TOKEN_SECONDS),
     };
@@ -56,12 +66,14 @@ function claimsFor(
   provider: SignInProvider,
   authTime: number,
   iat: number,
+  sessionClaims: SessionClaims = {},
 ): IdTokenClaims {
   const identities: Record<string, string[]> = {};
   if (account.email) identities.email = [account.email];
   if (account.phoneNumber) identities.phone = [account.phoneNumber];
   return {
     ...customClaims(account),
+    ...sessionClaims,
     iss: `https://securetoken.google.com/${projectId}`,
     aud: projectId,
     sub: account.localId,

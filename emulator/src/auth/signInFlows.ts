@@ -1,8 +1,10 @@
 import { normalizeEmail, type Account } from './accounts';
+import { RESERVED_CLAIMS } from './admin';
 import { AuthError } from './errors';
 import { requireEmail, type RequestFields } from './fields';
 import type { LinkParameters } from './resetCodes';
 import type { AuthService } from './service';
+import type { SessionClaims } from './sessions';
 
 /** The audience of the custom tokens firebase-admin's `createCustomToken` makes. */
 const CUSTOM_TOKEN_AUDIENCE =
@@ -45,7 +47,7 @@ export class SignInFlows {
     if (!caller.local) {
       throw new AuthError('INVALID_CUSTOM_TOKEN : Custom tokens are taken only from local tools.');
     }
-    const uid = customTokenUid(fields.token);
+    const { uid, claims } = readCustomToken(fields.token);
     const existing = this.service.accounts.get(uid);
     if (existing?.disabled) throw new AuthError('USER_DISABLED');
     const account = existing
@@ -54,7 +56,7 @@ export class SignInFlows {
     return {
       kind: 'identitytoolkit#VerifyCustomTokenResponse',
       isNewUser: !existing,
-      ...this.service.sessions.issue(account, 'custom'),
+      ...this.service.sessions.issue(account, 'custom', undefined, claims),
     };
   }
 
@@ -155,10 +157,13 @@ export class SignInFlows {
   }
 }
 
-/** The uid of a custom token made by firebase-admin for this emulator, unexpired. */
-function customTokenUid(token: unknown): string {
+/**
+ * The uid and developer claims of an unexpired custom token made by firebase-admin; reserved
+ * claim names are refused, as Firebase refuses them.
+ */
+function readCustomToken(token: unknown): { uid: string; claims: SessionClaims } {
   const body = typeof token === 'string' ? token.split('.')[1] : undefined;
-  let claims: { aud?: unknown; uid?: unknown; exp?: unknown } | null = null;
+  let claims: { aud?: unknown; uid?: unknown; exp?: unknown; claims?: unknown } | null = null;
   try {
     claims =
       body === undefined ? null : JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
@@ -179,7 +184,12 @@ function customTokenUid(token: unknown): string {
   if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) {
     throw new AuthError('INVALID_CUSTOM_TOKEN : The custom token has expired.');
   }
-  return uid;
+  const developer = claims.claims ?? {};
+  if (typeof developer !== 'object' || developer === null || Array.isArray(developer)) {
+    throw new AuthError('INVALID_CUSTOM_TOKEN');
+  }
+  if (RESERVED_CLAIMS.some((name) => name in developer)) throw new AuthError('INVALID_CLAIMS');
+  return { uid, claims: developer as SessionClaims };
 }
 
 function linkOf(fields: RequestFields, caller: Caller): LinkParameters {
