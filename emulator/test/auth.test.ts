@@ -279,6 +279,22 @@ describe('e-mail and password accounts', () => {
         label,
       );
     }
+    // Names every object inherits are no endpoints (one answered with the server's insides).
+    for (const [method, name] of [
+      ['POST', 'constructor'],
+      ['GET', 'toString'],
+      ['POST', 'v1/projects/p/accounts:hasOwnProperty'],
+    ]) {
+      const inherited = await fetch(
+        `${suite.emulator.origin}/identitytoolkit.googleapis.com/${name}`,
+        {
+          method,
+          headers: { Authorization: 'Bearer owner' },
+          body: method === 'POST' ? '{}' : undefined,
+        },
+      );
+      assert.equal(inherited.status, 404, name);
+    }
     const token = await fetch(`${suite.emulator.origin}/securetoken.googleapis.com/v1/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -33,6 +33,10 @@ describe('the data page', () => {
     await emulator.dispose();
   });
 
+  it('is named among the addresses printed at start', () => {
+    assert.ok(emulator.describe().includes(`Data: ${emulator.origin}/__/data`));
+  });
+
   it('shows the tree live, expandable, with markup as text', async () => {
     await page.goto(`${emulator.origin}/__/inbox`);
     await page.getByRole('link', { name: 'Database data' }).click();

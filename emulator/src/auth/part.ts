@@ -123,11 +123,11 @@ async function identityRequest(
   url: URL,
   endpoint: string,
 ): Promise<unknown> {
-  const recaptcha = RECAPTCHA_ANSWERS[endpoint];
+  const recaptcha = entryOf(RECAPTCHA_ANSWERS, endpoint);
   if (recaptcha && req.method === 'GET') return recaptcha;
   const admin = ADMIN_ENDPOINT.exec(endpoint);
   if (admin) return adminRequest(handlers.admin, req, url, admin[1] ?? '');
-  const operation = ACCOUNT_OPERATIONS[endpoint];
+  const operation = entryOf(ACCOUNT_OPERATIONS, endpoint);
   if (!operation) throw new AuthError('NOT_FOUND', 404);
   const caller: Caller = {
     local: req.headers.origin === undefined,
@@ -150,9 +150,17 @@ async function adminRequest(
     if (req.method !== 'GET') throw new AuthError('NOT_FOUND', 404);
     return admin.batchGet(url.searchParams);
   }
-  const operation = ADMIN_OPERATIONS[suffix];
+  const operation = entryOf(ADMIN_OPERATIONS, suffix);
   if (!operation) throw new AuthError('NOT_FOUND', 404);
   return operation(admin, await readFields(req));
+}
+
+/**
+ * The table's own entry for a name taken from the request path, never one inherited from
+ * `Object.prototype`: `constructor` must not be an endpoint.
+ */
+function entryOf<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
 }
 
 /** Firebase's emulator's reset: every account and every code is forgotten. */

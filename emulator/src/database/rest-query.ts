@@ -55,7 +55,7 @@ function parseQueryParams(params: URLSearchParams): Record<string, unknown> {
   if (typeof orderBy !== 'string' || orderBy === '') {
     throw new RefusedError('orderBy must be a valid JSON encoded path');
   }
-  const index = INDEXES[orderBy] ?? orderBy;
+  const index = Object.hasOwn(INDEXES, orderBy) ? INDEXES[orderBy] : orderBy;
   const q: Record<string, unknown> = { i: index };
   const bound = (name: string): unknown => {
     if (!params.has(name)) return undefined;
