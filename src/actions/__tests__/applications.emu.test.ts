@@ -10,7 +10,13 @@ import {
 } from '../../model';
 import { castRole } from '../../model/__fixtures__/records';
 import { readChildrenEqualTo, readOnce, set } from '../../services/database';
-import { closeAll, signUpMember } from '../../services/__tests__/members';
+import {
+  closeAll,
+  signUpMember,
+  signUpPeer,
+  updateAs,
+  type Peer,
+} from '../../services/__tests__/members';
 import { createAppStore, type AppStore, type RootState } from '../../store';
 import {
   applyProject,
@@ -41,6 +47,13 @@ const crewEntry: CrewCategoryEntry = {
 const newProjectKey = () => {
   made += 1;
   return `-Papply${Date.now().toString(36)}${made}`;
+};
+
+/** A new project posted by this member, who may then decide on its applicants. */
+const myNewProject = async () => {
+  const project = newProjectKey();
+  await set(`projects/${project}`, { ProjectID: project, title: 'Own Film', userid: me });
+  return project;
 };
 
 const myApplications = async (projectId: string) =>
@@ -76,7 +89,9 @@ beforeEach(() => {
   store = createAppStore();
 });
 
-afterAll(() => closeAll());
+const peers: Peer[] = [];
+
+afterAll(() => closeAll(...peers));
 
 describe('applying and revoking', () => {
   it('writes the application record with its keys, spaces kept', async () => {
@@ -110,10 +125,12 @@ describe('applying and revoking', () => {
 describe('the live lists', () => {
   it("rebuild the member's applied projects, one per application, leaving out missing projects", async () => {
     const project = newProjectKey();
-    await set(`projects/${project}`, {
+    const poster = await signUpPeer('poster');
+    peers.push(poster);
+    await updateAs(poster, `projects/${project}`, {
       ProjectID: project,
       title: 'Road Movie',
-      userid: 'someone',
+      userid: poster.uid,
     });
     store.dispatch(fetchMyAppliedProject());
     const before = (await stateWhere(() => true)).myappliedprojectlist.myappliedprojectlist.length;
@@ -128,7 +145,7 @@ describe('the live lists', () => {
     );
     expect(state.myappliedprojectlist.myappliedprojectlist.length).toBe(before + 2);
 
-    await set(`projects/${project}/title`, 'Road Movie II');
+    await updateAs(poster, `projects/${project}`, { title: 'Road Movie II' });
     await stateWhere((found) =>
       found.myappliedprojectlist.myappliedprojectlist.some(
         (listed) => (listed as { title?: string }).title === 'Road Movie II',
@@ -143,7 +160,7 @@ describe('the live lists', () => {
   });
 
   it('hold each application once with its applicant, also after a decision', async () => {
-    const project = newProjectKey();
+    const project = await myNewProject();
     const entry = role(`role-${project}`);
     await store.dispatch(applyProject(project, entry, 'cast'));
     store.dispatch(fetchAppliedUsersToCast(entry.id));
@@ -165,7 +182,7 @@ describe('the live lists', () => {
 describe("the poster's decisions", () => {
   /** An applicant (this member, deciding on their own application for the test) and its record. */
   async function applicant(): Promise<Applicant & { user: Member }> {
-    const project = newProjectKey();
+    const project = await myNewProject();
     await store.dispatch(applyProject(project, role(`role-${project}`), 'cast'));
     const [key] = Object.keys(
       await readChildrenEqualTo<Application>('appliedProject', 'uproid', `${project}_${me}`),

@@ -25,7 +25,14 @@ import {
 import { showAlert } from '../../services/alert';
 import { linkEmailPassword, signIn, signOut } from '../../services/auth';
 import { readOnce, set } from '../../services/database';
-import { closeAll, PASSWORD, uniqueEmail } from '../../services/__tests__/members';
+import {
+  closeAll,
+  PASSWORD,
+  signUpPeer,
+  uniqueEmail,
+  updateAs,
+  type Peer,
+} from '../../services/__tests__/members';
 import { createAppStore, type RootState } from '../../store';
 import type { AppThunk } from '../types';
 import {
@@ -119,7 +126,9 @@ beforeEach(() => {
 
 afterEach(() => navigate.mockRestore());
 
-afterAll(() => closeAll());
+const peers: Peer[] = [];
+
+afterAll(() => closeAll(...peers));
 
 describe('creating a project', () => {
   it('writes every field with one clock reading and opens the cast step with the new key', async () => {
@@ -289,8 +298,16 @@ describe('reading projects', () => {
   it('lists every project with its poster, and one without a member record without user', async () => {
     await set(memberPath(me), { uid: me, email: 'poster@example.com', name: 'Meera' });
     const mine = await created();
-    const orphan = await created();
-    await set(`${projectPath(orphan)}/userid`, 'nobody-here');
+    // A poster who never saved a member record posts a project like the member's own.
+    const poster = await signUpPeer('no-record');
+    peers.push(poster);
+    const orphan = `${mine}-orphan`;
+    const project = (await readOnce<Project>(projectPath(mine)))!;
+    await updateAs(poster, projectPath(orphan), {
+      ...project,
+      ProjectID: orphan,
+      userid: poster.uid,
+    });
     const { result, actions } = run(fetchProjectList());
     await result;
     expect(types(actions)).toEqual([PROJECT_FULL_LIST_ADD]);
