@@ -5,10 +5,17 @@ import type { Duplex } from 'node:stream';
 import { applyCors, sendJson, type EmulatorPart } from './http';
 import { TokenSigner } from './tokens';
 
+/** The project, and database namespace, that the app uses against the emulator. */
+export const DEFAULT_PROJECT_ID = 'demo-marqel';
+
 /** What every part of the emulator is built from. */
 export interface EmulatorContext {
   readonly dataDir: string;
   readonly tokens: TokenSigner;
+  /** The Firebase project the emulator stands in for: the `aud` and `iss` of its ID tokens. */
+  readonly projectId: string;
+  /** The database namespace of requests that name none. */
+  readonly defaultNamespace: string;
   log(line: string): void;
 }
 
@@ -19,6 +26,8 @@ export interface EmulatorOptions {
   host?: string;
   dataDir: string;
   parts: PartFactory[];
+  projectId?: string;
+  defaultNamespace?: string;
   log?: (line: string) => void;
   /** Test setting: take unsigned ID tokens as the rules-testing library sends them. */
   acceptUnsignedTokens?: boolean;
@@ -37,6 +46,8 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
   const context: EmulatorContext = {
     dataDir: options.dataDir,
     tokens: new TokenSigner(options.dataDir, options.acceptUnsignedTokens),
+    projectId: options.projectId ?? DEFAULT_PROJECT_ID,
+    defaultNamespace: options.defaultNamespace ?? options.projectId ?? DEFAULT_PROJECT_ID,
     log: options.log ?? ((line) => console.log(line)),
   };
   const parts: EmulatorPart[] = [];

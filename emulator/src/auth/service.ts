@@ -2,14 +2,18 @@ import type { Inbox } from '../inbox/inbox';
 import type { EmulatorContext } from '../server';
 import { AccountStore, normalizeEmail, type Account } from './accounts';
 import { AuthError } from './errors';
-import { optionalText, requireEmail, requireNewPassword, type RequestFields } from './fields';
+import {
+  optionalText,
+  requireEmail,
+  requireNewPassword,
+  textList,
+  type RequestFields,
+} from './fields';
 import { hashPassword, passwordMatches } from './passwords';
 import { isValidPhoneNumber, PhoneVerifications } from './phoneVerification';
-import { ResetCodes } from './resetCodes';
-import { PROJECT_ID, SessionIssuer, type SignInProvider } from './sessions';
-
-/** Firebase answers with a hash field for password accounts; this stands for it, revealing nothing. */
-const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
+import { ResetCodes, type ResetCode } from './resetCodes';
+import { SessionIssuer } from './sessions';
+import { providerOf, userInfo } from './userInfo';
 
 /**
  * The authentication operations, free of HTTP: each takes the request fields as sent by the
@@ -19,14 +23,14 @@ export class AuthService {
   readonly accounts: AccountStore;
   readonly phoneCodes = new PhoneVerifications();
   readonly resetCodes = new ResetCodes();
-  private readonly sessions: SessionIssuer;
+  readonly sessions: SessionIssuer;
 
   constructor(
     private readonly context: EmulatorContext,
     private readonly inbox: Inbox,
   ) {
     this.accounts = new AccountStore(context.dataDir);
-    this.sessions = new SessionIssuer(context.tokens);
+    this.sessions = new SessionIssuer(context.tokens, context.projectId);
   }
 
   async signUp(fields: RequestFields): Promise<RequestFields> {
@@ -53,6 +57,7 @@ export class AuthService {
     if (!found.password || !(await passwordMatches(fields.password, found.password))) {
       throw new AuthError('INVALID_PASSWORD');
     }
+    if (found.disabled) throw new AuthError('USER_DISABLED');
     const account = this.touch(found);
     return {
       kind: 'identitytoolkit#VerifyPasswordResponse',
@@ -86,6 +91,7 @@ export class AuthService {
 
     const account = this.accounts.update(current.localId, (next) => {
       if (email !== undefined) next.email = email;
+      if (email !== undefined || password) delete next.anonymous;
       if (password) {
         next.password = password;
         next.validSince = Math.floor(Date.now() / 1000);
@@ -97,30 +103,41 @@ export class AuthService {
       if (unlinked.has('phone')) delete next.phoneNumber;
       if (unlinked.has('password')) delete next.password;
     });
-    const provider: SignInProvider = account.password ? 'password' : 'phone';
     return {
       kind: 'identitytoolkit#SetAccountInfoResponse',
       ...userInfo(account),
-      ...this.sessions.issue(account, provider),
+      ...this.sessions.issue(account, providerOf(account)),
     };
   }
 
-  /** The console line gives the link whole, at `origin`, so a terminal can open it. */
   sendOobCode(fields: RequestFields, origin: string): RequestFields {
     if (fields.requestType === undefined) throw new AuthError('MISSING_REQ_TYPE');
     if (fields.requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE');
     const email = normalizeEmail(requireEmail(fields.email));
     if (!this.accounts.findByEmail(email)) throw new AuthError('EMAIL_NOT_FOUND');
-    const code = this.resetCodes.issue(email);
-    this.context.log(`Password reset e-mail to ${email}: ${origin}${code.oobPath}`);
-    this.inbox.add({
-      kind: 'email',
-      to: email,
-      subject: 'Reset your password for Marqel',
-      body: `Follow this link to reset the Marqel password of ${email}.`,
-      link: code.oobPath,
-    });
+    this.sendEmail(
+      this.resetCodes.issue(email),
+      'Reset your password for Marqel',
+      `Follow this link to reset the Marqel password of ${email}.`,
+      'Choose a new password',
+      origin,
+    );
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
+  }
+
+  /**
+   * Prints an e-mail carrying `code`'s link and keeps it in the inbox. The console line gives
+   * the link whole, at `origin`, so a terminal can open it.
+   */
+  sendEmail(
+    code: ResetCode,
+    subject: string,
+    body: string,
+    linkText: string,
+    origin: string,
+  ): void {
+    this.context.log(`${subject}: e-mail to ${code.email}: ${origin}${code.oobPath}`);
+    this.inbox.add({ kind: 'email', to: code.email, subject, body, link: code.oobPath, linkText });
   }
 
   /** Without `newPassword` only checks the code, as `verifyPasswordResetCode` asks. */
@@ -209,8 +226,9 @@ export class AuthService {
     if (!grant) throw new AuthError('INVALID_REFRESH_TOKEN');
     const account = this.accounts.get(grant.sub);
     if (!account) throw new AuthError('USER_NOT_FOUND');
+    if (account.disabled) throw new AuthError('USER_DISABLED');
     if (grant.iat < account.validSince) throw new AuthError('TOKEN_EXPIRED');
-    const tokens = this.sessions.issue(account, grant.provider, grant.authTime);
+    const tokens = this.sessions.issue(account, grant.provider, grant.authTime, grant.claims);
     return {
       access_token: tokens.idToken,
       expires_in: tokens.expiresIn,
@@ -218,7 +236,7 @@ export class AuthService {
       refresh_token: tokens.refreshToken,
       id_token: tokens.idToken,
       user_id: account.localId,
-      project_id: PROJECT_ID,
+      project_id: this.context.projectId,
     };
   }
 
@@ -228,7 +246,7 @@ export class AuthService {
     return this.update({ idToken: fields.idToken, email: fields.email, password: fields.password });
   }
 
-  private accountOf(idToken: unknown): Account {
+  accountOf(idToken: unknown): Account {
     if (idToken === undefined || idToken === '') throw new AuthError('MISSING_ID_TOKEN');
     const claims = this.sessions.verifyIdToken(idToken);
     if (!claims) throw new AuthError('INVALID_ID_TOKEN');
@@ -242,48 +260,9 @@ export class AuthService {
     if (holder && holder.localId !== owner) throw new AuthError('EMAIL_EXISTS');
   }
 
-  private touch(account: Account): Account {
+  touch(account: Account): Account {
     return this.accounts.update(account.localId, (next) => {
       next.lastLoginAt = String(Date.now());
     });
   }
-}
-
-function textList(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string')
-    : [];
-}
-
-/** An account as `accounts:lookup` describes it to the SDK. */
-function userInfo(account: Account): RequestFields {
-  const providerUserInfo: RequestFields[] = [];
-  if (account.email && account.password) {
-    providerUserInfo.push({
-      providerId: 'password',
-      email: account.email,
-      federatedId: account.email,
-      rawId: account.email,
-    });
-  }
-  if (account.phoneNumber) {
-    providerUserInfo.push({
-      providerId: 'phone',
-      phoneNumber: account.phoneNumber,
-      rawId: account.phoneNumber,
-    });
-  }
-  return {
-    localId: account.localId,
-    email: account.email,
-    emailVerified: false,
-    displayName: account.displayName,
-    photoUrl: account.photoUrl,
-    phoneNumber: account.phoneNumber,
-    passwordHash: account.password ? PASSWORD_HASH_PLACEHOLDER : undefined,
-    providerUserInfo,
-    validSince: String(account.validSince),
-    createdAt: account.createdAt,
-    lastLoginAt: account.lastLoginAt,
-  };
 }
