@@ -8,12 +8,13 @@
  * 2. Size: 100,000 member-sized records loaded over REST; load time, the emulator's resident
  *    memory, and the times of indexed queries over them (and of one unindexed scan), beside
  *    the figures measured before the database kept indexes.
+ * 3. Peer: the write rate and round-trip time beside the npm package `firebase-server`, and
+ *    their ratio (skipped, with the reason, when the package cannot be installed).
  */
 import { readFileSync, rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { resolve } from 'node:path';
-import { Worker } from 'node:worker_threads';
 
 import {
   endAt,
@@ -34,7 +35,9 @@ import {
 import { OWNER_TOKEN } from '../../emulator/src/tokens';
 import { sdkClient } from '../../emulator/test/database-support';
 import { freshDataDir } from '../../emulator/test/support';
-import type { ClientSetup, StreamOrder, StreamResult } from './client-worker';
+import type { StreamOrder, StreamResult } from './client-worker';
+import { startClient, type BenchClient } from './workers';
+import { comparePeer } from './write-rate';
 
 const CLIENTS = 10;
 const LISTENERS_PER_CLIENT = 100;
@@ -50,27 +53,6 @@ function percentile(sorted: number[], p: number): number {
 
 function format(ms: number): string {
   return `${ms.toFixed(2)} ms`;
-}
-
-interface BenchClient {
-  worker: Worker;
-  next(): Promise<unknown>;
-}
-
-function startClient(setup: ClientSetup): BenchClient {
-  // Worker threads do not inherit tsx's loader, so each one registers it first.
-  const entry = JSON.stringify(resolve(__dirname, 'client-worker.ts'));
-  const worker = new Worker(`require('tsx/cjs'); require(${entry});`, {
-    eval: true,
-    workerData: setup,
-  });
-  const waiting: ((message: unknown) => void)[] = [];
-  worker.on('message', (message) => waiting.shift()?.(message));
-  worker.on('error', (error) => {
-    console.error(error);
-    process.exit(1);
-  });
-  return { worker, next: () => new Promise((done) => waiting.push(done)) };
 }
 
 async function stream(clients: BenchClient[], order: StreamOrder): Promise<StreamResult> {
@@ -268,17 +250,22 @@ async function size(emulator: EmulatorProcess): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--peer-only')) {
+    await comparePeer();
+    process.exit(0);
+  }
+  // `npm run bench:emulator-db -- size` (or `fanout`) runs one part alone.
+  const only = process.argv[2];
   const dataDir = freshDataDir();
   const emulator = await startEmulatorProcess(dataDir, BENCH_RULES_FILE);
   try {
-    // `npm run bench:emulator-db -- size` runs one part alone.
-    const only = process.argv[2];
     if (only !== 'size') await fanout(emulator, dataDir);
     if (only !== 'fanout') await size(emulator);
   } finally {
     await emulator.stop('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
+  if (only === undefined) await comparePeer();
   process.exit(0);
 }
 

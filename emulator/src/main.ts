@@ -20,6 +20,8 @@ const { values } = parseArgs({
     },
     // Test setting, never for members: unsigned ID tokens, as the rules-testing library sends.
     'accept-unsigned-tokens': { type: 'boolean', default: false },
+    project: { type: 'string' },
+    namespace: { type: 'string' },
     ...Object.fromEntries(SETTING_SOURCES.map(({ flag }) => [flag, { type: 'string' } as const])),
   },
 });
@@ -40,6 +42,8 @@ async function main(): Promise<void> {
       databaseRules: DatabaseRules.load(rulesFile),
     }),
     acceptUnsignedTokens: values['accept-unsigned-tokens'],
+    projectId: values.project ?? (process.env.MARQEL_PROJECT_ID || undefined),
+    defaultNamespace: values.namespace ?? (process.env.MARQEL_DATABASE_NAMESPACE || undefined),
   });
   console.log(`Marqel emulator on ${emulator.origin} (data in ${emulator.context.dataDir})`);
   console.log(`  Database rules: ${rulesFile}`);

@@ -7,11 +7,18 @@ import { applyCors, sendJson, type EmulatorPart } from './http';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { TokenSigner } from './tokens';
 
+/** The project, and database namespace, that the app uses against the emulator. */
+export const DEFAULT_PROJECT_ID = 'demo-marqel';
+
 /** What every part of the emulator is built from. */
 export interface EmulatorContext {
   readonly dataDir: string;
   readonly tokens: TokenSigner;
   readonly settings: Settings;
+  /** The Firebase project the emulator stands in for: the `aud` and `iss` of its ID tokens. */
+  readonly projectId: string;
+  /** The database namespace of requests that name none. */
+  readonly defaultNamespace: string;
   log(line: string): void;
 }
 
@@ -24,6 +31,8 @@ export interface EmulatorOptions {
   parts: PartFactory[];
   /** Limits and access lists; unnamed ones keep their defaults. */
   settings?: Partial<Settings>;
+  projectId?: string;
+  defaultNamespace?: string;
   log?: (line: string) => void;
   /** Test setting: take unsigned ID tokens as the rules-testing library sends them. */
   acceptUnsignedTokens?: boolean;
@@ -43,6 +52,8 @@ export async function startEmulator(options: EmulatorOptions): Promise<RunningEm
     dataDir: options.dataDir,
     tokens: new TokenSigner(options.dataDir, options.acceptUnsignedTokens),
     settings: { ...DEFAULT_SETTINGS, ...options.settings },
+    projectId: options.projectId ?? DEFAULT_PROJECT_ID,
+    defaultNamespace: options.defaultNamespace ?? options.projectId ?? DEFAULT_PROJECT_ID,
     log: options.log ?? ((line) => console.log(line)),
   };
   const callers = new Callers(context.settings, host);

@@ -17,6 +17,8 @@ export interface IdTokenClaims {
   /** The token's own id, so two tokens issued in one second differ. */
   jti?: string;
   firebase: { identities: Record<string, string[]>; sign_in_provider: string };
+  /** Claims an administrator set on the account. */
+  [custom: string]: unknown;
 }
 
 /** The administrator credential that Firebase's emulators accept for seeding and inspection. */
@@ -28,9 +30,22 @@ function base64url(data: Buffer | string): string {
   return Buffer.from(data).toString('base64url');
 }
 
+/** The header of an issued token: unsigned, as Firebase's emulators issue them, plus its seal. */
+interface IssuedHeader {
+  alg: string;
+  typ?: string;
+  /** This data folder's MAC of the token's body; only tokens issued here carry a valid one. */
+  mac?: unknown;
+}
+
 /**
- * Signs and verifies ID tokens with an HMAC secret generated once per data folder, so tokens
+ * Issues and verifies ID tokens with an HMAC secret generated once per data folder, so tokens
  * survive a restart of the emulator but cannot be forged by a client.
+ *
+ * Tokens are unsigned JWTs (`"alg":"none"`, empty signature) because that is what
+ * firebase-admin's `verifyIdToken` accepts from an emulator. The secret's MAC of the body rides
+ * in the header instead, where every client leaves it untouched, so an unsigned token that this
+ * emulator did not issue is refused unless the test setting `acceptUnsigned` is on.
  */
 export class TokenSigner {
   private readonly secret: Buffer;
@@ -53,9 +68,9 @@ export class TokenSigner {
   }
 
   sign(claims: IdTokenClaims): string {
-    const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const body = base64url(JSON.stringify(claims));
-    return `${head}.${body}.${this.mac(`${head}.${body}`)}`;
+    const header: IssuedHeader = { alg: 'none', typ: 'JWT', mac: this.mac(body) };
+    return `${base64url(JSON.stringify(header))}.${body}.`;
   }
 
   /** The claims of a genuine, unexpired token; null for anything else. */
@@ -63,11 +78,33 @@ export class TokenSigner {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [head, body, signature] = parts;
-    // The SDKs date unsigned tokens from 1970, so they are taken whatever their expiry says.
-    if (this.acceptUnsigned && signature === '' && isUnsignedHead(head)) return claimsOf(body);
-    if (!sameText(this.mac(`${head}.${body}`), signature)) return null;
+    const header = parseHeader(head);
+    if (header === null) return null;
+    // A token carrying a seal is judged as one of ours, even under the test setting, so an
+    // altered or lapsed one never slips through as a test's mock token.
+    if (header.mac === undefined && this.acceptUnsigned && isUnsigned(header, signature)) {
+      // The SDKs date unsigned tokens from 1970, so they are taken whatever their expiry says.
+      return claimsOf(body);
+    }
+    if (!this.isIssuedHere(header, head, body, signature)) return null;
     const claims = claimsOf(body);
     return claims && claims.exp > nowSeconds ? claims : null;
+  }
+
+  /**
+   * An unsigned token sealed by this folder's secret, or one signed with HS256 by it, as tokens
+   * were issued before firebase-admin had to read them; they lapse within the hour.
+   */
+  private isIssuedHere(
+    header: IssuedHeader,
+    head: string,
+    body: string,
+    signature: string,
+  ): boolean {
+    if (isUnsigned(header, signature)) {
+      return typeof header.mac === 'string' && sameText(this.mac(body), header.mac);
+    }
+    return header.alg === 'HS256' && sameText(this.mac(`${head}.${body}`), signature);
   }
 
   /**
@@ -108,19 +145,21 @@ function claimsOf(body: string): IdTokenClaims | null {
   }
 }
 
-function isUnsignedHead(head: string): boolean {
-  try {
-    return (
-      (JSON.parse(Buffer.from(head, 'base64url').toString('utf8')) as { alg?: unknown }).alg ===
-      'none'
-    );
-  } catch {
-    return false;
-  }
+function isUnsigned(header: IssuedHeader, signature: string): boolean {
+  return header.alg === 'none' && signature === '';
 }
 
 function sameText(expected: string, given: string): boolean {
   const a = Buffer.from(expected);
   const b = Buffer.from(given);
   return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function parseHeader(head: string): IssuedHeader | null {
+  try {
+    const header = JSON.parse(Buffer.from(head, 'base64url').toString('utf8')) as unknown;
+    return typeof header === 'object' && header !== null ? (header as IssuedHeader) : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   confirmPasswordReset,
@@ -16,9 +16,9 @@ import {
 
 import { startEmulator } from '../src/server';
 import { allParts } from '../src/parts';
-import { connectAuth, identity } from './authSupport';
+import { authClientForSuite, connectAuth, identity } from './authSupport';
 import { startEmulatorProcess } from './database-support-process';
-import { freshDataDir, startTestEmulator, type TestEmulator } from './support';
+import { freshDataDir } from './support';
 
 async function refusalCode(promise: Promise<unknown>): Promise<string> {
   const error = await promise.then(
@@ -43,41 +43,37 @@ async function latestResetCode(
 }
 
 describe('e-mail and password accounts', () => {
-  let emulator: TestEmulator;
-  let client: ReturnType<typeof connectAuth>;
-
-  before(async () => {
-    emulator = await startTestEmulator();
-    client = connectAuth(emulator.origin);
-  });
-  after(async () => {
-    await client.dispose();
-    await emulator.dispose();
-  });
+  const suite = authClientForSuite();
 
   it('signs up, refuses the same address again, and signs in', async () => {
     const created = await createUserWithEmailAndPassword(
-      client.auth,
+      suite.client.auth,
       'Asha@Example.com',
       'secret1',
     );
     assert.equal(created.user.email, 'asha@example.com');
     assert.equal(created.user.providerData[0]?.providerId, 'password');
-    const claims = emulator.context.tokens.verify(await created.user.getIdToken());
+    const claims = suite.emulator.context.tokens.verify(await created.user.getIdToken());
     assert.equal(claims?.sub, created.user.uid);
     assert.equal(claims?.firebase.sign_in_provider, 'password');
 
-    await signOut(client.auth);
+    await signOut(suite.client.auth);
     assert.equal(
-      await refusalCode(createUserWithEmailAndPassword(client.auth, 'asha@example.com', 'other12')),
+      await refusalCode(
+        createUserWithEmailAndPassword(suite.client.auth, 'asha@example.com', 'other12'),
+      ),
       'auth/email-already-in-use',
     );
-    const signedIn = await signInWithEmailAndPassword(client.auth, 'asha@example.com', 'secret1');
+    const signedIn = await signInWithEmailAndPassword(
+      suite.client.auth,
+      'asha@example.com',
+      'secret1',
+    );
     assert.equal(signedIn.user.uid, created.user.uid);
   });
 
   it('tells a wrong password from an unknown address, and refuses malformed input', async () => {
-    await createUserWithEmailAndPassword(client.auth, 'ravi@example.com', 'secret1');
+    await createUserWithEmailAndPassword(suite.client.auth, 'ravi@example.com', 'secret1');
     const cases: [string, string, string, string][] = [
       ['wrong password', 'ravi@example.com', 'not-it', 'auth/wrong-password'],
       ['unknown address', 'nobody@example.com', 'secret1', 'auth/user-not-found'],
@@ -86,16 +82,18 @@ describe('e-mail and password accounts', () => {
     ];
     for (const [label, email, password, code] of cases) {
       assert.equal(
-        await refusalCode(signInWithEmailAndPassword(client.auth, email, password)),
+        await refusalCode(signInWithEmailAndPassword(suite.client.auth, email, password)),
         code,
         label,
       );
     }
     assert.equal(
-      await refusalCode(createUserWithEmailAndPassword(client.auth, 'short@example.com', 'five5')),
+      await refusalCode(
+        createUserWithEmailAndPassword(suite.client.auth, 'short@example.com', 'five5'),
+      ),
       'auth/weak-password',
     );
-    const missing = await identity(emulator.origin, 'accounts:signInWithPassword', {
+    const missing = await identity(suite.emulator.origin, 'accounts:signInWithPassword', {
       email: 'ravi@example.com',
     });
     assert.equal(missing.body.error?.message, 'MISSING_PASSWORD');
@@ -103,7 +101,7 @@ describe('e-mail and password accounts', () => {
 
   it('refreshes ID tokens and refuses forged or expired ones', async () => {
     const { user } = await createUserWithEmailAndPassword(
-      client.auth,
+      suite.client.auth,
       'meera@example.com',
       'secret1',
     );
@@ -111,7 +109,7 @@ describe('e-mail and password accounts', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100));
     const second = await user.getIdToken(true);
     assert.notEqual(second, first);
-    assert.equal(emulator.context.tokens.verify(second)?.sub, user.uid);
+    assert.equal(suite.emulator.context.tokens.verify(second)?.sub, user.uid);
 
     const [head, body] = second.split('.');
     const forgedBody = Buffer.from(
@@ -120,8 +118,8 @@ describe('e-mail and password accounts', () => {
         sub: 'someone-else',
       }),
     ).toString('base64url');
-    const claims = emulator.context.tokens.verify(second)!;
-    const expired = emulator.context.tokens.sign({ ...claims, iat: 1, exp: 2 });
+    const claims = suite.emulator.context.tokens.verify(second)!;
+    const expired = suite.emulator.context.tokens.sign({ ...claims, iat: 1, exp: 2 });
     const unsigned = `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${body}.`;
     for (const [label, idToken] of [
       ['forged claims', `${head}.${forgedBody}.${second.split('.')[2]}`],
@@ -129,12 +127,12 @@ describe('e-mail and password accounts', () => {
       ['unsigned', unsigned],
       ['not a token', 'abc'],
     ]) {
-      const reply = await identity(emulator.origin, 'accounts:lookup', { idToken });
+      const reply = await identity(suite.emulator.origin, 'accounts:lookup', { idToken });
       assert.deepEqual([reply.status, reply.body.error?.message], [400, 'INVALID_ID_TOKEN'], label);
     }
 
     const refresh = (refreshToken: string) =>
-      fetch(`${emulator.origin}/securetoken.googleapis.com/v1/token?key=emulator-key`, {
+      fetch(`${suite.emulator.origin}/securetoken.googleapis.com/v1/token?key=emulator-key`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }),
@@ -145,60 +143,65 @@ describe('e-mail and password accounts', () => {
 
   it('revokes older refresh tokens when the password changes, even within the second', async () => {
     const { user } = await createUserWithEmailAndPassword(
-      client.auth,
+      suite.client.auth,
       'kiran@example.com',
       'secret1',
     );
     const oldRefresh = user.refreshToken;
     await updatePassword(user, 'secret2');
     await user.getIdToken(true);
-    const reply = await fetch(`${emulator.origin}/securetoken.googleapis.com/v1/token?key=k`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: oldRefresh }),
-    });
+    const reply = await fetch(
+      `${suite.emulator.origin}/securetoken.googleapis.com/v1/token?key=k`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: oldRefresh }),
+      },
+    );
     assert.equal(
       ((await reply.json()) as { error: { message: string } }).error.message,
       'TOKEN_EXPIRED',
     );
-    await signOut(client.auth);
-    await signInWithEmailAndPassword(client.auth, 'kiran@example.com', 'secret2');
+    await signOut(suite.client.auth);
+    await signInWithEmailAndPassword(suite.client.auth, 'kiran@example.com', 'secret2');
   });
 
   it('resets a forgotten password with the code from the reset e-mail, once', async () => {
-    await createUserWithEmailAndPassword(client.auth, 'divya@example.com', 'secret1');
-    await signOut(client.auth);
-    await sendPasswordResetEmail(client.auth, 'divya@example.com');
-    const { oobCode, oobLink } = await latestResetCode(emulator.origin, 'divya@example.com');
-    assert.equal(new URL(oobLink).origin, emulator.origin);
-    assert.equal(await verifyPasswordResetCode(client.auth, oobCode), 'divya@example.com');
+    await createUserWithEmailAndPassword(suite.client.auth, 'divya@example.com', 'secret1');
+    await signOut(suite.client.auth);
+    await sendPasswordResetEmail(suite.client.auth, 'divya@example.com');
+    const { oobCode, oobLink } = await latestResetCode(suite.emulator.origin, 'divya@example.com');
+    assert.equal(new URL(oobLink).origin, suite.emulator.origin);
+    assert.equal(await verifyPasswordResetCode(suite.client.auth, oobCode), 'divya@example.com');
 
-    await confirmPasswordReset(client.auth, oobCode, 'newpass1');
-    await signInWithEmailAndPassword(client.auth, 'divya@example.com', 'newpass1');
+    await confirmPasswordReset(suite.client.auth, oobCode, 'newpass1');
+    await signInWithEmailAndPassword(suite.client.auth, 'divya@example.com', 'newpass1');
     assert.equal(
-      await refusalCode(signInWithEmailAndPassword(client.auth, 'divya@example.com', 'secret1')),
+      await refusalCode(
+        signInWithEmailAndPassword(suite.client.auth, 'divya@example.com', 'secret1'),
+      ),
       'auth/wrong-password',
     );
     assert.equal(
-      await refusalCode(confirmPasswordReset(client.auth, oobCode, 'again12')),
+      await refusalCode(confirmPasswordReset(suite.client.auth, oobCode, 'again12')),
       'auth/invalid-action-code',
     );
     assert.equal(
-      await refusalCode(sendPasswordResetEmail(client.auth, 'nobody@example.com')),
+      await refusalCode(sendPasswordResetEmail(suite.client.auth, 'nobody@example.com')),
       'auth/user-not-found',
     );
   });
 
   it('lets the member choose the new password on the reset page', async () => {
-    await createUserWithEmailAndPassword(client.auth, 'sunil@example.com', 'secret1');
-    await sendPasswordResetEmail(client.auth, 'sunil@example.com');
-    const { oobCode, oobLink } = await latestResetCode(emulator.origin, 'sunil@example.com');
+    await createUserWithEmailAndPassword(suite.client.auth, 'sunil@example.com', 'secret1');
+    await sendPasswordResetEmail(suite.client.auth, 'sunil@example.com');
+    const { oobCode, oobLink } = await latestResetCode(suite.emulator.origin, 'sunil@example.com');
     const form = await (await fetch(oobLink)).text();
     assert.match(form, /sunil@example\.com/);
     assert.match(form, /name="newPassword"/);
 
     const submit = (newPassword: string) =>
-      fetch(`${emulator.origin}/__/auth/action`, {
+      fetch(`${suite.emulator.origin}/__/auth/action`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ oobCode, newPassword }),
@@ -208,19 +211,21 @@ describe('e-mail and password accounts', () => {
     assert.match(await weak.text(), /at least 6 characters/);
     assert.equal((await submit('x'.repeat(20 * 1024))).status, 413);
     assert.equal((await submit('fromPage1')).status, 200);
-    await signInWithEmailAndPassword(client.auth, 'sunil@example.com', 'fromPage1');
+    await signInWithEmailAndPassword(suite.client.auth, 'sunil@example.com', 'fromPage1');
     assert.match(await (await fetch(oobLink)).text(), /already been used/);
   });
 
   it('deletes an account', async () => {
     const { user } = await createUserWithEmailAndPassword(
-      client.auth,
+      suite.client.auth,
       'gone@example.com',
       'secret1',
     );
     await deleteUser(user);
     assert.equal(
-      await refusalCode(signInWithEmailAndPassword(client.auth, 'gone@example.com', 'secret1')),
+      await refusalCode(
+        signInWithEmailAndPassword(suite.client.auth, 'gone@example.com', 'secret1'),
+      ),
       'auth/user-not-found',
     );
   });
@@ -267,14 +272,30 @@ describe('e-mail and password accounts', () => {
       ['unknown endpoint', 'accounts:frobnicate', {}, 404, 'NOT_FOUND'],
     ];
     for (const [label, endpoint, body, status, message] of cases) {
-      const reply = await identity(emulator.origin, endpoint, body);
+      const reply = await identity(suite.emulator.origin, endpoint, body);
       assert.deepEqual(
         [reply.status, reply.body.error?.code, reply.body.error?.message],
         [status, status, message],
         label,
       );
     }
-    const token = await fetch(`${emulator.origin}/securetoken.googleapis.com/v1/token`, {
+    // Names every object inherits are no endpoints (one answered with the server's insides).
+    for (const [method, name] of [
+      ['POST', 'constructor'],
+      ['GET', 'toString'],
+      ['POST', 'v1/projects/p/accounts:hasOwnProperty'],
+    ]) {
+      const inherited = await fetch(
+        `${suite.emulator.origin}/identitytoolkit.googleapis.com/${name}`,
+        {
+          method,
+          headers: { Authorization: 'Bearer owner' },
+          body: method === 'POST' ? '{}' : undefined,
+        },
+      );
+      assert.equal(inherited.status, 404, name);
+    }
+    const token = await fetch(`${suite.emulator.origin}/securetoken.googleapis.com/v1/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'grant_type=password',
@@ -283,7 +304,7 @@ describe('e-mail and password accounts', () => {
       ((await token.json()) as { error: { message: string } }).error.message,
       'INVALID_GRANT_TYPE',
     );
-    await signInWithEmailAndPassword(client.auth, 'asha@example.com', 'secret1');
+    await signInWithEmailAndPassword(suite.client.auth, 'asha@example.com', 'secret1');
   });
 });
 

@@ -1,5 +1,9 @@
+import { after, before } from 'node:test';
+
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+
+import { startTestEmulator, type TestEmulator } from './support';
 
 let appCount = 0;
 
@@ -20,6 +24,25 @@ export function connectAuth(origin: string): {
   const auth = getAuth(app);
   connectAuthEmulator(auth, origin, { disableWarnings: true });
   return { app, auth, dispose: () => deleteApp(app) };
+}
+
+export interface AuthSuite {
+  emulator: TestEmulator;
+  client: ReturnType<typeof connectAuth>;
+}
+
+/** An emulator and an auth client, started before a suite's tests and stopped after them. */
+export function authClientForSuite(): AuthSuite {
+  const suite = {} as AuthSuite;
+  before(async () => {
+    suite.emulator = await startTestEmulator();
+    suite.client = connectAuth(suite.emulator.origin);
+  });
+  after(async () => {
+    await suite.client.dispose();
+    await suite.emulator.dispose();
+  });
+  return suite;
 }
 
 export interface RestReply {

@@ -6,6 +6,8 @@ import { describe, it } from 'node:test';
 
 import WebSocket from 'ws';
 
+import { DatabaseRules } from '../src/database/rules/rules';
+import { OWNER_TOKEN } from '../src/tokens';
 import { RawClient, rest, signedToken } from './database-support';
 import { freshDataDir, startTestEmulator } from './support';
 
@@ -116,6 +118,40 @@ describe('a disk that stops taking writes', { timeout: 30_000 }, () => {
       leaver.close();
       assert.equal(typeof (await watcher.closed()), 'number', 'every socket is closed');
       assert.deepEqual((await rest(emulator, 'gone', 'GET', 'd')).json, stored);
+    } finally {
+      disk.restore();
+      await emulator.dispose();
+    }
+  });
+
+  it('keeps indexes and event streams true to what is stored when a write is undone', async () => {
+    const dataDir = freshDataDir();
+    const disk = faultyDisk(join(dataDir, 'database'));
+    const rules = { '.read': true, '.write': true, t: { '.indexOn': 'n' } };
+    const emulator = await startTestEmulator(dataDir, {
+      databaseRules: DatabaseRules.parse(JSON.stringify({ rules })),
+    });
+    const owner = { Authorization: `Bearer ${OWNER_TOKEN}` };
+    const matching = async (): Promise<unknown> =>
+      (
+        await fetch(`${emulator.origin}/t.json?ns=undo&orderBy="n"&equalTo=0`, { headers: owner })
+      ).json();
+    try {
+      assert.equal((await rest(emulator, 'undo', 'PUT', 't', { a: { n: 0 } })).status, 200);
+      const stream = await fetch(`${emulator.origin}/t.json?ns=undo`, {
+        headers: { ...owner, Accept: 'text/event-stream' },
+      });
+      const events = stream.body!.getReader();
+      await events.read();
+      disk.fault = 'failing';
+      assert.equal((await rest(emulator, 'undo', 'PUT', 't/a/n', 1)).status, 503);
+      // The stream saw nothing of the undone write: it ends, and its client reads afresh.
+      const ended = await events.read().then(
+        ({ done }) => done,
+        () => true,
+      );
+      assert.equal(ended, true);
+      assert.deepEqual(await matching(), { a: { n: 0 } });
     } finally {
       disk.restore();
       await emulator.dispose();

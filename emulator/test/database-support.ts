@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { once } from 'node:events';
 import { after, before } from 'node:test';
 
@@ -252,4 +253,44 @@ export function twoClientsForSuite(): TwoClients {
     await suite.emulator.dispose();
   });
   return suite;
+}
+
+export interface StreamEvent {
+  event: string;
+  data: unknown;
+}
+
+/** Reads server-sent events until `enough` holds, then closes the stream. */
+export async function openStream(
+  url: string,
+  enough: (events: StreamEvent[]) => boolean,
+): Promise<StreamEvent[]> {
+  const controller = new AbortController();
+  const response = await fetch(url, {
+    headers: { Accept: 'text/event-stream' },
+    signal: controller.signal,
+  });
+  assert.equal(response.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+  const events: StreamEvent[] = [];
+  const decoder = new TextDecoder();
+  let buffer = '';
+  const timer = setTimeout(() => controller.abort(), 5000);
+  try {
+    for await (const chunk of response.body!) {
+      buffer += decoder.decode(chunk as Uint8Array, { stream: true });
+      let end: number;
+      while ((end = buffer.indexOf('\n\n')) !== -1) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const event = /^event: (.*)$/m.exec(block)?.[1] ?? '';
+        const data = /^data: (.*)$/m.exec(block)?.[1] ?? 'null';
+        if (event !== 'keep-alive') events.push({ event, data: JSON.parse(data) });
+      }
+      if (enough(events)) break;
+    }
+  } finally {
+    clearTimeout(timer);
+    controller.abort();
+  }
+  return events;
 }

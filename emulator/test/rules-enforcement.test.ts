@@ -5,7 +5,14 @@ import { after, before, describe, it } from 'node:test';
 
 import { DatabaseRules, RulesError } from '../src/database/rules/rules';
 import { OWNER_TOKEN } from '../src/tokens';
-import { freshNamespace, RawClient, rest, signedToken, unsignedToken } from './database-support';
+import {
+  freshNamespace,
+  openStream,
+  RawClient,
+  rest,
+  signedToken,
+  unsignedToken,
+} from './database-support';
 import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
 
 /** A small rules document for the language's semantics, apart from the app's own rules. */
@@ -92,6 +99,34 @@ describe('database rules in the emulator', () => {
       uid: 'alice',
       name: 'A',
     });
+  });
+
+  it('grants REST queries and streams by the query asked, as it grants listens', async () => {
+    const namespace = freshNamespace();
+    await rest(emulator, namespace, 'PUT', 'blokedUserList/alice', {
+      k1: { userid: 'bob' },
+      k2: { userid: 'carol' },
+    });
+    const url = (credential: string, query: string) =>
+      `${emulator.origin}/blokedUserList/alice.json?ns=${namespace}&auth=${credential}${query}`;
+    const asBob = (query: string) => url(member('bob'), query);
+    const status = async (target: string, headers: Record<string, string> = {}) =>
+      (await fetch(target, { headers })).status;
+    const stream = { Accept: 'text/event-stream' };
+
+    // Bob may only ask whether alice blocks him: the query on his own uid.
+    const ownQuery = '&orderBy="userid"&equalTo="bob"';
+    const answer = await fetch(asBob(ownQuery));
+    assert.deepEqual([answer.status, await answer.json()], [200, { k1: { userid: 'bob' } }]);
+    for (const query of ['', '&orderBy="userid"&equalTo="carol"', '&shallow=true']) {
+      assert.equal(await status(asBob(query)), 401, `read with "${query}"`);
+      assert.equal(await status(asBob(query), stream), 401, `stream with "${query}"`);
+    }
+    const events = await openStream(asBob(ownQuery), (received) => received.length >= 1);
+    assert.deepEqual(events, [
+      { event: 'put', data: { path: '/', data: { k1: { userid: 'bob' } } } },
+    ]);
+    assert.equal(await status(url(member('alice'), '&shallow=true')), 200);
   });
 
   it('answers a denied listen, get or write with permission_denied on the wire', async () => {

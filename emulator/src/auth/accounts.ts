@@ -12,6 +12,13 @@ export interface Account {
   phoneNumber?: string;
   displayName?: string;
   photoUrl?: string;
+  emailVerified?: boolean;
+  /** A disabled account cannot sign in or refresh its tokens. */
+  disabled?: boolean;
+  /** Claims for the account's ID tokens, as the JSON text an administrator set. */
+  customAttributes?: string;
+  /** Signed in anonymously, with no e-mail or phone number yet. */
+  anonymous?: boolean;
   /** Milliseconds since the epoch, as text, the way Firebase reports them. */
   createdAt: string;
   lastLoginAt: string;
@@ -60,14 +67,20 @@ export class AccountStore {
     return [...this.byId.values()].find((account) => account.phoneNumber === phoneNumber);
   }
 
-  create(fields: Partial<Omit<Account, 'localId' | 'createdAt' | 'lastLoginAt'>>): Account {
+  /** Every account, in the order of their ids, as Firebase pages through them. */
+  list(): Account[] {
+    return [...this.byId.values()].sort((a, b) => (a.localId < b.localId ? -1 : 1));
+  }
+
+  /** A new account; `fields.localId`, when given, must be free. */
+  create(fields: Partial<Omit<Account, 'createdAt' | 'lastLoginAt'>>): Account {
     const now = String(Date.now());
     const account: Account = {
-      localId: newLocalId(),
       createdAt: now,
       lastLoginAt: now,
       validSince: 0,
       ...fields,
+      localId: fields.localId ?? newLocalId(),
     };
     this.byId.set(account.localId, account);
     this.persist(() => this.byId.delete(account.localId));
@@ -88,6 +101,13 @@ export class AccountStore {
     const current = this.require(localId);
     this.byId.delete(localId);
     this.persist(() => this.byId.set(localId, current));
+  }
+
+  /** Deletes every account, as the emulator's reset endpoint asks. */
+  clear(): void {
+    const saved = [...this.byId.entries()];
+    this.byId.clear();
+    this.persist(() => saved.forEach(([id, account]) => this.byId.set(id, account)));
   }
 
   private require(localId: string): Account {

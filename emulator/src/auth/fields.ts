@@ -28,3 +28,10 @@ export function optionalText(value: unknown, field: string): string | undefined 
   if (typeof value !== 'string') throw new AuthError(`INVALID_ARGUMENT : ${field} must be text`);
   return value;
 }
+
+/** A field sent as a list of texts; anything else in it is ignored. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}

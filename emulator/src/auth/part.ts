@@ -3,38 +3,65 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Inbox } from '../inbox/inbox';
 import { BodyTooLargeError, readBody, requestOrigin, sendJson, type EmulatorPart } from '../http';
 import type { PartFactory } from '../server';
+import { OWNER_TOKEN } from '../tokens';
+import { AdminAccounts } from './admin';
 import { AuthError, sendAuthError } from './errors';
 import type { RequestFields } from './fields';
 import { RESET_PAGE_PATH } from './resetCodes';
 import { serveResetPage } from './resetPage';
 import { AuthService } from './service';
-import { PROJECT_ID } from './sessions';
+import { SignInFlows, type Caller } from './signInFlows';
 
 const IDENTITY_PREFIX = '/identitytoolkit.googleapis.com/';
 const TOKEN_PATH = '/securetoken.googleapis.com/v1/token';
 const TEST_CODES = /^\/emulator\/v1\/projects\/[^/]+\/(oobCodes|verificationCodes)$/;
+const TEST_ACCOUNTS = /^\/emulator\/v1\/projects\/[^/]+\/accounts$/;
+/** The administrator's endpoints, with the project in the path: `…/accounts:lookup` and so on. */
+const ADMIN_ENDPOINT = /^v1\/projects\/[^/]+\/accounts(:[A-Za-z]+)?$/;
 const BODY_LIMIT = 1024 * 1024;
 
-/** Where a request came from: the origin it came in at, and the network address limits count by. */
-interface RequestSource {
-  readonly origin: string;
-  readonly client: string;
+interface Handlers {
+  readonly service: AuthService;
+  readonly flows: SignInFlows;
+  readonly admin: AdminAccounts;
 }
 
-type Operation = (service: AuthService, fields: RequestFields, from: RequestSource) => unknown;
+type Operation = (handlers: Handlers, fields: RequestFields, caller: Caller) => unknown;
 
 const ACCOUNT_OPERATIONS: Record<string, Operation> = {
-  'v1/accounts:signUp': (service, fields, { client }) => service.signUp(fields, client),
-  'v1/accounts:signInWithPassword': (service, fields) => service.signInWithPassword(fields),
-  'v1/accounts:lookup': (service, fields) => service.lookup(fields),
-  'v1/accounts:update': (service, fields) => service.update(fields),
-  'v1/accounts:sendOobCode': (service, fields, { origin }) => service.sendOobCode(fields, origin),
-  'v1/accounts:resetPassword': (service, fields) => service.resetPassword(fields),
-  'v1/accounts:sendVerificationCode': (service, fields, { client }) =>
-    service.sendVerificationCode(fields, client),
-  'v1/accounts:signInWithPhoneNumber': (service, fields, { client }) =>
-    service.signInWithPhoneNumber(fields, client),
-  'v1/accounts:delete': (service, fields) => service.delete(fields),
+  // Without an address, a password or an account to link to, a sign-up is anonymous.
+  'v1/accounts:signUp': ({ service, flows }, fields, caller) =>
+    fields.email === undefined && fields.password === undefined && fields.idToken === undefined
+      ? flows.signUpAnonymously(caller)
+      : service.signUp(fields, caller.client),
+  'v1/accounts:signInWithPassword': ({ service }, fields) => service.signInWithPassword(fields),
+  'v1/accounts:signInWithCustomToken': ({ flows }, fields, caller) =>
+    flows.signInWithCustomToken(fields, caller),
+  'v1/accounts:signInWithEmailLink': ({ flows }, fields) => flows.signInWithEmailLink(fields),
+  'v1/accounts:createAuthUri': ({ flows }, fields) => flows.createAuthUri(fields),
+  'v1/accounts:lookup': ({ service }, fields) => service.lookup(fields),
+  'v1/accounts:update': ({ service, flows }, fields) =>
+    fields.oobCode !== undefined ? flows.applyEmailVerification(fields) : service.update(fields),
+  'v1/accounts:sendOobCode': ({ service, flows }, fields, caller) => {
+    if (fields.requestType === 'VERIFY_EMAIL') return flows.sendVerificationEmail(fields, caller);
+    if (fields.requestType === 'EMAIL_SIGNIN') return flows.sendSignInLink(fields, caller);
+    return service.sendOobCode(fields, caller.origin);
+  },
+  'v1/accounts:resetPassword': ({ service }, fields) => service.resetPassword(fields),
+  'v1/accounts:sendVerificationCode': ({ service }, fields, caller) =>
+    service.sendVerificationCode(fields, caller.client),
+  'v1/accounts:signInWithPhoneNumber': ({ service }, fields, caller) =>
+    service.signInWithPhoneNumber(fields, caller.client),
+  'v1/accounts:delete': ({ service }, fields) => service.delete(fields),
+};
+
+/** The administrator's operations, by the suffix after `accounts`. */
+const ADMIN_OPERATIONS: Record<string, (admin: AdminAccounts, fields: RequestFields) => unknown> = {
+  '': (admin, fields) => admin.create(fields),
+  ':lookup': (admin, fields) => admin.lookup(fields),
+  ':update': (admin, fields) => admin.update(fields),
+  ':delete': (admin, fields) => admin.delete(fields),
+  ':batchDelete': (admin, fields) => admin.batchDelete(fields),
 };
 
 /**
@@ -43,7 +70,7 @@ const ACCOUNT_OPERATIONS: Record<string, Operation> = {
  */
 const RECAPTCHA_ANSWERS: Record<string, RequestFields> = {
   'v2/recaptchaConfig': {
-    recaptchaKey: `projects/${PROJECT_ID}/keys/emulator`,
+    recaptchaKey: 'projects/emulator/keys/emulator',
     recaptchaEnforcementState: [
       { provider: 'EMAIL_PASSWORD_PROVIDER', enforcementState: 'OFF' },
       { provider: 'PHONE_PROVIDER', enforcementState: 'OFF' },
@@ -59,20 +86,27 @@ const RECAPTCHA_ANSWERS: Record<string, RequestFields> = {
 export function authPart(inbox: Inbox): PartFactory {
   return (context) => {
     const service = new AuthService(context, inbox);
+    const handlers: Handlers = {
+      service,
+      flows: new SignInFlows(service),
+      admin: new AdminAccounts(service.accounts),
+    };
     const part: EmulatorPart = {
       name: 'auth',
       async handleRequest(req, res, url) {
         const path = url.pathname;
         if (path.startsWith(IDENTITY_PREFIX)) {
           await answer(res, () =>
-            identityRequest(service, req, path.slice(IDENTITY_PREFIX.length)),
+            identityRequest(handlers, req, url, path.slice(IDENTITY_PREFIX.length)),
           );
         } else if (path === TOKEN_PATH) {
           await answer(res, async () => service.refresh(await readFields(req)));
         } else if (TEST_CODES.test(path)) {
           await answer(res, () => testCodes(service, req, url));
+        } else if (TEST_ACCOUNTS.test(path) && req.method === 'DELETE') {
+          await answer(res, () => resetAccounts(service));
         } else if (path === RESET_PAGE_PATH) {
-          await serveResetPage(service, req, res, url);
+          await serveResetPage(service, handlers.flows, req, res, url);
         } else {
           return false;
         }
@@ -85,16 +119,58 @@ export function authPart(inbox: Inbox): PartFactory {
 }
 
 async function identityRequest(
-  service: AuthService,
+  handlers: Handlers,
   req: IncomingMessage,
+  url: URL,
   endpoint: string,
 ): Promise<unknown> {
-  const recaptcha = RECAPTCHA_ANSWERS[endpoint];
+  const recaptcha = entryOf(RECAPTCHA_ANSWERS, endpoint);
   if (recaptcha && req.method === 'GET') return recaptcha;
-  const operation = ACCOUNT_OPERATIONS[endpoint];
+  const admin = ADMIN_ENDPOINT.exec(endpoint);
+  if (admin) return adminRequest(handlers.admin, req, url, admin[1] ?? '');
+  const operation = entryOf(ACCOUNT_OPERATIONS, endpoint);
   if (!operation) throw new AuthError('NOT_FOUND', 404);
-  const from = { origin: requestOrigin(req), client: req.socket.remoteAddress ?? '' };
-  return operation(service, await readFields(req), from);
+  const caller: Caller = {
+    local: req.headers.origin === undefined,
+    apiKey: url.searchParams.get('key') ?? undefined,
+    origin: requestOrigin(req),
+    client: req.socket.remoteAddress ?? '',
+  };
+  return operation(handlers, await readFields(req), caller);
+}
+
+/** Only the administrator credential, which firebase-admin sends to an emulator, may call these. */
+async function adminRequest(
+  admin: AdminAccounts,
+  req: IncomingMessage,
+  url: URL,
+  suffix: string,
+): Promise<unknown> {
+  if (/^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '')?.[1] !== OWNER_TOKEN) {
+    throw new AuthError('INSUFFICIENT_PERMISSION', 403);
+  }
+  if (suffix === ':batchGet') {
+    if (req.method !== 'GET') throw new AuthError('NOT_FOUND', 404);
+    return admin.batchGet(url.searchParams);
+  }
+  const operation = entryOf(ADMIN_OPERATIONS, suffix);
+  if (!operation) throw new AuthError('NOT_FOUND', 404);
+  return operation(admin, await readFields(req));
+}
+
+/**
+ * The table's own entry for a name taken from the request path, never one inherited from
+ * `Object.prototype`: `constructor` must not be an endpoint.
+ */
+function entryOf<T>(table: Record<string, T>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
+/** Firebase's emulator's reset: every account and every code is forgotten. */
+function resetAccounts(service: AuthService): RequestFields {
+  service.accounts.clear();
+  service.resetCodes.clear();
+  return {};
 }
 
 function testCodes(service: AuthService, req: IncomingMessage, url: URL): unknown {

@@ -6,15 +6,18 @@ import { AuthError } from './errors';
 import type { ResetCode } from './resetCodes';
 import { RESET_PAGE_PATH } from './resetCodes';
 import type { AuthService } from './service';
+import type { SignInFlows } from './signInFlows';
 
 const FORM_LIMIT = 16 * 1024;
 
 /**
- * The page a reset e-mail links to, where the member chooses the new password, as Firebase's
- * hosted action page does. It posts back to itself and uses the same reset as the SDK.
+ * The page the e-mails link to, as Firebase's hosted action page: a reset link lets the member
+ * choose the new password (the form posts back here and resets as the SDK does), and a
+ * verification link verifies the address when opened. A sign-in link belongs to the app.
  */
 export async function serveResetPage(
   service: AuthService,
+  flows: SignInFlows,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -47,8 +50,32 @@ export async function serveResetPage(
     return;
   }
   const oobCode = url.searchParams.get('oobCode') ?? '';
-  sendHtml(res, 200, formOrInvalidPage(service, oobCode));
+  const mode = url.searchParams.get('mode');
+  if (mode === 'verifyEmail') sendHtml(res, 200, verificationPage(flows, oobCode));
+  else if (mode === 'signIn') sendHtml(res, 200, SIGN_IN_PAGE);
+  else sendHtml(res, 200, formOrInvalidPage(service, oobCode));
 }
+
+function verificationPage(flows: SignInFlows, oobCode: string): string {
+  try {
+    const { email } = flows.applyEmailVerification({ oobCode });
+    return htmlPage(
+      'Address verified',
+      `<h1>Your e-mail has been verified</h1><p>You can now sign in as ${escapeHtml(String(email))}.</p>`,
+    );
+  } catch (error) {
+    if (!(error instanceof AuthError)) throw error;
+    return htmlPage(
+      'Verify your e-mail',
+      '<h1>Try verifying your e-mail again</h1><p>Your request to verify your e-mail has expired or the link has already been used.</p>',
+    );
+  }
+}
+
+const SIGN_IN_PAGE = htmlPage(
+  'Sign in',
+  '<h1>Open this link in the app</h1><p>This sign-in link finishes signing in where it was asked for, in the app.</p>',
+);
 
 function formOrInvalidPage(service: AuthService, oobCode: string, problem?: string): string {
   let code: ResetCode;

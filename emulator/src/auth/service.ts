@@ -2,18 +2,22 @@ import type { Inbox } from '../inbox/inbox';
 import type { EmulatorContext } from '../server';
 import { AccountStore, changePassword, normalizeEmail, type Account } from './accounts';
 import { AuthError } from './errors';
-import { optionalText, requireEmail, requireNewPassword, type RequestFields } from './fields';
+import {
+  optionalText,
+  requireEmail,
+  requireNewPassword,
+  textList,
+  type RequestFields,
+} from './fields';
 import { hashPassword, passwordMatches } from './passwords';
 import { isValidPhoneNumber, PhoneVerifications } from './phoneVerification';
 import { HourlyLimit } from './rateLimit';
-import { ResetCodes } from './resetCodes';
-import { isRevoked, PROJECT_ID, SessionIssuer, type SignInProvider } from './sessions';
+import { ResetCodes, type ResetCode } from './resetCodes';
+import { isRevoked, SessionIssuer } from './sessions';
+import { providerOf, userInfo } from './userInfo';
 
 const ACCOUNT_LOCKED =
   'TOO_MANY_ATTEMPTS_TRY_LATER : Access to this account has been temporarily disabled due to many failed login attempts. You can immediately restore it by resetting your password or you can try again later.';
-
-/** Firebase answers with a hash field for password accounts; this stands for it, revealing nothing. */
-const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
 
 /**
  * The authentication operations, free of HTTP: each takes the request fields as sent by the
@@ -23,7 +27,7 @@ export class AuthService {
   readonly accounts: AccountStore;
   readonly phoneCodes: PhoneVerifications;
   readonly resetCodes = new ResetCodes();
-  private readonly sessions: SessionIssuer;
+  readonly sessions: SessionIssuer;
   /** Codes cost a text message each and are guessed six digits at a time, so they are rationed. */
   private readonly codesPerNumber: HourlyLimit;
   private readonly codesPerClient: HourlyLimit;
@@ -36,7 +40,7 @@ export class AuthService {
   ) {
     const { settings } = context;
     this.accounts = new AccountStore(context.dataDir);
-    this.sessions = new SessionIssuer(context.tokens);
+    this.sessions = new SessionIssuer(context.tokens, context.projectId);
     this.phoneCodes = new PhoneVerifications(settings.codeLifetimeSeconds * 1000);
     this.codesPerNumber = new HourlyLimit(settings.codesPerNumber);
     this.codesPerClient = new HourlyLimit(settings.codesPerClient);
@@ -50,8 +54,7 @@ export class AuthService {
     this.refuseSignUpFrom(client);
     const password = await hashPassword(requireNewPassword(fields.password));
     this.refuseTakenEmail(email);
-    const account = this.accounts.create({ email, password });
-    this.signUpsPerClient.record(client);
+    const account = this.createSignedUp(client, { email, password });
     return {
       kind: 'identitytoolkit#SignupNewUserResponse',
       localId: account.localId,
@@ -74,6 +77,7 @@ export class AuthService {
       throw new AuthError('INVALID_PASSWORD');
     }
     this.wrongPasswords.forget(found.localId);
+    if (found.disabled) throw new AuthError('USER_DISABLED');
     const account = this.touch(found);
     return {
       kind: 'identitytoolkit#VerifyPasswordResponse',
@@ -107,6 +111,7 @@ export class AuthService {
 
     const account = this.accounts.update(current.localId, (next) => {
       if (email !== undefined) next.email = email;
+      if (email !== undefined || password) delete next.anonymous;
       if (password) changePassword(next, password);
       if (displayName !== undefined) next.displayName = displayName;
       if (photoUrl !== undefined) next.photoUrl = photoUrl;
@@ -115,30 +120,41 @@ export class AuthService {
       if (unlinked.has('phone')) delete next.phoneNumber;
       if (unlinked.has('password')) delete next.password;
     });
-    const provider: SignInProvider = account.password ? 'password' : 'phone';
     return {
       kind: 'identitytoolkit#SetAccountInfoResponse',
       ...userInfo(account),
-      ...this.sessions.issue(account, provider),
+      ...this.sessions.issue(account, providerOf(account)),
     };
   }
 
-  /** The console line gives the link whole, at `origin`, so a terminal can open it. */
   sendOobCode(fields: RequestFields, origin: string): RequestFields {
     if (fields.requestType === undefined) throw new AuthError('MISSING_REQ_TYPE');
     if (fields.requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE');
     const email = normalizeEmail(requireEmail(fields.email));
     if (!this.accounts.findByEmail(email)) throw new AuthError('EMAIL_NOT_FOUND');
-    const code = this.resetCodes.issue(email);
-    this.context.log(`Password reset e-mail to ${email}: ${origin}${code.oobPath}`);
-    this.inbox.add({
-      kind: 'email',
-      to: email,
-      subject: 'Reset your password for Marqel',
-      body: `Follow this link to reset the Marqel password of ${email}.`,
-      link: code.oobPath,
-    });
+    this.sendEmail(
+      this.resetCodes.issue(email),
+      'Reset your password for Marqel',
+      `Follow this link to reset the Marqel password of ${email}.`,
+      'Choose a new password',
+      origin,
+    );
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
+  }
+
+  /**
+   * Prints an e-mail carrying `code`'s link and keeps it in the inbox. The console line gives
+   * the link whole, at `origin`, so a terminal can open it.
+   */
+  sendEmail(
+    code: ResetCode,
+    subject: string,
+    body: string,
+    linkText: string,
+    origin: string,
+  ): void {
+    this.context.log(`${subject}: e-mail to ${code.email}: ${origin}${code.oobPath}`);
+    this.inbox.add({ kind: 'email', to: code.email, subject, body, link: code.oobPath, linkText });
   }
 
   /** Without `newPassword` only checks the code, as `verifyPasswordResetCode` asks. */
@@ -204,9 +220,7 @@ export class AuthService {
     } else if (fields.operation === 'REAUTH') {
       throw new AuthError('USER_NOT_FOUND');
     } else {
-      this.refuseSignUpFrom(client);
-      account = this.accounts.create({ phoneNumber });
-      this.signUpsPerClient.record(client);
+      account = this.createSignedUp(client, { phoneNumber });
       isNewUser = true;
     }
     return {
@@ -233,8 +247,9 @@ export class AuthService {
     if (!grant) throw new AuthError('INVALID_REFRESH_TOKEN');
     const account = this.accounts.get(grant.sub);
     if (!account) throw new AuthError('USER_NOT_FOUND');
+    if (account.disabled) throw new AuthError('USER_DISABLED');
     if (isRevoked(grant, account)) throw new AuthError('TOKEN_EXPIRED');
-    const tokens = this.sessions.issue(account, grant.provider, grant.authTime);
+    const tokens = this.sessions.issue(account, grant.provider, grant.authTime, grant.claims);
     return {
       access_token: tokens.idToken,
       expires_in: tokens.expiresIn,
@@ -242,7 +257,7 @@ export class AuthService {
       refresh_token: tokens.refreshToken,
       id_token: tokens.idToken,
       user_id: account.localId,
-      project_id: PROJECT_ID,
+      project_id: this.context.projectId,
     };
   }
 
@@ -252,12 +267,20 @@ export class AuthService {
     return this.update({ idToken: fields.idToken, email: fields.email, password: fields.password });
   }
 
-  private accountOf(idToken: unknown): Account {
+  accountOf(idToken: unknown): Account {
     if (idToken === undefined || idToken === '') throw new AuthError('MISSING_ID_TOKEN');
     const claims = this.sessions.verifyIdToken(idToken);
     if (!claims) throw new AuthError('INVALID_ID_TOKEN');
     const account = this.accounts.get(claims.sub);
     if (!account) throw new AuthError('USER_NOT_FOUND');
+    return account;
+  }
+
+  /** A new account for a sign-up from `client`, within the sign-ups one client may make. */
+  createSignedUp(client: string, fields: Parameters<AccountStore['create']>[0]): Account {
+    this.refuseSignUpFrom(client);
+    const account = this.accounts.create(fields);
+    this.signUpsPerClient.record(client);
     return account;
   }
 
@@ -270,48 +293,9 @@ export class AuthService {
     if (holder && holder.localId !== owner) throw new AuthError('EMAIL_EXISTS');
   }
 
-  private touch(account: Account): Account {
+  touch(account: Account): Account {
     return this.accounts.update(account.localId, (next) => {
       next.lastLoginAt = String(Date.now());
     });
   }
-}
-
-function textList(value: unknown): string[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string')
-    : [];
-}
-
-/** An account as `accounts:lookup` describes it to the SDK. */
-function userInfo(account: Account): RequestFields {
-  const providerUserInfo: RequestFields[] = [];
-  if (account.email && account.password) {
-    providerUserInfo.push({
-      providerId: 'password',
-      email: account.email,
-      federatedId: account.email,
-      rawId: account.email,
-    });
-  }
-  if (account.phoneNumber) {
-    providerUserInfo.push({
-      providerId: 'phone',
-      phoneNumber: account.phoneNumber,
-      rawId: account.phoneNumber,
-    });
-  }
-  return {
-    localId: account.localId,
-    email: account.email,
-    emailVerified: false,
-    displayName: account.displayName,
-    photoUrl: account.photoUrl,
-    phoneNumber: account.phoneNumber,
-    passwordHash: account.password ? PASSWORD_HASH_PLACEHOLDER : undefined,
-    providerUserInfo,
-    validSince: String(account.validSince),
-    createdAt: account.createdAt,
-    lastLoginAt: account.lastLoginAt,
-  };
 }

@@ -3,10 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { IdTokenClaims, TokenSigner } from '../tokens';
 import type { Account } from './accounts';
 
-/** The project every token of this emulator belongs to. */
-export const PROJECT_ID = 'marqel-local';
-
-export type SignInProvider = 'password' | 'phone';
+export type SignInProvider = 'password' | 'phone' | 'anonymous' | 'custom';
 
 const ID_TOKEN_SECONDS = 3600;
 const REFRESH_PURPOSE = 'refresh';
@@ -17,7 +14,10 @@ export interface IssuedTokens {
   expiresIn: string;
 }
 
-/** What a refresh token carries: whom it signs in, how, and since when. */
+/** Claims given at sign-in (by a custom token) that every ID token of the session carries. */
+export type SessionClaims = Record<string, unknown>;
+
+/** What a refresh token carries: whom it signs in, how, since when, and with which claims. */
 interface RefreshGrant {
   sub: string;
   provider: SignInProvider;
@@ -25,6 +25,7 @@ interface RefreshGrant {
   iat: number;
   /** The moment of issue in milliseconds; tokens sealed by older versions lack it. */
   issuedAtMs?: number;
+  claims?: SessionClaims;
 }
 
 /**
@@ -40,14 +41,30 @@ export function isRevoked(grant: RefreshGrant, account: Account): boolean {
 
 /** Issues ID tokens (JWTs) and refresh tokens, both bound to the data folder's secret. */
 export class SessionIssuer {
-  constructor(private readonly tokens: TokenSigner) {}
+  constructor(
+    private readonly tokens: TokenSigner,
+    private readonly projectId: string,
+  ) {}
 
-  issue(account: Account, provider: SignInProvider, authTime = nowSeconds()): IssuedTokens {
+  issue(
+    account: Account,
+    provider: SignInProvider,
+    authTime = nowSeconds(),
+    claims?: SessionClaims,
+  ): IssuedTokens {
     const issuedAtMs = Date.now();
     const iat = Math.floor(issuedAtMs / 1000);
-    const grant: RefreshGrant = { sub: account.localId, provider, authTime, iat, issuedAtMs };
+    const grant: RefreshGrant = {
+      sub: account.localId,
+      provider,
+      authTime,
+      iat,
+      issuedAtMs,
+      claims,
+    };
+    const idClaims = claimsFor(this.projectId, account, provider, authTime, iat, claims);
     return {
-      idToken: this.tokens.sign(claimsFor(account, provider, authTime, iat)),
+      idToken: this.tokens.sign(idClaims),
       refreshToken: this.tokens.seal(REFRESH_PURPOSE, JSON.stringify(grant)),
       expiresIn: String(ID_TOKEN_SECONDS),
     };
@@ -67,29 +84,42 @@ export class SessionIssuer {
 }
 
 function claimsFor(
+  projectId: string,
   account: Account,
   provider: SignInProvider,
   authTime: number,
   iat: number,
+  sessionClaims: SessionClaims = {},
 ): IdTokenClaims {
   const identities: Record<string, string[]> = {};
   if (account.email) identities.email = [account.email];
   if (account.phoneNumber) identities.phone = [account.phoneNumber];
   return {
-    iss: `https://securetoken.google.com/${PROJECT_ID}`,
-    aud: PROJECT_ID,
+    ...customClaims(account),
+    ...sessionClaims,
+    iss: `https://securetoken.google.com/${projectId}`,
+    aud: projectId,
     sub: account.localId,
     user_id: account.localId,
     iat,
     exp: iat + ID_TOKEN_SECONDS,
     auth_time: authTime,
-    ...(account.email ? { email: account.email, email_verified: false } : {}),
+    ...(account.email
+      ? { email: account.email, email_verified: account.emailVerified ?? false }
+      : {}),
     ...(account.phoneNumber ? { phone_number: account.phoneNumber } : {}),
     // The SDK keeps its refresh token unless the ID token it gets is a new one; a token issued
     // in the same second as the last one would otherwise be identical to it.
     jti: randomBytes(9).toString('base64url'),
     firebase: { identities, sign_in_provider: provider },
   };
+}
+
+/** The claims an administrator set on the account; the standard ones always win over them. */
+function customClaims(account: Account): Record<string, unknown> {
+  if (!account.customAttributes) return {};
+  const claims = JSON.parse(account.customAttributes) as unknown;
+  return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : {};
 }
 
 function nowSeconds(): number {

@@ -10,7 +10,6 @@ import {
   readFileSync,
   renameSync,
   unlinkSync,
-  write,
   writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
@@ -128,19 +127,23 @@ export class DiskStore {
     this.logBytes = Buffer.byteLength(text.slice(0, offset));
   }
 
-  /** Appends lines and makes them durable; `done` runs once they are on disk. */
+  /**
+   * Appends lines and makes them durable; `done` runs once they are on disk. The lines are
+   * copied into the page cache at once, which takes microseconds, so that only the sync waits
+   * on the disk, and a write waits for one hand-off to the thread pool rather than two.
+   */
   append(lines: string[], done: (error: Error | null) => void): void {
     const buffer = Buffer.from(lines.join(''));
     this.logBytes += buffer.length;
-    const fd = this.fd;
-    const writeFrom = (from: number): void => {
-      write(fd, buffer, from, buffer.length - from, null, (error, written) => {
-        if (error) return done(error);
-        if (from + written < buffer.length) return writeFrom(from + written);
-        fdatasync(fd, (syncError) => done(syncError));
-      });
-    };
-    writeFrom(0);
+    try {
+      for (let from = 0; from < buffer.length;) {
+        from += writeSync(this.fd, buffer, from, buffer.length - from);
+      }
+    } catch (error) {
+      done(error as Error);
+      return;
+    }
+    fdatasync(this.fd, (syncError) => done(syncError));
   }
 
   compactionDue(): Compaction {

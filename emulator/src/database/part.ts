@@ -11,6 +11,8 @@ import { CommitQueue } from './commits';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
 import { Database, isValidNamespace } from './database';
 import { DiskStore } from './disk-store';
+import { serveDataPage } from '../data/serve';
+import { DATA_PATH } from '../data/page';
 import { handleRest } from './rest';
 import { NamespaceRules } from './rules/access';
 import type { DatabaseRules } from './rules/rules';
@@ -54,10 +56,12 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
 
   return {
     name: 'database',
-    handleRequest: (req, res, url) => handleRest(req, res, url, database, context.tokens),
+    handleRequest: async (req, res, url) =>
+      (await serveDataPage(req, res, url, database, context.defaultNamespace)) ||
+      handleRest(req, res, url, database, context.tokens, context.defaultNamespace),
     handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): boolean {
       if (url.pathname !== '/.ws') return false;
-      const namespace = url.searchParams.get('ns') ?? '';
+      const namespace = url.searchParams.get('ns') ?? context.defaultNamespace;
       if (!isValidNamespace(namespace)) {
         socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
         return true;
@@ -81,6 +85,7 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
     },
     describe: (origin) => [
       `Realtime Database: ${origin.replace(/^http/, 'ws')}/.ws?ns=NAMESPACE, REST ${origin}/PATH.json?ns=NAMESPACE`,
+      `Data: ${origin}${DATA_PATH}`,
     ],
     async close() {
       database.stopped = true;

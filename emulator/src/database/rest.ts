@@ -4,19 +4,23 @@ import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { OWNER_TOKEN, type TokenSigner } from '../tokens';
 import { isValidNamespace, type Database } from './database';
 import { RefusedError } from './errors';
-import { checkExtent, checkKey, type Path } from './paths';
+import { checkExtent, checkKey, PRIORITY_KEY, type Path } from './paths';
 import { pushId } from './push-id';
+import { parseRestRead, type RestRead } from './rest-query';
+import { streamRest } from './rest-stream';
 import { ANONYMOUS_CALLER, memberCaller, OWNER_CALLER, type Caller } from './rules/access';
 import { RULES_SETTINGS_PATH, serveRulesSettings } from './rules/settings';
-import { toJson } from './values';
+import { childKeys, isBranch, VALUE_KEY, type Value } from './values';
 
 /** Seeding a whole tree in one request is allowed, as the hosted REST API allows it. */
 const MAX_REST_BODY = 256 * 1024 * 1024;
+const STORAGE_PREFIX = '/v0/';
 
 /**
  * `GET`/`PUT`/`PATCH`/`POST`/`DELETE` on `/PATH.json?ns=NAMESPACE`, for seeding and
- * inspection. Only requests naming a namespace are taken, so other parts keep their `.json`
- * files. Changes reach open listens like any other write.
+ * inspection. Without `ns` the default namespace is meant, but only by a request that is plainly
+ * the database's, so the web app and the file store keep their `.json` files.
+ * Changes reach open listens like any other write.
  */
 export async function handleRest(
   req: IncomingMessage,
@@ -24,9 +28,12 @@ export async function handleRest(
   url: URL,
   database: Database,
   tokens: TokenSigner,
+  defaultNamespace: string,
 ): Promise<boolean> {
-  const namespace = url.searchParams.get('ns');
-  if (!url.pathname.endsWith('.json') || namespace === null) return false;
+  if (!url.pathname.endsWith('.json')) return false;
+  const named = url.searchParams.get('ns');
+  if (named === null && !isDatabaseRequest(req, url)) return false;
+  const namespace = named ?? defaultNamespace;
   if (!isValidNamespace(namespace)) {
     sendJson(res, 400, { error: 'Invalid namespace' });
     return true;
@@ -71,9 +78,15 @@ async function serve(
       () => sendJson(res, 503, { error: database.writeRefusal }),
     );
   switch (req.method) {
-    case 'GET':
-      database.checkRead(namespace, caller, path);
-      return respondWith(toJson(database.read(namespace, path)));
+    case 'GET': {
+      const read = parseRestRead(url.searchParams);
+      // A stream is granted as a listen is: once, for the location and query as asked.
+      database.checkRead(namespace, caller, path, read.query?.parsed);
+      if (req.headers.accept?.includes('text/event-stream')) {
+        return streamRest(req, res, namespace, path, read.query, database);
+      }
+      return respondWith(readAnswer(database, namespace, path, read));
+    }
     case 'DELETE': {
       const ops = [{ path, value: undefined }];
       database.checkWrite(namespace, caller, ops, Date.now());
@@ -108,6 +121,43 @@ async function serve(
     default:
       sendJson(res, 405, { error: `Method ${req.method} is not supported` });
   }
+}
+
+/**
+ * A request without `ns` is the database's only when it carries the database's credential (a
+ * bearer token, `auth` or `access_token`) and lies outside the file store's paths, whose object
+ * names may end in `.json` too and whose requests carry `Authorization: Firebase …`.
+ */
+function isDatabaseRequest(req: IncomingMessage, url: URL): boolean {
+  if (url.pathname.startsWith(STORAGE_PREFIX)) return false;
+  return (
+    /^Bearer\s/i.test(req.headers.authorization ?? '') ||
+    url.searchParams.has('auth') ||
+    url.searchParams.has('access_token')
+  );
+}
+
+/** The JSON text of a read: the node, or its queried children, in the form asked for. */
+function readAnswer(database: Database, namespace: string, path: Path, read: RestRead): string {
+  const node = database.read(namespace, path, read.query?.parsed);
+  if (node === undefined) return 'null';
+  const value = read.shallow ? shallowOf(node) : node;
+  return JSON.stringify(value, read.exported ? undefined : withoutPriorities, read.pretty ? 2 : 0);
+}
+
+/** A branch's children as `true`; a leaf as itself. */
+function shallowOf(node: Value): unknown {
+  if (!isBranch(node)) return node;
+  return Object.fromEntries(childKeys(node).map((key) => [key, true]));
+}
+
+/** Drops priorities as the REST API does unless it is asked to export them. */
+function withoutPriorities(key: string, value: unknown): unknown {
+  if (key === PRIORITY_KEY) return undefined;
+  if (typeof value === 'object' && value !== null && VALUE_KEY in value) {
+    return (value as Record<string, unknown>)[VALUE_KEY];
+  }
+  return value;
 }
 
 /** The caller a request's credential names: nobody without one, null for a bad one. */

@@ -1,7 +1,7 @@
 /** What left the machine in real life and stays here instead: texts, e-mails and pushes. */
 export type InboxMessage =
   | { kind: 'text'; to: string; body: string }
-  | { kind: 'email'; to: string; subject: string; body: string; link: string }
+  | { kind: 'email'; to: string; subject: string; body: string; link: string; linkText: string }
   | { kind: 'push'; to: string; body: string; delivered: boolean; note: string };
 
 export type InboxEntry = InboxMessage & { id: number; time: string };

@@ -7,7 +7,7 @@ export const INBOX_SCRIPT_PATH = `${INBOX_PATH}/inbox.js`;
 export const INBOX_HTML = htmlPage(
   'Marqel inbox',
   `<h1>Inbox</h1>
-<p class="note">Text messages, e-mails and pushes that the emulator kept instead of sending. Newest first; the page refreshes by itself.</p>
+<p class="note">Text messages, e-mails and pushes that the emulator kept instead of sending. Newest first; the page refreshes by itself. <a href="/__/data">Database data</a></p>
 <ol id="messages"></ol>
 <p id="empty" class="note">Nothing yet.</p>`,
   `<style>
@@ -51,7 +51,7 @@ export const INBOX_SCRIPT = `'use strict';
     if (entry.kind === 'email' && typeof entry.link === 'string' && entry.link.indexOf('/__/') === 0) {
       var link = document.createElement('a');
       link.href = entry.link;
-      link.textContent = 'Choose a new password';
+      link.textContent = entry.linkText;
       li.appendChild(link);
     }
     if (entry.kind === 'push') {

@@ -1,3 +1,5 @@
+export { AccentSlider } from './AccentSlider';
+export type { AccentSliderProps } from './AccentSlider';
 export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Card } from './Card';

@@ -1,7 +1,6 @@
-import MultiSlider from '@ptomasroos/react-native-multi-slider';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../common';
+import { AccentSlider } from '../common';
 
 export interface RangeSliderProps {
   label: string;
@@ -12,28 +11,19 @@ export interface RangeSliderProps {
   reading: string;
 }
 
-const SLIDER_LENGTH = 260;
-
 /** Two thumbs over 0 to 100 in whole steps; they may meet, so a range may hold one value. */
 export function RangeSlider({ label, low, high, onChange, reading }: RangeSliderProps) {
   return (
     <View style={styles.section}>
       <Text style={styles.label}>{label}</Text>
-      <View aria-label={`${label} slider`} style={styles.track}>
-        <MultiSlider
-          values={[low, high]}
-          min={0}
-          max={100}
-          step={1}
-          allowOverlap
-          snapped
-          sliderLength={SLIDER_LENGTH}
-          // The slider leaves out an upper value of 0, which only happens with both thumbs there.
-          onValuesChange={([nextLow, nextHigh = nextLow]) => onChange(nextLow, nextHigh)}
-          selectedStyle={styles.selected}
-          markerStyle={styles.marker}
-        />
-      </View>
+      <AccentSlider
+        label={label}
+        values={[low, high]}
+        min={0}
+        max={100}
+        // The slider leaves out an upper value of 0, which only happens with both thumbs there.
+        onValuesChange={([nextLow, nextHigh = nextLow]) => onChange(nextLow, nextHigh)}
+      />
       <Text style={styles.reading}>{reading}</Text>
     </View>
   );
@@ -47,16 +37,6 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 12,
-  },
-  track: {
-    alignSelf: 'center',
-    width: SLIDER_LENGTH,
-  },
-  selected: {
-    backgroundColor: colors.accent,
-  },
-  marker: {
-    backgroundColor: colors.accent,
   },
   reading: {
     textAlign: 'center',
