@@ -254,6 +254,7 @@ describe('the road of a casting call', () => {
       await a.tap('Notifications');
       await a.sees('Your profile has been shortlisted.');
       await dot(a).waitFor({ state: 'detached' });
+      assert.equal(await harness.backend.read(`users/${actor.uid}/notification`), false);
       await a.page.getByLabel(/back/i).filter({ visible: true }).first().click();
 
       // The actor accepts the request and replies.
@@ -311,6 +312,12 @@ describe('the road of a casting call', () => {
       await heroBlock(a).getByRole('button', { name: 'Applied' }).click();
       await heroBlock(a).getByRole('button', { name: 'Apply' }).waitFor();
       await eventuallyMatching(applications, (stored) => stored.length === 0);
+
+      // The saved profile stays among the Director's saved ones.
+      await d.page.goBack();
+      await d.tap('Menu');
+      await d.text('Saved Profile').click();
+      await d.sees('Arjun Mehta');
     },
   );
 });
