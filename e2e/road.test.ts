@@ -20,6 +20,7 @@ import {
   startProject,
   tickCrew,
   type AppSession,
+  type BasicDetails,
 } from './support';
 
 const harness = harnessForThisFile();
@@ -102,21 +103,27 @@ async function write(session: AppSession, text: string): Promise<void> {
   await session.tap('Send');
 }
 
+/** Signs a new member up with a texted code and saves the basic details, the first step. */
+async function signUpWithBasics(session: AppSession, details: BasicDetails) {
+  const member = await signUpThroughUi(session, harness.backend);
+  await fillBasicDetails(session, details);
+  await session.tap('Save');
+  await session.answerAlert();
+  return member;
+}
+
 describe('the road of a casting call', () => {
   harness.test(
     'a Director posts, an actor applies, is shortlisted and chats, and takes it back',
     async () => {
       // The Director signs up with the code texted to the phone, and registers.
       const d = await harness.newSession();
-      const director = await signUpThroughUi(d, harness.backend);
-      await fillBasicDetails(d, {
+      const director = await signUpWithBasics(d, {
         name: 'Meera Kapoor',
         state: 'Delhi',
         city: 'New Delhi*',
         birthDate: '1985-04-12',
       });
-      await d.tap('Save');
-      await d.answerAlert();
       await d.typeInto('Enter Experience', '12');
       await d.tap('Save');
       await d.button('New project').waitFor();
@@ -157,16 +164,13 @@ describe('the road of a casting call', () => {
       // a picture, finds the project in the feed and applies.
       const a = await harness.newSession();
       await allowNotifications(a, harness.backend);
-      const actor = await signUpThroughUi(a, harness.backend);
-      await fillBasicDetails(a, {
+      const actor = await signUpWithBasics(a, {
         name: 'Arjun Mehta',
         category: 'Actor(Male)',
         state: 'Maharashtra',
         city: 'Mumbai',
         birthDate: '1996-08-20',
       });
-      await a.tap('Save');
-      await a.answerAlert();
       await slide(a, 'Height', 120);
       await slide(a, 'Waist', 80);
       await a.typeInto('KG', '70');
