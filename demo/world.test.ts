@@ -128,6 +128,31 @@ describe('the demo world', () => {
     assert.equal(Object.keys(tree.endChat).length, 1);
   });
 
+  it('prints members to sign in as who each meet applications and a conversation at once', () => {
+    const [director, actor, crew] = world.signIns;
+    const applications = Object.values(tree.appliedProject);
+    const newestTo = (uid: string) =>
+      Object.values(tree.chat)
+        .map((messages) => Object.values(messages).sort((a, b) => a.createdAt - b.createdAt))
+        .filter((messages) => messages.some((m) => m.uid === uid || m.fuid === uid))
+        .map((messages) => messages.at(-1)!);
+    assert.ok(
+      applications.some((a) => tree.projects[a.projectId].userid === director.uid),
+      'applicants for the Director',
+    );
+    for (const member of [actor, crew])
+      assert.ok(
+        applications.some((a) => a.uid === member.uid),
+        `applications of ${member.category}`,
+      );
+    for (const member of [director, actor])
+      assert.ok(
+        newestTo(member.uid).some((m) => m.fuid === member.uid && !m.receiverRead),
+        `a message request for ${member.category}`,
+      );
+    assert.ok(newestTo(crew.uid).length > 0, 'a conversation of the crew member');
+  });
+
   it('loads into a data folder through the emulator, and refuses a folder that holds data', async () => {
     const dataDir = join(mkdtempSync(join(tmpdir(), 'marqel-demo-')), 'data');
     const demo = (...args: string[]) =>

@@ -199,7 +199,28 @@ export function generateWorld(
 
   const projects = makeProjects(random, now, posters, picture, notify);
   const appliedProject = makeApplications(random, now, people, projects, notify);
-  const conversations = makeConversations(random, now, people);
+  const busiest = (among: (person: Person) => boolean, countOf: (person: Person) => number) =>
+    people
+      .filter(among)
+      .reduce((best, person) => (countOf(person) > countOf(best) ? person : best));
+  const applied = Object.values(appliedProject);
+  const posted = new Map(projects.map((project) => [project.ProjectID, project.userid]));
+  // The members the demo offers to sign in as are the ones with the most going on.
+  const starring: Starring = {
+    director: busiest(
+      (person) => person.category === CATEGORY.director,
+      (person) => applied.filter((a) => posted.get(a.projectId) === person.uid).length,
+    ),
+    actor: busiest(
+      (person) => isActorCategory(person.category) && Boolean(person.record.ProfilePic),
+      (person) => applied.filter((a) => a.uid === person.uid).length,
+    ),
+    crew: busiest(
+      (person) => !isPosterCategory(person.category) && !isActorCategory(person.category),
+      (person) => applied.filter((a) => a.uid === person.uid).length,
+    ),
+  };
+  const conversations = makeConversations(random, now, people, starring);
   const saveprofile = Object.fromEntries(
     posters.slice(0, 6).map((poster) => [
       poster.uid,
@@ -214,6 +235,9 @@ export function generateWorld(
     ]),
   );
   for (const uid of Object.keys(notification)) users[uid].notification = random.chance(0.6);
+  // Both have a message waiting for them, which lights the bell.
+  users[starring.director.uid].notification = true;
+  users[starring.actor.uid].notification = true;
 
   return {
     members: people.map(({ record: _record, ...member }) => member),
@@ -226,11 +250,9 @@ export function generateWorld(
       saveprofile,
     },
     pictures,
-    signIns: [
-      people.find((person) => person.category === CATEGORY.director)!,
-      people.find((person) => person.category === CATEGORY.actorFemale)!,
-      people.find((person) => person.category === CATEGORY.cinematographer)!,
-    ].map(({ record: _record, ...member }) => member),
+    signIns: [starring.director, starring.actor, starring.crew].map(
+      ({ record: _record, ...member }) => member,
+    ),
   };
 }
 
@@ -522,7 +544,60 @@ function makeApplications(
 }
 
 /** Conversations between posters and talent: unanswered requests, recent ones, a blocked and an ended one. */
-function makeConversations(random: SeededRandom, now: number, people: Person[]) {
+/** The members the demo prints to sign in as. */
+interface Starring {
+  director: Person;
+  actor: Person;
+  crew: Person;
+}
+
+/**
+ * Conversations of the members printed to sign in as, so each meets one at once: the actor a
+ * request from the Director, the Director a request from the crew member.
+ */
+const STARRING_THREADS: { between: [keyof Starring, keyof Starring]; lines: string[] }[] = [
+  {
+    between: ['actor', 'director'],
+    lines: [
+      'Namaste! I applied for the lead role in your project.',
+      'Loved your showreel. Can you come for a reading on Monday?',
+    ],
+  },
+  {
+    between: ['director', 'crew'],
+    lines: [
+      'We need a DOP for a two-week shoot in Goa. Are you free?',
+      'I am free from the 10th. Shall I send my reel?',
+    ],
+  },
+];
+
+function chatMessage(
+  sender: Person,
+  receiver: Person,
+  sentAt: number,
+  text: string,
+  receiverRead: boolean,
+) {
+  return {
+    _id: sentAt,
+    createdAt: sentAt,
+    order: -sentAt,
+    text,
+    uid: sender.uid,
+    fuid: receiver.uid,
+    name: sender.name,
+    avatar: sender.record.ProfilePic ?? '',
+    receiverRead,
+  };
+}
+
+function makeConversations(
+  random: SeededRandom,
+  now: number,
+  people: Person[],
+  starring: Starring,
+) {
   const posters = people.filter((person) => isPosterCategory(person.category));
   const talent = people.filter((person) => !isPosterCategory(person.category));
   const chat: Record<string, Record<string, unknown>> = {};
@@ -541,23 +616,31 @@ function makeConversations(random: SeededRandom, now: number, people: Person[]) 
       const sentAt = started + m * random.int(3, 90) * MINUTE;
       const fromTalent = request ? m === count - 1 || m % 2 === 0 : m % 2 === 1;
       const [sender, receiver] = fromTalent ? [other, poster] : [poster, other];
-      messages[pushKeyAt(sentAt, random)] = {
-        _id: sentAt,
-        createdAt: sentAt,
-        order: -sentAt,
-        text: MESSAGES[(i + m) % MESSAGES.length],
-        uid: sender.uid,
-        fuid: receiver.uid,
-        name: sender.name,
-        avatar: sender.record.ProfilePic ?? '',
-        receiverRead: !(request && m === count - 1),
-      };
+      messages[pushKeyAt(sentAt, random)] = chatMessage(
+        sender,
+        receiver,
+        sentAt,
+        MESSAGES[(i + m) % MESSAGES.length],
+        !(request && m === count - 1),
+      );
     }
     chat[id] = messages;
     if (i === 5)
       blokedUserList[poster.uid] = { [pushKeyAt(now - DAY, random)]: { userid: other.uid } };
     if (i === 6)
       endChat[id] = { [pushKeyAt(now - 2 * DAY, random)]: { messageId: id, status: 'End' } };
+  }
+  for (const [t, { between, lines }] of STARRING_THREADS.entries()) {
+    const pair = between.map((role) => starring[role]);
+    const started = now - (t + 1) * 90 * MINUTE;
+    chat[chatId(pair[0].uid, pair[1].uid)] = Object.fromEntries(
+      lines.map((text, m) => {
+        const [sender, receiver] = m % 2 === 0 ? pair : [pair[1], pair[0]];
+        const sentAt = started + m * 20 * MINUTE;
+        const read = m < lines.length - 1;
+        return [pushKeyAt(sentAt, random), chatMessage(sender, receiver, sentAt, text, read)];
+      }),
+    );
   }
   return { chat, blokedUserList, endChat };
 }

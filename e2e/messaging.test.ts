@@ -6,9 +6,11 @@ import {
   eventuallyMatching,
   harnessForThisFile,
   seedMember,
+  setHidden,
+  shownNotifications,
+  signedInWithPushes,
   signInThroughUi,
   type AppSession,
-  type SignedUpMember,
 } from './support';
 
 const harness = harnessForThisFile();
@@ -43,27 +45,6 @@ async function choose(session: AppSession, item: string): Promise<void> {
   await session.page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
-/** The notifications the member's browser shows for the app. */
-function shownNotifications(session: AppSession) {
-  return session.page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const shown = await registration.getNotifications();
-    return shown.map(({ title, body }) => ({ title, body }));
-  });
-}
-
-/**
- * Headless Chromium keeps every page in view, so the page is told it is hidden (or shown
- * again) the way the browser would tell it, through the document's visibility.
- */
-async function setHidden(session: AppSession, hidden: boolean): Promise<void> {
-  // Given as text: the test's compiler would add helpers of its own to a function.
-  const state = hidden
-    ? "Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' })"
-    : 'delete document.visibilityState';
-  await session.page.evaluate(`${state}; document.dispatchEvent(new Event('visibilitychange'))`);
-}
-
 /** How many pushes the relay has delivered to a page so far. */
 async function deliveredPushes(): Promise<number> {
   const response = await fetch(`${harness.backend.origin}/__/inbox/messages`);
@@ -71,17 +52,6 @@ async function deliveredPushes(): Promise<number> {
     messages: { kind: string; delivered?: boolean }[];
   };
   return messages.filter((message) => message.kind === 'push' && message.delivered).length;
-}
-
-/** Signs the member in on a phone that lets the app show notifications. */
-async function signedInWithPushes(member: SignedUpMember): Promise<AppSession> {
-  const session = await harness.newSession();
-  await session.context.grantPermissions(['notifications'], { origin: harness.backend.origin });
-  await signInThroughUi(session, member.email, member.password);
-  await eventually(
-    async () => (await harness.backend.read<string>(`users/${member.uid}/fcmtoken`)) || undefined,
-  );
-  return session;
 }
 
 describe('messaging between two members', () => {
@@ -120,7 +90,7 @@ describe('messaging between two members', () => {
         createdDate: Date.now(),
       });
 
-      const b = await signedInWithPushes(bala);
+      const b = await signedInWithPushes(harness, bala);
       const a = await harness.newSession();
       await signInThroughUi(a, asha.email, asha.password);
 
@@ -220,7 +190,7 @@ describe('messaging between two members', () => {
       category: 'Actor(Male)',
     });
     const dev = await seedMember(harness.backend, 'dev', { name: 'Dev', category: 'Editor' });
-    const phone = await signedInWithPushes(bala);
+    const phone = await signedInWithPushes(harness, bala);
     const token = await harness.backend.read<string>(`users/${bala.uid}/fcmtoken`);
 
     await phone.tap('Menu');
@@ -261,7 +231,7 @@ describe('messaging between two members', () => {
         name: 'Bala',
         category: 'Actor(Male)',
       });
-      const b = await signedInWithPushes(bala);
+      const b = await signedInWithPushes(harness, bala);
       await b.page.goto(`${harness.backend.origin}/?openedFrom=push`);
       await b.page.getByRole('heading', { name: 'Notification' }).waitFor();
       assert.equal(new URL(b.page.url()).search, '');

@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  addRole,
   eventuallyMatching,
   harnessForThisFile,
+  PICTURE,
+  pickFromDropDown,
   seedProject,
   seedMember,
   signInThroughUi,
+  startProject,
+  tickCrew,
   type AppSession,
   type SignedUpMember,
 } from './support';
@@ -45,33 +50,6 @@ async function directorSignedIn(session: AppSession): Promise<SignedUpMember> {
   return director;
 }
 
-const region = (session: AppSession, label: string) =>
-  session.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-
-async function choose(session: AppSession, group: string, choice: string): Promise<void> {
-  await region(session, group).getByRole('checkbox', { name: choice, exact: true }).first().click();
-}
-
-async function pickFromDropDown(session: AppSession, label: string, choice: string) {
-  await region(session, label).click();
-  await session.page.getByText(choice, { exact: true }).filter({ visible: true }).last().click();
-}
-
-async function addRole(session: AppSession, title: string, gender: string, kind: string) {
-  await session.typeInto('Cast', title);
-  await choose(session, 'Gender', gender);
-  await choose(session, 'Category', kind);
-  await choose(session, 'Experience', 'Experience');
-  await session.tap('Add Cast');
-  await session.sees(title);
-}
-
-async function tickCrew(session: AppSession, category: string, experience?: string) {
-  const row = region(session, category);
-  await row.getByRole('checkbox', { name: category, exact: true }).click();
-  if (experience) await row.getByRole('radio', { name: experience, exact: true }).click();
-}
-
 async function projectsOf(uid: string): Promise<StoredProject[]> {
   const all =
     (await harness.backend.read<Record<string, StoredProject & { userid: string }>>('projects')) ??
@@ -85,15 +63,6 @@ async function storedProject(uid: string, holds: (project: StoredProject) => boo
     (found) => found.length === 1,
   );
   return project;
-}
-
-async function startProject(session: AppSession, title: string): Promise<void> {
-  await session.tap('New project');
-  await session.sees('  Create New Project'.trim());
-  await session.typeInto('Project Title', title);
-  await choose(session, 'Types', 'Web Series');
-  await session.typeInto('Description - Optional', `All about ${title}`);
-  await pickFromDropDown(session, 'Location', 'Delhi');
 }
 
 describe('posting a project', () => {
@@ -152,14 +121,7 @@ describe('posting a project', () => {
 });
 
 /** A one-pixel picture, as a poster would pick one. */
-const PICTURE = {
-  name: 'poster.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const POSTER = { name: 'poster.png', mimeType: 'image/png', buffer: PICTURE };
 
 describe('the project picture', () => {
   harness.test("is filed in the poster's folder whatever the title holds", async () => {
@@ -168,7 +130,7 @@ describe('the project picture', () => {
     await startProject(session, 'Rain/Songs');
     const chooser = session.page.waitForEvent('filechooser');
     await session.tap('upload Image');
-    await (await chooser).setFiles(PICTURE);
+    await (await chooser).setFiles(POSTER);
     // The box shows the uploaded picture once its address is known.
     await session.page.locator('img[src*="project_Rain_Songs_"]').waitFor();
     await session.tap('Save Draft');

@@ -6,9 +6,11 @@ import {
   eventuallyMatching,
   fillBasicDetails,
   harnessForThisFile,
+  pick,
   seedMember,
   signInThroughUi,
   signUpThroughUi,
+  slide,
   type AppSession,
   type BasicDetails,
 } from './support';
@@ -16,12 +18,6 @@ import {
 const harness = harnessForThisFile();
 
 const CURRENT_ACCOUNT = 'currentCateogry';
-/** A one-pixel picture, as a member would pick one. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 interface StoredMember {
   [field: string]: unknown;
   accounts?: Record<string, { type: string; createDate: string }>;
@@ -50,29 +46,6 @@ async function signUpWithBasics(
   const { uid } = await signUpThroughUi(session, harness.backend);
   await fillBasicDetails(session, details);
   return { session, uid };
-}
-
-/** Drags a slider's thumb from its left end by `pixels`. */
-async function slide(session: AppSession, label: string, pixels: number): Promise<void> {
-  const slider = session.field(`${label} slider`);
-  await slider.scrollIntoViewIfNeeded();
-  const box = await slider.boundingBox();
-  assert.ok(box, `${label} slider is on screen`);
-  const y = box.y + box.height / 2;
-  await session.page.mouse.move(box.x + 2, y);
-  await session.page.mouse.down();
-  await session.page.mouse.move(box.x + 2 + pixels, y, { steps: 10 });
-  await session.page.mouse.up();
-}
-
-async function pick(
-  session: AppSession,
-  tile: string,
-  file = { name: 'me.png', mimeType: 'image/png', buffer: PICTURE },
-): Promise<void> {
-  const chooser = session.page.waitForEvent('filechooser');
-  await session.field(tile).click();
-  await (await chooser).setFiles(file);
 }
 
 /** The addresses of the pictures drawn in `region`. */

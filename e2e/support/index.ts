@@ -2,7 +2,7 @@ export { AppSession, type ShownAlert } from './appSession';
 export { Backend } from './backend';
 export { eventually, eventuallyMatching } from './eventually';
 export { Harness, harnessForThisFile, type SessionScreen } from './harness';
-export { choose, fillBasicDetails, type BasicDetails } from './profileForms';
+export { choose, fillBasicDetails, pick, PICTURE, slide, type BasicDetails } from './profileForms';
 export { castRole, seedProject } from './projects';
 export {
   newMemberDetails,
@@ -19,3 +19,11 @@ export {
   type MemberDetails,
   type SignedUpMember,
 } from './members';
+export { addRole, pickFromDropDown, startProject, tick, tickCrew } from './projectWizard';
+export {
+  allowNotifications,
+  pushTokenOf,
+  setHidden,
+  shownNotifications,
+  signedInWithPushes,
+} from './pushes';

@@ -1,0 +1,48 @@
+import type { AppSession } from './appSession';
+import type { Backend } from './backend';
+import { eventually } from './eventually';
+import type { Harness } from './harness';
+import { signInThroughUi, type SignedUpMember } from './members';
+
+/** The notifications the member's browser shows for the app. */
+export function shownNotifications(session: AppSession) {
+  return session.page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.map(({ title, body }) => ({ title, body }));
+  });
+}
+
+/**
+ * Headless Chromium keeps every page in view, so the page is told it is hidden (or shown
+ * again) the way the browser would tell it, through the document's visibility.
+ */
+export async function setHidden(session: AppSession, hidden: boolean): Promise<void> {
+  // Given as text: the test's compiler would add helpers of its own to a function.
+  const state = hidden
+    ? "Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' })"
+    : 'delete document.visibilityState';
+  await session.page.evaluate(`${state}; document.dispatchEvent(new Event('visibilitychange'))`);
+}
+
+/** Lets the app show notifications on this member's phone. */
+export async function allowNotifications(session: AppSession, backend: Backend): Promise<void> {
+  await session.context.grantPermissions(['notifications'], { origin: backend.origin });
+}
+
+/** Waits until the member's record holds the push token of a phone. */
+export async function pushTokenOf(backend: Backend, uid: string): Promise<string> {
+  return eventually(async () => (await backend.read<string>(`users/${uid}/fcmtoken`)) || undefined);
+}
+
+/** Signs the member in on a phone that lets the app show notifications. */
+export async function signedInWithPushes(
+  harness: Harness,
+  member: SignedUpMember,
+): Promise<AppSession> {
+  const session = await harness.newSession();
+  await allowNotifications(session, harness.backend);
+  await signInThroughUi(session, member.email, member.password);
+  await pushTokenOf(harness.backend, member.uid);
+  return session;
+}
