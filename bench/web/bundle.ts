@@ -21,7 +21,10 @@ export function measureBundle(buildDir: string): BundleReport {
   const loaded = new Set(
     [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src.replace(/^\//, '')),
   );
-  const scripts = filesUnder(buildDir).filter((file) => file.endsWith('.js'));
+  // The bundler's chunks; other scripts of the build (the push service worker) are not the app's.
+  const scripts = filesUnder(join(buildDir, '_expo', 'static', 'js')).filter((file) =>
+    file.endsWith('.js'),
+  );
   const initialFiles = scripts.filter((file) => loaded.has(relative(buildDir, file)));
   const deferredFiles = scripts.filter((file) => !initialFiles.includes(file));
   return {

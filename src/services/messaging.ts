@@ -1,4 +1,5 @@
 import { getApp } from 'firebase/app';
+import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 
 import { getConfig } from './config';
 import { getFirebase } from './firebaseApp';
@@ -40,8 +41,9 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
+// Imported with the rest rather than on demand: a second deferred chunk would make the
+// bundler load the modules both share before the welcome screen.
 async function firebasePushToken(): Promise<string | null> {
-  const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
   if (!(await isSupported())) return null;
   getFirebase();
   const token = await getToken(getMessaging(getApp()), {
