@@ -177,6 +177,19 @@ describe('REST queries against the SDK', () => {
     }
   });
 
+  it('ends a stream granted to an ID token when the token lapses, as Firebase does', async () => {
+    const shortLived = signedToken(emulator, 'm1', 1);
+    // Nothing is enough: the events are all the server sends before it closes the stream.
+    const events = await openStream(
+      `${emulator.origin}/lapsing.json?ns=${namespace}&auth=${shortLived}`,
+      () => false,
+    );
+    assert.deepEqual(events, [
+      { event: 'put', data: { path: '/', data: null } },
+      { event: 'auth_revoked', data: 'credential is no longer valid' },
+    ]);
+  });
+
   it('streams a node as server-sent events, queries included', async () => {
     const events = openStream(
       `${emulator.origin}/live.json?ns=${namespace}&auth=${OWNER_TOKEN}`,

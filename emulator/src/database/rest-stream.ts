@@ -17,7 +17,8 @@ interface DataFrame {
  * A REST read with `Accept: text/event-stream`: the listen's data as server-sent events, `put`
  * for a node replaced and `patch` for children merged, with paths relative to the streamed
  * one, and a `keep-alive` every 30 s. Events wait for the writes they show to be durable, like
- * every frame the WebSocket clients get.
+ * every frame the WebSocket clients get. A stream granted to an ID token ends with it, as
+ * Firebase ends it: an `auth_revoked` event, then the close.
  */
 export function streamRest(
   req: IncomingMessage,
@@ -26,6 +27,7 @@ export function streamRest(
   path: Path,
   query: RestQuery | undefined,
   database: Database,
+  expiresAtMs?: number,
 ): void {
   res.writeHead(200, {
     'Content-Type': 'text/event-stream; charset=utf-8',
@@ -55,8 +57,17 @@ export function streamRest(
     KEEP_ALIVE_MS,
   );
   keepAlive.unref();
+  const expiry =
+    expiresAtMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          database.unlisten(namespace, listen);
+          res.end('event: auth_revoked\ndata: "credential is no longer valid"\n\n');
+        }, expiresAtMs - Date.now());
+  expiry?.unref();
   req.socket.on('close', () => {
     clearInterval(keepAlive);
+    clearTimeout(expiry);
     database.unlisten(namespace, listen);
   });
 }
