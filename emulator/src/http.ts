@@ -37,6 +37,11 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, origin: str
   res.setHeader('Access-Control-Max-Age', '3600');
 }
 
+/** The credential of an `Authorization: Bearer …` header, as firebase-admin and REST tools send it. */
+export function bearerToken(req: IncomingMessage): string | undefined {
+  return /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '')?.[1];
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
