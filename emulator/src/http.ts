@@ -78,8 +78,17 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/**
+ * The `Host` the caller reached the emulator at, when it is a plain name or address with a port
+ * and so safe to write into addresses, pages and frames; undefined otherwise.
+ */
+export function plainHost(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  return host !== undefined && /^[A-Za-z0-9.:[\]-]{1,255}$/.test(host) ? host : undefined;
+}
+
 /** The origin the caller reached the emulator at, for addresses it will call back. */
 export function requestOrigin(req: IncomingMessage): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : '';
+  const host = plainHost(req);
+  return host ? `http://${host}` : '';
 }
