@@ -37,6 +37,11 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, origin: str
   res.setHeader('Access-Control-Max-Age', '3600');
 }
 
+/** The credential of an `Authorization: Bearer …` header, as firebase-admin and REST tools send it. */
+export function bearerToken(req: IncomingMessage): string | undefined {
+  return /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '')?.[1];
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -73,8 +78,17 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/**
+ * The `Host` the caller reached the emulator at, when it is a plain name or address with a port
+ * and so safe to write into addresses, pages and frames; undefined otherwise.
+ */
+export function plainHost(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  return host !== undefined && /^[A-Za-z0-9.:[\]-]{1,255}$/.test(host) ? host : undefined;
+}
+
 /** The origin the caller reached the emulator at, for addresses it will call back. */
 export function requestOrigin(req: IncomingMessage): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.:[\]-]+$/.test(host) ? `http://${host}` : '';
+  const host = plainHost(req);
+  return host ? `http://${host}` : '';
 }

@@ -158,6 +158,28 @@ describe('a disk that stops taking writes', { timeout: 30_000 }, () => {
     }
   });
 
+  it('answers an edit from the data page that the disk refused', async () => {
+    const dataDir = freshDataDir();
+    const disk = faultyDisk(join(dataDir, 'database'));
+    const emulator = await startTestEmulator(dataDir);
+    try {
+      assert.equal((await rest(emulator, 'page', 'PUT', 'kept', 1)).status, 200);
+      disk.fault = 'failing';
+      const response = await fetch(`${emulator.origin}/__/data/edit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ns: 'page', path: '/kept', value: 2 }),
+        signal: AbortSignal.timeout(5000),
+      });
+      assert.equal(response.status, 503);
+      assert.match(((await response.json()) as { error: string }).error, /cannot write/);
+      assert.equal((await rest(emulator, 'page', 'GET', 'kept')).json, 1);
+    } finally {
+      disk.restore();
+      await emulator.dispose();
+    }
+  });
+
   it('fails writes clearly on a failing disk, keeps reads, and loses nothing acknowledged', async () => {
     const dataDir = freshDataDir();
     const disk = faultyDisk(join(dataDir, 'database'));

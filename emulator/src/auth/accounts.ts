@@ -29,7 +29,7 @@ export interface Account {
 }
 
 /** Gives the account a new password and revokes the refresh tokens issued until now. */
-export function changePassword(account: Account, password: PasswordHash): void {
+export function changePassword(account: Partial<Account>, password: PasswordHash): void {
   const now = Date.now();
   account.password = password;
   account.validSince = Math.floor(now / 1000);

@@ -1,4 +1,4 @@
-import { normalizeEmail, type Account, type AccountStore } from './accounts';
+import { changePassword, normalizeEmail, type Account, type AccountStore } from './accounts';
 import { AuthError } from './errors';
 import {
   optionalText,
@@ -8,7 +8,7 @@ import {
   type RequestFields,
 } from './fields';
 import { hashPassword } from './passwords';
-import { isValidPhoneNumber } from './phoneVerification';
+import { requirePhoneNumber } from './phoneVerification';
 import { userInfo } from './userInfo';
 
 const MAX_UID_LENGTH = 128;
@@ -138,10 +138,7 @@ export class AdminAccounts {
       if (holder && holder.localId !== owner) throw new AuthError('EMAIL_EXISTS');
     }
     if (fields.phoneNumber !== undefined) {
-      const phoneNumber = fields.phoneNumber;
-      if (typeof phoneNumber !== 'string' || !isValidPhoneNumber(phoneNumber)) {
-        throw new AuthError('INVALID_PHONE_NUMBER : Invalid format.');
-      }
+      const phoneNumber = requirePhoneNumber(fields.phoneNumber);
       const holder = this.accounts.findByPhone(phoneNumber);
       if (holder && holder.localId !== owner) throw new AuthError('PHONE_NUMBER_EXISTS');
       changes.phoneNumber = phoneNumber;
@@ -155,10 +152,7 @@ export class AdminAccounts {
     const disabled = optionalFlag(fields.disabled, 'disabled');
     if (disabled !== undefined) changes.disabled = disabled;
     if (fields.password !== undefined) {
-      const now = Date.now();
-      changes.password = await hashPassword(requireNewPassword(fields.password));
-      changes.validSince = Math.floor(now / 1000);
-      changes.validSinceMs = now;
+      changePassword(changes, await hashPassword(requireNewPassword(fields.password)));
     }
     return changes;
   }

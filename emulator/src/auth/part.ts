@@ -1,7 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Inbox } from '../inbox/inbox';
-import { BodyTooLargeError, readBody, requestOrigin, sendJson, type EmulatorPart } from '../http';
+import {
+  bearerToken,
+  BodyTooLargeError,
+  readBody,
+  requestOrigin,
+  sendJson,
+  type EmulatorPart,
+} from '../http';
 import type { PartFactory } from '../server';
 import { OWNER_TOKEN } from '../tokens';
 import { AdminAccounts } from './admin';
@@ -146,7 +153,7 @@ async function adminRequest(
   url: URL,
   suffix: string,
 ): Promise<unknown> {
-  if (/^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '')?.[1] !== OWNER_TOKEN) {
+  if (bearerToken(req) !== OWNER_TOKEN) {
     throw new AuthError('INSUFFICIENT_PERMISSION', 403);
   }
   if (suffix === ':batchGet') {

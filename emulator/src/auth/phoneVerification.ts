@@ -90,3 +90,11 @@ export function isValidPhoneNumber(phoneNumber: string): boolean {
   if (!/^\+[1-9]\d{6,14}$/.test(phoneNumber)) return false;
   return !phoneNumber.startsWith(INDIA) || /^\+91[6-9]\d{9}$/.test(phoneNumber);
 }
+
+/** The phone number a request names, refused unless it is a valid one. */
+export function requirePhoneNumber(value: unknown): string {
+  if (typeof value !== 'string' || !isValidPhoneNumber(value)) {
+    throw new AuthError('INVALID_PHONE_NUMBER : Invalid format.');
+  }
+  return value;
+}

@@ -10,7 +10,7 @@ import {
   type RequestFields,
 } from './fields';
 import { hashPassword, passwordMatches } from './passwords';
-import { isValidPhoneNumber, PhoneVerifications } from './phoneVerification';
+import { PhoneVerifications, requirePhoneNumber } from './phoneVerification';
 import { HourlyLimit } from './rateLimit';
 import { ResetCodes, type ResetCode } from './resetCodes';
 import { isRevoked, SessionIssuer } from './sessions';
@@ -178,13 +178,10 @@ export class AuthService {
   }
 
   sendVerificationCode(fields: RequestFields, client: string): RequestFields {
-    const phoneNumber = fields.phoneNumber;
-    if (phoneNumber === undefined || phoneNumber === '') {
+    if (fields.phoneNumber === undefined || fields.phoneNumber === '') {
       throw new AuthError('MISSING_PHONE_NUMBER');
     }
-    if (typeof phoneNumber !== 'string' || !isValidPhoneNumber(phoneNumber)) {
-      throw new AuthError('INVALID_PHONE_NUMBER : Invalid format.');
-    }
+    const phoneNumber = requirePhoneNumber(fields.phoneNumber);
     if (!this.codesPerClient.allows(client)) throw new AuthError('QUOTA_EXCEEDED');
     if (!this.codesPerNumber.allows(phoneNumber)) {
       throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER');

@@ -77,7 +77,10 @@ async function edit(req: IncomingMessage, res: ServerResponse, database: Databas
       throw new RefusedError('Invalid namespace');
     const target = parsePath(path);
     database.apply(ns, target, [database.setOp(ns, target, value)]);
-    database.commits.then(() => sendJson(res, 200, { ok: true }));
+    database.commits.then(
+      () => sendJson(res, 200, { ok: true }),
+      () => sendJson(res, 503, { error: database.writeRefusal }),
+    );
   } catch (error) {
     if (error instanceof RefusedError) sendJson(res, 400, { error: error.message });
     else if (error instanceof SyntaxError) sendJson(res, 400, { error: 'The change is not JSON.' });

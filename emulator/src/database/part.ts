@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
 import { Heartbeat } from '../heartbeat';
-import type { EmulatorPart } from '../http';
+import { plainHost, type EmulatorPart } from '../http';
 import type { EmulatorContext, PartFactory } from '../server';
 import { CommitQueue } from './commits';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
@@ -21,8 +21,6 @@ import { seedOps } from './seed';
 function diskErrorCode(error: Error): string {
   return (error as NodeJS.ErrnoException).code ?? 'write failed';
 }
-
-const HOST_HEADER = /^[A-Za-z0-9.:[\]-]{1,255}$/;
 
 /**
  * The Realtime Database: WebSocket protocol at `/.ws`, REST at `/PATH.json?ns=…`, every request
@@ -66,7 +64,7 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
         socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
         return true;
       }
-      const host = HOST_HEADER.test(req.headers.host ?? '') ? req.headers.host! : 'localhost';
+      const host = plainHost(req) ?? 'localhost';
       sockets.handleUpgrade(req, socket, head, (ws) => {
         const connection = new Connection(
           ws,

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { BodyTooLargeError, readBody, sendJson } from '../http';
+import { bearerToken, BodyTooLargeError, readBody, sendJson } from '../http';
 import { OWNER_TOKEN, type TokenSigner } from '../tokens';
 import { isValidNamespace, type Database } from './database';
 import { RefusedError } from './errors';
@@ -162,9 +162,8 @@ function withoutPriorities(key: string, value: unknown): unknown {
 
 /** The caller a request's credential names: nobody without one, null for a bad one. */
 function callerOf(req: IncomingMessage, url: URL, tokens: TokenSigner): Caller | null {
-  const header = req.headers.authorization ?? '';
-  const bearer = /^Bearer\s+(.+)$/i.exec(header)?.[1];
-  const credential = bearer ?? url.searchParams.get('auth') ?? url.searchParams.get('access_token');
+  const credential =
+    bearerToken(req) ?? url.searchParams.get('auth') ?? url.searchParams.get('access_token');
   if (!credential) return ANONYMOUS_CALLER;
   if (credential === OWNER_TOKEN) return OWNER_CALLER;
   const claims = tokens.verify(credential);

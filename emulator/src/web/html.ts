@@ -58,9 +58,10 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
  * The policy of the app's own pages: scripts only from the build, styles inline as
  * react-native-web writes them, pictures and picked files as data and blob addresses, and
  * calls to this origin (the WebSocket form named too, for browsers whose 'self' omits it).
+ * `host` is the request's `plainHost`.
  */
 export function appPagePolicy(host: string | undefined): string {
-  const socket = host && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? ` ws://${host}` : '';
+  const socket = host ? ` ws://${host}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -2,7 +2,7 @@ import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, sep } from 'node:path';
 
-import { sendJson, type EmulatorPart } from '../http';
+import { plainHost, sendJson, type EmulatorPart } from '../http';
 import type { PartFactory } from '../server';
 import { appPagePolicy, NO_FRAMING } from './html';
 
@@ -134,7 +134,7 @@ function sendFile(
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': cachePolicy(file),
     ...(extname(file) === '.html'
-      ? { 'Content-Security-Policy': appPagePolicy(req.headers.host), ...NO_FRAMING }
+      ? { 'Content-Security-Policy': appPagePolicy(plainHost(req)), ...NO_FRAMING }
       : {}),
   });
   if (headOnly) {
