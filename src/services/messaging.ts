@@ -1,4 +1,3 @@
-import { getApp } from 'firebase/app';
 import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 
 import { getConfig } from './config';
@@ -45,8 +44,7 @@ export async function getPushToken(): Promise<string | null> {
 // bundler load the modules both share before the welcome screen.
 async function firebasePushToken(): Promise<string | null> {
   if (!(await isSupported())) return null;
-  getFirebase();
-  const token = await getToken(getMessaging(getApp()), {
+  const token = await getToken(getMessaging(getFirebase().app), {
     vapidKey: getConfig().pushVapidKey,
     serviceWorkerRegistration: await pushWorker(),
   });

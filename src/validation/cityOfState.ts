@@ -11,7 +11,7 @@ export function CityValidator(
   state: unknown,
   city: unknown,
 ): string | undefined {
-  const cities = typeof state === 'string' && Object.hasOwn(table, state) ? table[state] : [];
+  const cities = typeof state === 'string' ? citiesOf(table, state) : [];
   if (cities.length === 0) return undefined;
   const ruleMessage = Validator('city', city);
   if (ruleMessage !== undefined) return ruleMessage;
@@ -22,5 +22,9 @@ export function CityValidator(
 
 /** Whether `city` may stay when the member picks `state`. */
 export function isCityOf(table: CitiesByState, state: string, city: unknown): boolean {
-  return Object.hasOwn(table, state) && table[state].includes(String(city));
+  return citiesOf(table, state).includes(String(city));
+}
+
+function citiesOf(table: CitiesByState, state: string): readonly string[] {
+  return Object.hasOwn(table, state) ? table[state] : [];
 }

@@ -54,13 +54,8 @@ export function decideOnApplicant(
             notifyApplicant(applicant, decision.notify as 'sortlisted' | 'rejected', decidedAt),
           )
         : Promise.resolve();
-    if (decision.notifyFirst) {
-      const notified = notify();
-      await Promise.all([notified, writeStatus()]);
-    } else {
-      const written = writeStatus();
-      await Promise.all([written, notify()]);
-    }
+    // The array's elements are evaluated in order: this picks which write starts first.
+    await Promise.all(decision.notifyFirst ? [notify(), writeStatus()] : [writeStatus(), notify()]);
     return decision.status;
   };
 }

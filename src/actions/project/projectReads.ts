@@ -18,10 +18,13 @@ const OWNER_FIELD = 'userid';
 export function fetchProjectList(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const projects = (await readOnce<Record<string, Project>>(NODE.projects)) ?? {};
-      const members = (await readOnce<Record<string, Member>>(NODE.users)) ?? {};
-      const list: FeedProject[] = Object.keys(projects).map((key) =>
-        withPoster(projects[key], members),
+      // Neither read depends on the other, so they travel together.
+      const [projects, members] = await Promise.all([
+        readOnce<Record<string, Project>>(NODE.projects),
+        readOnce<Record<string, Member>>(NODE.users),
+      ]);
+      const list: FeedProject[] = Object.values(projects ?? {}).map((project) =>
+        withPoster(project, members ?? {}),
       );
       dispatch({ type: PROJECT_FULL_LIST_ADD, payload: list });
     } catch (error) {
