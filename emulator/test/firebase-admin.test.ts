@@ -7,17 +7,9 @@ import { getDatabase } from 'firebase-admin/database';
 import { signInWithCustomToken, signInWithEmailAndPassword } from 'firebase/auth';
 
 import { DEFAULT_PROJECT_ID } from '../src/server';
-import { connectAuth, identity } from './authSupport';
+import { connectAuth, identity, refusalCode } from './authSupport';
 import { freshNamespace, rest } from './database-support';
 import { startTestEmulator, type TestEmulator } from './support';
-
-async function refusalCode(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(
-    () => assert.fail('expected a refusal'),
-    (reason: unknown) => reason as { code: string },
-  );
-  return error.code;
-}
 
 function unsignedToken(claims: Record<string, unknown>): string {
   const part = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
