@@ -8,13 +8,8 @@ import { signInWithCustomToken, signInWithEmailAndPassword } from 'firebase/auth
 
 import { DEFAULT_PROJECT_ID } from '../src/server';
 import { connectAuth, identity, refusalCode } from './authSupport';
-import { freshNamespace, rest } from './database-support';
+import { freshNamespace, rest, unsignedTokenOf } from './database-support';
 import { startTestEmulator, type TestEmulator } from './support';
-
-function unsignedToken(claims: Record<string, unknown>): string {
-  const part = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
-}
 
 /** firebase-admin pointed at the emulator the way its documentation says: by environment. */
 describe('firebase-admin', () => {
@@ -157,7 +152,7 @@ describe('firebase-admin', () => {
     assert.equal(fromPage.status, 400);
     assert.match(refusal.error.message, /^INVALID_CUSTOM_TOKEN/);
     const notCustom = await identity(emulator.origin, 'accounts:signInWithCustomToken', {
-      token: unsignedToken({ uid: 'x', aud: 'elsewhere', exp: Date.now() / 1000 + 60 }),
+      token: unsignedTokenOf({ uid: 'x', aud: 'elsewhere', exp: Date.now() / 1000 + 60 }),
     });
     assert.equal(notCustom.body.error?.message, 'INVALID_CUSTOM_TOKEN');
   });
@@ -172,7 +167,7 @@ describe('firebase-admin', () => {
 
   it('leaves tokens this emulator did not issue refused by the database', async () => {
     const now = Math.floor(Date.now() / 1000);
-    const forged = unsignedToken({
+    const forged = unsignedTokenOf({
       iss: `https://securetoken.google.com/${DEFAULT_PROJECT_ID}`,
       aud: DEFAULT_PROJECT_ID,
       sub: 'meera',
