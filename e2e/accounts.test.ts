@@ -32,18 +32,12 @@ function seedActorWithDirectorAccount() {
   });
 }
 
-function stored(session: AppSession, key: string): Promise<string | null> {
-  return session.page.evaluate((name) => localStorage.getItem(name), key);
-}
-
-const currentAccount = (session: AppSession) => stored(session, CURRENT_ACCOUNT);
+const currentAccount = (session: AppSession) => session.storedItem(CURRENT_ACCOUNT);
 
 /** The stored text other screens parse: the account's fields in this order, then its key. */
 const CURRENT_DIRECTOR = JSON.stringify({ ...DIRECTOR, key: '-A2' });
 
-const tab = (session: AppSession, title: string) =>
-  session.page.getByRole('tab', { name: new RegExp(`${title}$`) });
-const searchTab = (session: AppSession) => tab(session, 'Search');
+const searchTab = (session: AppSession) => session.tab('Search');
 
 /** A one-pixel picture, as a member would pick one. */
 const PICTURE = {
@@ -144,7 +138,7 @@ describe('the Profile tab', () => {
       const session = await harness.newSession();
       const member = await seedActorWithDirectorAccount();
       await signInThroughUi(session, member.email, member.password);
-      await tab(session, 'Profile').click();
+      await session.tab('Profile').click();
       await session.sees('Age: -');
       await session.sees('Name : Ravi');
 
@@ -153,7 +147,7 @@ describe('the Profile tab', () => {
       assert.match(address, /^http/);
       // The tile shows the picture as picked on this phone, remembered under its slot.
       const shown = await pictureIn(session, 'Photo 2');
-      assert.equal(await stored(session, `${member.uid}_1`), shown);
+      assert.equal(await session.storedItem(`${member.uid}_1`), shown);
       assert.equal(await storedField(member.uid, 'ProfilePic'), null);
 
       await session.tap('pencil');
@@ -170,7 +164,7 @@ describe('the Profile tab', () => {
     await closeDrawer(session);
     await searchTab(session).waitFor();
 
-    await tab(session, 'Profile').click();
+    await session.tab('Profile').click();
     await session.sees('Category: Actor(Male)');
     assert.equal(await session.text('Age: -').count(), 0);
 

@@ -9,6 +9,7 @@ import {
   seedMember,
   signInThroughUi,
   type AppSession,
+  openFromFeed,
 } from './support';
 
 const harness = harnessForThisFile();
@@ -26,11 +27,6 @@ const VILLAIN = castRole('role-villain', { title: 'Villain', roles: 'negative' }
 
 const roleBlock = (session: AppSession, title: string) =>
   session.page.getByRole('group', { name: `Cast : ${title}`, exact: true });
-
-async function openFromFeed(session: AppSession, title: string): Promise<void> {
-  await session.page.getByRole('button', { name: `Open ${title}`, exact: true }).click();
-  await session.sees('View Project');
-}
 
 const noticesOf = (uid: string) =>
   harness.backend.read<Record<string, StoredNotice>>(`notification/${uid}`);

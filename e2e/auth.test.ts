@@ -25,10 +25,6 @@ const harness = harnessForThisFile();
 const CURRENT_ACCOUNT = 'currentCateogry';
 const AN_ACCOUNT = JSON.stringify({ type: 'Actor', createDate: '2024-01-01T00:00:00.000Z' });
 
-async function waitForHome(session: AppSession): Promise<void> {
-  await session.button('Menu').waitFor();
-}
-
 /** Signed out for good: after a reload the welcome screen shows, not the app. */
 async function assertSignedOut(session: AppSession): Promise<void> {
   await session.waitForNoStoredSignIn();
@@ -57,10 +53,6 @@ async function resetPasswordThroughInbox(session: AppSession, email: string, pas
   await mail.getByRole('button', { name: 'Save' }).click();
   await mail.getByText('Password changed').waitFor();
   await mail.close();
-}
-
-function storedCurrentAccount(session: AppSession): Promise<string | null> {
-  return session.page.evaluate((key) => localStorage.getItem(key), CURRENT_ACCOUNT);
 }
 
 describe('signing up', () => {
@@ -105,7 +97,7 @@ describe('signing up', () => {
       const session = await harness.newSession();
       await signUpThroughUi(session, harness.backend);
       await session.reload();
-      await waitForHome(session);
+      await session.waitForHome();
     },
   );
 
@@ -337,23 +329,23 @@ describe('signing in and out', () => {
       await session.tap('Login');
       // Opening the sign-in page leaves no account current.
       await eventuallyMatching(
-        () => storedCurrentAccount(session),
+        () => session.storedItem(CURRENT_ACCOUNT),
         (stored) => stored === null,
       );
       await session.type('Email', member.email);
       await session.type('Password', member.password);
       // The keyboard's go key in the password field signs in.
       await session.field('Password').press('Enter');
-      await waitForHome(session);
+      await session.waitForHome();
 
       await session.page.evaluate(
         ([key, account]) => localStorage.setItem(key, account),
         [CURRENT_ACCOUNT, AN_ACCOUNT],
       );
       await session.reload();
-      await waitForHome(session);
+      await session.waitForHome();
       assert.equal(await session.button('Forgot Password?').count(), 0);
-      assert.equal(await storedCurrentAccount(session), AN_ACCOUNT);
+      assert.equal(await session.storedItem(CURRENT_ACCOUNT), AN_ACCOUNT);
     },
   );
 
@@ -361,7 +353,7 @@ describe('signing in and out', () => {
     const member = await seedMember(harness.backend, 'logout', { fcmtoken: 'device-token' });
     const session = await harness.newSession();
     await signInThroughUi(session, member.email, member.password);
-    await waitForHome(session);
+    await session.waitForHome();
     await signOutThroughDrawer(session);
 
     await session.button('Login').waitFor();
@@ -373,7 +365,7 @@ describe('signing in and out', () => {
     const member = await seedMember(harness.backend, 'offline', { fcmtoken: 'device-token' });
     const session = await harness.newSession();
     await signInThroughUi(session, member.email, member.password);
-    await waitForHome(session);
+    await session.waitForHome();
     await session.tap('Menu');
     await session.context.setOffline(true);
     await session.text('Logout').click();
@@ -399,17 +391,17 @@ describe('the next member on the same phone', () => {
     await session.answerAlert();
     await session.typeInto('Enter Experience', '3');
     await session.tap('Save');
-    await waitForHome(session);
+    await session.waitForHome();
     await signOutThroughDrawer(session);
     await signInFromWelcome(session, first.email, first.password);
-    await waitForHome(session);
+    await session.waitForHome();
     await signOutThroughDrawer(session);
     await session.tap('Login');
     await resetPasswordThroughInbox(session, first.email, 'brand-new-secret');
     await session.type('Email', first.email);
     await session.type('Password', 'brand-new-secret');
     await session.tap('Login');
-    await waitForHome(session);
+    await session.waitForHome();
     // The own profile is open and an account is current when the member signs out.
     await session.page.getByRole('tab', { name: /Profile/ }).click();
     await session.page
@@ -489,6 +481,6 @@ describe('password recovery', () => {
     await mail.close();
 
     await signInThroughUi(session, member.email, 'brand-new-secret');
-    await waitForHome(session);
+    await session.waitForHome();
   });
 });

@@ -11,11 +11,11 @@ import {
   signedInWithPushes,
   signInThroughUi,
   type AppSession,
+  chatIdOf,
+  sendMessage,
 } from './support';
 
 const harness = harnessForThisFile();
-
-const chatIdOf = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
 
 interface StoredMessage {
   text: string;
@@ -29,16 +29,7 @@ const storedMessages = async (chatId: string) =>
     (await harness.backend.read<Record<string, StoredMessage>>(`chat/${chatId}`)) ?? {},
   );
 
-const tab = (session: AppSession, title: string) =>
-  session.page.getByRole('tab', { name: new RegExp(`${title}$`) });
-
 const messageBox = (session: AppSession) => session.field('Message');
-const dot = (session: AppSession) => session.page.getByTestId('notification-dot');
-
-async function write(session: AppSession, text: string): Promise<void> {
-  await messageBox(session).fill(text);
-  await session.tap('Send');
-}
 
 async function choose(session: AppSession, item: string): Promise<void> {
   await session.tap('Chat menu');
@@ -97,11 +88,11 @@ describe('messaging between two members', () => {
       // Bala has put the app away when Asha writes.
       await setHidden(b, true);
 
-      await tab(a, 'Chat').click();
+      await a.tab('Chat').click();
       await a.sees('Recent');
       await a.text('Bala').click();
       await a.sees('Active');
-      await write(a, '  Tom & Jerry #1 + 2  ');
+      await sendMessage(a, '  Tom & Jerry #1 + 2  ');
       await a.sees('Tom & Jerry #1 + 2');
 
       assert.deepEqual(
@@ -122,26 +113,26 @@ describe('messaging between two members', () => {
 
       // Back in the app: the bell shows the dot until Bala opens the list through it.
       await setHidden(b, false);
-      await dot(b).waitFor();
+      await b.notificationDot().waitFor();
       await b.tap('Notifications');
       await b.sees('Your profile has been shortlisted.');
       await b.sees('Director');
-      await dot(b).waitFor({ state: 'detached' });
+      await b.notificationDot().waitFor({ state: 'detached' });
       assert.equal(await harness.backend.read(`users/${bala.uid}/notification`), false);
       await b.page.getByLabel(/back/i).filter({ visible: true }).first().click();
 
-      await tab(b, 'Chat').click();
+      await b.tab('Chat').click();
       await b.sees('New Message Requests');
       await b.tap('Accept');
       await b.sees('Tom & Jerry #1 + 2');
       await messageBox(b).fill('   ');
       assert.equal(await b.button('Send').count(), 0);
-      await write(b, 'Hello Asha');
+      await sendMessage(b, 'Hello Asha');
       await a.sees('Hello Asha');
 
       // A long message arrives whole and wraps, and the input bar stays in view beside it.
       const long = `${'abcd '.repeat(1999)}abcde`;
-      await write(b, long);
+      await sendMessage(b, long);
       await eventually(async () =>
         (await storedMessages(chatId)).some((message) => message.text === long) ? true : undefined,
       );
@@ -154,7 +145,7 @@ describe('messaging between two members', () => {
 
       // A push while Bala has the app in view shows nothing.
       const delivered = await deliveredPushes();
-      await write(a, 'Are you free on Monday?');
+      await sendMessage(a, 'Are you free on Monday?');
       await b.sees('Are you free on Monday?');
       await eventually(async () => ((await deliveredPushes()) > delivered ? true : undefined));
       assert.equal((await shownNotifications(b)).length, 1);

@@ -26,10 +26,6 @@ interface StoredMember {
 const recordOf = async (uid: string) =>
   (await harness.backend.read<StoredMember>(`users/${uid}`)) ?? {};
 
-function stored(session: AppSession, key: string): Promise<string | null> {
-  return session.page.evaluate((name) => localStorage.getItem(name), key);
-}
-
 /** The member's date of birth the given number of years back from today, as the input takes it. */
 function yearsBack(years: number): string {
   const date = new Date();
@@ -55,8 +51,6 @@ function picturesIn(session: AppSession, region: string): Promise<string[]> {
     .locator('img')
     .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
 }
-
-const waitForHome = (session: AppSession) => session.button('Menu').waitFor();
 
 /**
  * An actor who registered earlier, with `record` added to the stored member, signed in and
@@ -95,7 +89,7 @@ describe('registering', () => {
       const [account, ...others] = Object.values((await recordOf(uid)).accounts ?? {});
       assert.deepEqual(others, []);
       assert.equal(account.type, 'Actor(Male)');
-      assert.equal(await stored(session, CURRENT_ACCOUNT), JSON.stringify(account));
+      assert.equal(await session.storedItem(CURRENT_ACCOUNT), JSON.stringify(account));
 
       // Back on the basics, a second save adds no account and announces nothing.
       await session.page.getByRole('link', { name: 'Update Profile, back' }).click();
@@ -126,8 +120,8 @@ describe('registering', () => {
           ([shown]) => /^blob:/.test(shown ?? ''),
         );
       }
-      assert.match((await stored(session, `${uid}_4`)) ?? '', /^blob:/);
-      assert.match((await stored(session, `${uid}_1`)) ?? '', /^blob:/);
+      assert.match((await session.storedItem(`${uid}_4`)) ?? '', /^blob:/);
+      assert.match((await session.storedItem(`${uid}_1`)) ?? '', /^blob:/);
       const uploaded = await eventuallyMatching(
         () => recordOf(uid),
         (member) => Boolean(member.ProfilePic) && Boolean(member.pic1),
@@ -137,7 +131,7 @@ describe('registering', () => {
 
       await session.typeInto('Enter Experience', '5');
       await session.tap('Save');
-      await waitForHome(session);
+      await session.waitForHome();
 
       const { accounts, ...member } = await recordOf(uid);
       assert.equal(Object.keys(accounts ?? {}).length, 1);
@@ -193,7 +187,7 @@ describe('registering', () => {
 
     await session.typeInto('Enter Experience', '12');
     await session.tap('Save');
-    await waitForHome(session);
+    await session.waitForHome();
     assert.equal((await recordOf(uid)).experience, '12');
   });
 
@@ -215,7 +209,7 @@ describe('registering', () => {
 
     await session.typeInto('Enter Experience', '30');
     await session.tap('Save');
-    await waitForHome(session);
+    await session.waitForHome();
     const member = await recordOf(uid);
     assert.equal(member.experience, '30');
     assert.equal(member.category, 'Director');
@@ -237,7 +231,7 @@ describe('registering', () => {
     await session.field('Height slider').waitFor();
 
     await session.reload();
-    await waitForHome(session);
+    await session.waitForHome();
     const member = await recordOf(uid);
     assert.equal(member.city, 'Mysore');
     assert.equal(member.height, undefined);
@@ -344,7 +338,7 @@ describe('bad input', () => {
       await slide(session, 'Waist', 40);
       await session.typeInto('KG', '70');
       await session.tap('Save');
-      await waitForHome(session);
+      await session.waitForHome();
 
       const saved = await recordOf(member.uid);
       assert.equal(saved.experience, 'many');
@@ -352,7 +346,7 @@ describe('bad input', () => {
       assert.equal(saved.selectedstate, 'Maharashtra');
       assert.equal(saved.city, 'Mumbai');
       assert.equal(saved.pic0, 'https://pictures.example/kept');
-      assert.equal(await stored(session, `${member.uid}_0`), null);
+      assert.equal(await session.storedItem(`${member.uid}_0`), null);
       assert.equal(saved.pic2, undefined);
       assert.equal(Object.keys(saved.accounts ?? {}).length, 0);
       assert.equal(saved.weight, '70');

@@ -21,6 +21,9 @@ import {
   tickCrew,
   type AppSession,
   type BasicDetails,
+  chatIdOf,
+  openFromFeed,
+  sendMessage,
 } from './support';
 
 const harness = harnessForThisFile();
@@ -66,25 +69,16 @@ interface StoredApplication {
 const TITLE = 'Monsoon Road';
 const DAY = 86_400_000;
 
-const tab = (session: AppSession, title: string) =>
-  session.page.getByRole('tab', { name: new RegExp(`${title}$`) });
 const heroBlock = (session: AppSession) =>
   session.page.getByRole('group', { name: 'Cast : Hero', exact: true });
-const dot = (session: AppSession) => session.page.getByTestId('notification-dot');
-const chatIdOf = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
 
 const applications = async () =>
   Object.values(
     (await harness.backend.read<Record<string, StoredApplication>>('appliedProject')) ?? {},
   );
 
-async function openFromFeed(session: AppSession): Promise<void> {
-  await session.page.getByRole('button', { name: `Open ${TITLE}`, exact: true }).click();
-  await session.sees('View Project');
-}
-
 async function openOwnProject(session: AppSession): Promise<void> {
-  await tab(session, 'Dashboard').click();
+  await session.tab('Dashboard').click();
   await session.sees('My Projects');
   await session.page.getByRole('button', { name: `Open ${TITLE}`, exact: true }).click();
   await session.sees('Project cast Details');
@@ -96,11 +90,6 @@ async function switchHero(session: AppSession, open: boolean, projectId: string)
     () => harness.backend.read<boolean>(`projects/${projectId}/cast/0/isPublish`),
     (published) => published === open,
   );
-}
-
-async function write(session: AppSession, text: string): Promise<void> {
-  await session.field('Message').fill(text);
-  await session.tap('Send');
 }
 
 /** Signs a new member up with a texted code and saves the basic details, the first step. */
@@ -196,7 +185,7 @@ describe('the road of a casting call', () => {
       await a.sees(TITLE);
       await a.sees(' Meera Kapoor - Director');
       await keepPicture(a, 'feed');
-      await openFromFeed(a);
+      await openFromFeed(a, TITLE);
       await heroBlock(a).getByRole('button', { name: 'Apply' }).click();
       await heroBlock(a).getByRole('button', { name: 'Applied' }).waitFor();
       const [applied] = await eventuallyMatching(applications, (stored) => stored.length === 1);
@@ -242,7 +231,7 @@ describe('the road of a casting call', () => {
       await d.page.getByRole('tab', { name: 'Shortlisted(1)' }).click();
       await d.tap('Chat');
       await d.sees('Arjun Mehta');
-      await write(d, 'Can you come for a reading on Monday?');
+      await sendMessage(d, 'Can you come for a reading on Monday?');
       await d.sees('Can you come for a reading on Monday?');
       assert.deepEqual(
         await eventuallyMatching(
@@ -254,19 +243,19 @@ describe('the road of a casting call', () => {
 
       // Back in the app, the bell has its dot, and the list reads the shortlist.
       await setHidden(a, false);
-      await dot(a).waitFor();
+      await a.notificationDot().waitFor();
       await a.tap('Notifications');
       await a.sees('Your profile has been shortlisted.');
-      await dot(a).waitFor({ state: 'detached' });
+      await a.notificationDot().waitFor({ state: 'detached' });
       assert.equal(await harness.backend.read(`users/${actor.uid}/notification`), false);
       await a.page.getByLabel(/back/i).filter({ visible: true }).first().click();
 
       // The actor accepts the request and replies.
-      await tab(a, 'Chat').click();
+      await a.tab('Chat').click();
       await a.sees('New Message Requests');
       await a.tap('Accept');
       await a.sees('Can you come for a reading on Monday?');
-      await write(a, 'Yes, I will be there at ten.');
+      await sendMessage(a, 'Yes, I will be there at ten.');
       await d.sees('Yes, I will be there at ten.');
       await keepPicture(d, 'conversation');
       const messages = Object.values(
@@ -290,7 +279,7 @@ describe('the road of a casting call', () => {
       await d.tap('Back');
       await d.page.goBack();
       await d.page.goBack();
-      await tab(d, 'Home').click();
+      await d.tab('Home').click();
       await d.button('Renew').click();
       assert.equal((await d.answerAlert()).title, 'Days20');
       const renewed = await eventuallyMatching(
@@ -304,13 +293,13 @@ describe('the road of a casting call', () => {
       await openOwnProject(d);
       await switchHero(d, false, project.ProjectID);
       await a.tap('Back');
-      await tab(a, 'Home').click();
-      await openFromFeed(a);
+      await a.tab('Home').click();
+      await openFromFeed(a, TITLE);
       await a.sees(TITLE);
       assert.equal(await heroBlock(a).count(), 0);
       await switchHero(d, true, project.ProjectID);
       await a.page.goBack();
-      await openFromFeed(a);
+      await openFromFeed(a, TITLE);
 
       // The actor takes the application back.
       await heroBlock(a).getByRole('button', { name: 'Applied' }).click();

@@ -15,6 +15,7 @@ import { startEmulatorProcess } from '../../emulator/test/database-support-proce
 import { sdkClient } from '../../emulator/test/database-support';
 import { freshDataDir } from '../../emulator/test/support';
 import { castRole } from '../../src/model/__fixtures__/records';
+import { percentile } from '../stats';
 
 const MEMBERS = 2_000;
 const APPLICATIONS = 20_000;
@@ -85,7 +86,7 @@ async function measure(read: () => Promise<Records>, keep: (records: Records) =>
   }
   times.sort((a, b) => a - b);
   const reading: Reading = {
-    ms: times[Math.floor(ROUNDS / 2)],
+    ms: percentile(times, 50),
     bytes: Buffer.byteLength(JSON.stringify(delivered)),
     found: keep(delivered),
   };

@@ -35,6 +35,7 @@ import {
 import { OWNER_TOKEN } from '../../emulator/src/tokens';
 import { sdkClient } from '../../emulator/test/database-support';
 import { freshDataDir } from '../../emulator/test/support';
+import { percentile } from '../stats';
 import type { StreamOrder, StreamResult } from './client-worker';
 import { startClient, type BenchClient } from './workers';
 import { comparePeer } from './write-rate';
@@ -45,11 +46,6 @@ const RECORDS = 100_000;
 const NAMESPACE = 'bench';
 /** Every signed-in client may read and write, and `users` is indexed as the shipped rules do. */
 const BENCH_RULES_FILE = resolve(__dirname, 'rules.json');
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 function format(ms: number): string {
   return `${ms.toFixed(2)} ms`;

@@ -14,6 +14,7 @@ import { TokenSigner } from '../../emulator/src/tokens';
 import { sdkClient, signedToken, type EmulatorHandle } from '../../emulator/test/database-support';
 import { startEmulatorProcess } from '../../emulator/test/database-support-process';
 import { freshDataDir } from '../../emulator/test/support';
+import { median, percentile } from '../stats';
 import { installPeer, startPeer } from './peer';
 import { startClient } from './workers';
 
@@ -30,10 +31,6 @@ interface WriteRate {
   writesPerSecond: number;
   medianMs: number;
   p99Ms: number;
-}
-
-function median(values: number[]): number {
-  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
 function medianRate(rates: WriteRate[]): WriteRate {
@@ -124,8 +121,8 @@ async function measureWriteRate(port: number, dataDir: string): Promise<WriteRat
     const times = await roundTrips(writer.db, watcher.db);
     return {
       writesPerSecond,
-      medianMs: times[Math.floor(times.length / 2)],
-      p99Ms: times[Math.min(times.length - 1, Math.floor(times.length * 0.99))],
+      medianMs: percentile(times, 50),
+      p99Ms: percentile(times, 99),
     };
   } finally {
     await writer.close();

@@ -12,6 +12,7 @@ import {
   matchingMembers,
   type TalentCriteria,
 } from '../../src/model/talentSearch';
+import { percentile } from '../stats';
 
 const MEMBERS = 10_000;
 const RUNS = 200;
@@ -63,7 +64,7 @@ function timeRebuilds(members: Record<string, Member>, criteria: TalentCriteria)
     times.push(performance.now() - started);
   }
   times.sort((a, b) => a - b);
-  return { found, median: times[Math.floor(RUNS / 2)], p95: times[Math.floor(RUNS * 0.95)] };
+  return { found, median: percentile(times, 50), p95: percentile(times, 95) };
 }
 
 function main() {

@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 
 import { launchChromium } from '../../e2e/support/chromium';
 import { originFromFirstLine, spawnEmulator, stopEmulator } from '../../scripts/emulator-child';
+import { median } from '../stats';
 import { measureBundle, type Sizes } from './bundle';
 import { coldLoad, type ColdLoad } from './paint';
 
@@ -22,8 +23,6 @@ const RUNS = 7;
 const SLOWDOWNS = [1, 4];
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function printSizes(label: string, sizes: Sizes): void {
   console.log(

@@ -50,6 +50,26 @@ export class AppSession {
     return this.page.getByText(text, { exact: true }).filter({ visible: true });
   }
 
+  /** A tab of the bottom bar by its title (its name may lead with a badge). */
+  tab(title: string): Locator {
+    return this.page.getByRole('tab', { name: new RegExp(`${title}$`) });
+  }
+
+  /** The dot the bell wears while there are unread notifications. */
+  notificationDot(): Locator {
+    return this.page.getByTestId('notification-dot');
+  }
+
+  /** Waits until the signed-in app shows, its drawer's Menu button on top. */
+  async waitForHome(): Promise<void> {
+    await this.button('Menu').waitFor();
+  }
+
+  /** What the app keeps in the page's local storage under `key`. */
+  storedItem(key: string): Promise<string | null> {
+    return this.page.evaluate((name) => localStorage.getItem(name), key);
+  }
+
   /** Waits until `text` shows on the page. */
   async sees(text: string): Promise<void> {
     await this.text(text).first().waitFor();

@@ -1,9 +1,10 @@
 export { AppSession, type ShownAlert } from './appSession';
 export { Backend } from './backend';
+export { chatIdOf, sendMessage } from './chat';
 export { eventually, eventuallyMatching } from './eventually';
 export { Harness, harnessForThisFile, type SessionScreen } from './harness';
 export { choose, fillBasicDetails, pick, PICTURE, slide, type BasicDetails } from './profileForms';
-export { castRole, seedProject } from './projects';
+export { castRole, openFromFeed, seedProject } from './projects';
 export {
   newMemberDetails,
   PASSWORD,

@@ -1,4 +1,5 @@
 import { castRole } from '../../src/model/__fixtures__/records';
+import type { AppSession } from './appSession';
 import type { Backend } from './backend';
 
 /** A posted project written as another phone would have, created today and 20 days from expiry. */
@@ -34,3 +35,9 @@ export async function seedProject(
 }
 
 export { castRole };
+
+/** Opens the project called `title` from the feed, on its view screen. */
+export async function openFromFeed(session: AppSession, title: string): Promise<void> {
+  await session.page.getByRole('button', { name: `Open ${title}`, exact: true }).click();
+  await session.sees('View Project');
+}

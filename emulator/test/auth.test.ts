@@ -16,17 +16,9 @@ import {
 
 import { startEmulator } from '../src/server';
 import { allParts } from '../src/parts';
-import { authClientForSuite, connectAuth, identity } from './authSupport';
+import { authClientForSuite, connectAuth, identity, refusalCode } from './authSupport';
 import { startEmulatorProcess } from './database-support-process';
 import { freshDataDir } from './support';
-
-async function refusalCode(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(
-    () => assert.fail('expected a refusal'),
-    (reason: unknown) => reason as { code: string },
-  );
-  return error.code;
-}
 
 async function latestResetCode(
   origin: string,

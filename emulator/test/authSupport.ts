@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
 
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -65,4 +66,13 @@ export async function identity(
     },
   );
   return { status: response.status, body: (await response.json()) as RestReply['body'] };
+}
+
+/** The error code of a call that must be refused; fails the test when the call succeeds. */
+export async function refusalCode(promise: Promise<unknown>): Promise<string> {
+  const error = await promise.then(
+    () => assert.fail('expected a refusal'),
+    (reason: unknown) => reason as { code: string },
+  );
+  return error.code;
 }

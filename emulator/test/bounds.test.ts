@@ -3,14 +3,13 @@ import { once } from 'node:events';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { setTimeout as wait } from 'node:timers/promises';
 
 import WebSocket from 'ws';
 
 import type { Settings } from '../src/settings';
 import { rest, signedToken } from './database-support';
 import { startTestEmulator, type TestEmulator } from './support';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function withEmulator(
   settings: Partial<Settings>,

@@ -3,6 +3,7 @@ import { once } from 'node:events';
 import fs from 'node:fs';
 import { join, sep } from 'node:path';
 import { describe, it } from 'node:test';
+import { setTimeout as wait } from 'node:timers/promises';
 
 import WebSocket from 'ws';
 
@@ -71,8 +72,6 @@ function faultyDisk(dir: string): { fault: Fault | null; restore(): void } {
   });
   return state;
 }
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('a disk that stops taking writes', { timeout: 30_000 }, () => {
   it('keeps serving when the folder turns read-only before an idle compaction', async () => {

@@ -52,8 +52,12 @@ export function signedToken(emulator: EmulatorHandle, uid: string, lifetimeSecon
  * library sends: dated 1970, with an empty signature.
  */
 export function unsignedToken(uid: string): string {
+  return unsignedTokenOf({ sub: uid, user_id: uid, iat: 0, exp: 3600, firebase: {} });
+}
+
+/** A token with an empty signature carrying exactly `claims`, as a forger would send it. */
+export function unsignedTokenOf(claims: Record<string, unknown>): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const claims = { sub: uid, user_id: uid, iat: 0, exp: 3600, firebase: {} };
   return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
 }
 

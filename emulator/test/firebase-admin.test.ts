@@ -7,22 +7,9 @@ import { getDatabase } from 'firebase-admin/database';
 import { signInWithCustomToken, signInWithEmailAndPassword } from 'firebase/auth';
 
 import { DEFAULT_PROJECT_ID } from '../src/server';
-import { connectAuth, identity } from './authSupport';
-import { freshNamespace, rest } from './database-support';
+import { connectAuth, identity, refusalCode } from './authSupport';
+import { freshNamespace, rest, unsignedTokenOf } from './database-support';
 import { startTestEmulator, type TestEmulator } from './support';
-
-async function refusalCode(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(
-    () => assert.fail('expected a refusal'),
-    (reason: unknown) => reason as { code: string },
-  );
-  return error.code;
-}
-
-function unsignedToken(claims: Record<string, unknown>): string {
-  const part = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none', typ: 'JWT' })}.${part(claims)}.`;
-}
 
 /** firebase-admin pointed at the emulator the way its documentation says: by environment. */
 describe('firebase-admin', () => {
@@ -165,7 +152,7 @@ describe('firebase-admin', () => {
     assert.equal(fromPage.status, 400);
     assert.match(refusal.error.message, /^INVALID_CUSTOM_TOKEN/);
     const notCustom = await identity(emulator.origin, 'accounts:signInWithCustomToken', {
-      token: unsignedToken({ uid: 'x', aud: 'elsewhere', exp: Date.now() / 1000 + 60 }),
+      token: unsignedTokenOf({ uid: 'x', aud: 'elsewhere', exp: Date.now() / 1000 + 60 }),
     });
     assert.equal(notCustom.body.error?.message, 'INVALID_CUSTOM_TOKEN');
   });
@@ -180,7 +167,7 @@ describe('firebase-admin', () => {
 
   it('leaves tokens this emulator did not issue refused by the database', async () => {
     const now = Math.floor(Date.now() / 1000);
-    const forged = unsignedToken({
+    const forged = unsignedTokenOf({
       iss: `https://securetoken.google.com/${DEFAULT_PROJECT_ID}`,
       aud: DEFAULT_PROJECT_ID,
       sub: 'meera',

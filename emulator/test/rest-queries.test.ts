@@ -191,15 +191,16 @@ describe('REST queries against the SDK', () => {
   });
 
   it('streams a node as server-sent events, queries included', async () => {
-    const events = openStream(
+    const whole = listeningStream(
       `${emulator.origin}/live.json?ns=${namespace}&auth=${OWNER_TOKEN}`,
-      (received) => received.length >= 4,
+      4,
     );
-    const filtered = openStream(
+    const queried = listeningStream(
       `${emulator.origin}/live.json?ns=${namespace}&auth=${OWNER_TOKEN}&orderBy="n"&startAt=2`,
-      (received) => received.length >= 2,
+      2,
     );
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await Promise.all([whole.listening, queried.listening]);
+    const [events, filtered] = [whole.events, queried.events];
     await set(ref(client.db, 'live/a'), { n: 1 });
     await update(ref(client.db, 'live'), { 'b/n': 2, 'c/n': 3 });
     await set(ref(client.db, 'live'), null);
@@ -220,3 +221,17 @@ describe('REST queries against the SDK', () => {
     assert.equal(refused.status, 401);
   });
 });
+
+/**
+ * A stream read up to `count` events, and a promise that settles once the first one, the
+ * listen's current data, is in: from then on the stream hears every write.
+ */
+function listeningStream(url: string, count: number) {
+  let heard!: () => void;
+  const firstEvent = new Promise<void>((resolve) => (heard = resolve));
+  const events = openStream(url, (received) => {
+    if (received.length > 0) heard();
+    return received.length >= count;
+  });
+  return { events, listening: Promise.race([firstEvent, events.then(() => undefined)]) };
+}

@@ -8,7 +8,13 @@ import {
 import NavigationService from '../../navigation/NavigationService';
 import { showAlert } from '../../services/alert';
 import { readOnce, set } from '../../services/database';
-import { closeAll, signInAs, signUpAccount, type Account } from '../../services/__tests__/members';
+import {
+  askUntil,
+  closeAll,
+  signInAs,
+  signUpAccount,
+  type Account,
+} from '../../services/__tests__/members';
 import { createAppStore, type AppStore } from '../../store';
 import { createChatUsers, fetchChatUsers, getNotification, markRequestRead } from '..';
 import type { ConversationEntry } from '../chat/conversationEntry';
@@ -120,9 +126,15 @@ describe('gathering the conversations', () => {
     store.dispatch(markRequestRead(request));
 
     const path = chatPath(request.chatId);
-    await waitFor(async () => (await readOnce<boolean>(`${path}/-m2/receiverRead`)) === true);
+    await askUntil(
+      () => readOnce<boolean>(`${path}/-m2/receiverRead`),
+      (read) => read === true,
+    );
     expect(await readOnce<boolean>(`${path}/-m1/receiverRead`)).toBe(false);
-    await waitFor(async () => splitConversations(conversations(), asha.uid).requests.length === 0);
+    await askUntil(
+      () => splitConversations(conversations(), asha.uid).requests,
+      (requests) => requests.length === 0,
+    );
     expect(navigate).not.toHaveBeenCalled();
   });
 });
@@ -153,11 +165,3 @@ describe('the notification list', () => {
     }
   });
 });
-
-async function waitFor(condition: () => Promise<boolean> | boolean): Promise<void> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (await condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('The condition did not come true');
-}

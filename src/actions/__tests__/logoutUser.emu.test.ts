@@ -3,19 +3,12 @@ import * as authService from '../../services/auth';
 import { currentUid } from '../../services/auth';
 import { readOnce, update } from '../../services/database';
 import { getItem, setItem } from '../../services/localStorage';
-import { closeAll, signUpMember } from '../../services/__tests__/members';
+import { askUntil, closeAll, signUpMember } from '../../services/__tests__/members';
 import { createAppStore } from '../../store';
 import { fetchUserDetails, getinfo, logoutUser, userProfile } from '..';
 import { ownerRead, ownerWrite, recordNavigation } from './signInSupport';
 
 afterAll(() => closeAll());
-
-async function until(holds: () => boolean): Promise<void> {
-  for (let tries = 0; !holds(); tries += 1) {
-    if (tries > 100) throw new Error('Never came true');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('logoutUser', () => {
   it('empties the push token, clears the store, signs out and returns to Main', async () => {
@@ -42,8 +35,9 @@ describe('logoutUser', () => {
     // Listeners of screens that are still open while the sign-out runs.
     store.dispatch(fetchUserDetails());
     store.dispatch(getinfo());
-    await until(() => store.getState().userprofile.city === 'Panaji*');
-    await until(() => store.getState().userinfo.city === 'Panaji*');
+    const isPanaji = (city: unknown) => city === 'Panaji*';
+    await askUntil(() => store.getState().userprofile.city, isPanaji, 'The profile city');
+    await askUntil(() => store.getState().userinfo.city, isPanaji, 'The info city');
     recordNavigation();
 
     await store.dispatch(logoutUser());

@@ -26,6 +26,7 @@ import { showAlert } from '../../services/alert';
 import { linkEmailPassword, signIn, signOut } from '../../services/auth';
 import { readOnce, set } from '../../services/database';
 import {
+  askUntil,
   closeAll,
   PASSWORD,
   signUpPeer,
@@ -101,13 +102,8 @@ const crew = (id: string, label: string): CrewCategoryEntry => ({
 const stored = (key: string) => readOnce<Project>(projectPath(key));
 
 /** Waits until the stored project satisfies `holds`: unawaited writes land in their own time. */
-async function storedWhen(key: string, holds: (project: Project | null) => boolean) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const project = await stored(key);
-    if (holds(project)) return project;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`projects/${key} never matched`);
+function storedWhen(key: string, holds: (project: Project | null) => boolean) {
+  return askUntil(() => stored(key), holds, `projects/${key}`);
 }
 
 /** A project created the way the details step creates one. */

@@ -87,3 +87,20 @@ export function recorder<T>() {
     },
   };
 }
+
+/**
+ * Asks again, every 50 ms for up to 5 s, until `holds` accepts the answer, and gives that
+ * answer: unawaited writes and deliveries land in their own time.
+ */
+export async function askUntil<T>(
+  ask: () => Promise<T> | T,
+  holds: (answer: T) => boolean,
+  what = 'The answer',
+): Promise<T> {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const answer = await ask();
+    if (holds(answer)) return answer;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`${what} never matched`);
+}

@@ -1,6 +1,6 @@
 import { memberPath } from '../../../model';
 import { readOnce, set } from '../../../services/database';
-import { closeAll, signUpMember } from '../../../services/__tests__/members';
+import { askUntil, closeAll, signUpMember } from '../../../services/__tests__/members';
 import { createAppStore } from '../../../store';
 import { sendNotification } from '../..';
 
@@ -18,12 +18,8 @@ async function relayed(): Promise<InboxEntry[]> {
 }
 
 async function nextRelayed(after: number): Promise<InboxEntry> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const entries = await relayed();
-    if (entries.length > after) return entries[after];
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('The relay received nothing');
+  const entries = await askUntil(relayed, (all) => all.length > after, 'The relay');
+  return entries[after];
 }
 
 let receiver: string;
