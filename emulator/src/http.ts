@@ -72,6 +72,56 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/**
+ * Large bodies are read into buffers kept for the next request: allocating and freeing a fresh
+ * one per request leaves the C heap holding several bodies' worth of freed memory. The spares
+ * are let go once no large body has come for a while.
+ */
+const spareBodyBuffers: Buffer[] = [];
+const MAX_SPARE_BODY_BUFFERS = 2;
+const SPARE_BODY_BUFFER_MIN = 256 * 1024;
+const SPARE_BODY_BUFFER_IDLE_MS = 5000;
+let releaseSpares: NodeJS.Timeout | null = null;
+
+function bodyBuffer(length: number): Buffer {
+  const index = spareBodyBuffers.findIndex((buffer) => buffer.length >= length);
+  if (index >= 0) return spareBodyBuffers.splice(index, 1)[0];
+  return Buffer.allocUnsafeSlow(Math.max(length, SPARE_BODY_BUFFER_MIN));
+}
+
+function giveBack(buffer: Buffer): void {
+  if (spareBodyBuffers.length < MAX_SPARE_BODY_BUFFERS) spareBodyBuffers.push(buffer);
+  if (releaseSpares) clearTimeout(releaseSpares);
+  releaseSpares = setTimeout(() => {
+    spareBodyBuffers.length = 0;
+    releaseSpares = null;
+  }, SPARE_BODY_BUFFER_IDLE_MS);
+  releaseSpares.unref();
+}
+
+/** Reads a request body whole as UTF-8 text, refusing anything larger than `limit` bytes. */
+export async function readText(req: IncomingMessage, limit: number): Promise<string> {
+  const declared = Number(req.headers['content-length']);
+  if (!Number.isSafeInteger(declared) || declared < SPARE_BODY_BUFFER_MIN || declared > limit) {
+    return (await readBody(req, limit)).toString('utf8');
+  }
+  const buffer = bodyBuffer(declared);
+  try {
+    const size = await new Promise<number>((resolve, reject) => {
+      let size = 0;
+      req.on('data', (chunk: Buffer) => {
+        // The parser never passes more than the declared length.
+        size += chunk.copy(buffer, size);
+      });
+      req.on('end', () => resolve(size));
+      req.on('error', reject);
+    });
+    return buffer.toString('utf8', 0, size);
+  } finally {
+    giveBack(buffer);
+  }
+}
+
 export class BodyTooLargeError extends Error {
   constructor(readonly limit: number) {
     super(`request body is larger than ${limit} bytes`);

@@ -64,4 +64,40 @@ describe('durability', () => {
       rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  it('keeps large bodies sent side by side apart, and each whole across a crash', async () => {
+    const dataDir = freshDataDir();
+    const namespace = freshNamespace();
+    // Bodies past the size read into reused buffers, with characters of one to four bytes, so
+    // buffer reuse and every log piece boundary are crossed.
+    const bodies = ['a', 'é', '€', '😀'].map((char, i) =>
+      Object.fromEntries(
+        Array.from({ length: 40 }, (_, n) => [`r${n}`, { text: `${char}${i}`.repeat(20_000) }]),
+      ),
+    );
+    try {
+      let emulator = await startEmulatorProcess(dataDir);
+      const written = await Promise.all(
+        bodies.map((body, i) =>
+          rest(emulator, namespace, i % 2 ? 'PATCH' : 'PUT', `big${i}`, body),
+        ),
+      );
+      assert.deepEqual(
+        written.map((reply) => reply.status),
+        bodies.map(() => 200),
+      );
+      const readAll = async (): Promise<unknown[]> =>
+        Promise.all(
+          bodies.map(async (_, i) => (await rest(emulator, namespace, 'GET', `big${i}`)).json),
+        );
+      assert.deepEqual(await readAll(), bodies);
+      await emulator.stop('SIGKILL');
+
+      emulator = await startEmulatorProcess(dataDir);
+      assert.deepEqual(await readAll(), bodies);
+      await emulator.stop('SIGTERM');
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

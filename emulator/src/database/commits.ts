@@ -1,4 +1,4 @@
-import type { DiskStore } from './disk-store';
+import type { DiskStore, LogLine } from './disk-store';
 import type { Tree } from './tree';
 
 interface Task {
@@ -8,7 +8,7 @@ interface Task {
 }
 
 interface Batch {
-  lines: string[];
+  lines: LogLine[];
   tasks: Task[];
   /** Puts memory back as it was before each write of the batch, in the order recorded. */
   undo: (() => void)[];
@@ -50,7 +50,7 @@ export class CommitQueue {
   ) {}
 
   /** Adds a log line; `undo` puts memory back as it was before the write, should it fail. */
-  record(line: string, undo: () => void): void {
+  record(line: LogLine, undo: () => void): void {
     const batch = this.current();
     batch.lines.push(line);
     batch.undo.push(undo);

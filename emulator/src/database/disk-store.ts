@@ -24,6 +24,12 @@ import { adopt, toJson, type Branch, type Value } from './values';
  * or (`merge`) holding child paths below it. That form's line embeds the client's JSON text
  * as it came, sparing a second serialisation of large writes.
  */
+/**
+ * A log line as pieces written one after another, so that a client's large JSON text is
+ * copied straight to the file and never joined into a second string of its size.
+ */
+export type LogLine = readonly string[];
+
 export type LogRecord =
   | [namespace: string, ops: [Path, Value | null][]]
   | [namespace: string, base: Path, merge: boolean, sent: unknown];
@@ -59,6 +65,7 @@ export class DiskStore {
   private fd: number;
   private logBytes = 0;
   private snapshotBytes = 0;
+  private readonly logBuffer = Buffer.allocUnsafeSlow(WRITE_CHUNK_BYTES);
 
   private constructor(
     private readonly dir: string,
@@ -132,16 +139,16 @@ export class DiskStore {
    * copied into the page cache at once, which takes microseconds, so that only the sync waits
    * on the disk, and a write waits for one hand-off to the thread pool rather than two.
    */
-  append(lines: string[], done: (error: Error | null) => void): void {
-    const buffer = Buffer.from(lines.join(''));
-    this.logBytes += buffer.length;
+  append(lines: readonly LogLine[], done: (error: Error | null) => void): void {
+    const file = new SyncFileWriter(this.fd, this.logBuffer);
     try {
-      for (let from = 0; from < buffer.length;) {
-        from += writeSync(this.fd, buffer, from, buffer.length - from);
-      }
+      for (const line of lines) for (const piece of line) file.add(piece);
+      file.flush();
     } catch (error) {
       done(error as Error);
       return;
+    } finally {
+      this.logBytes += file.bytes;
     }
     fdatasync(this.fd, (syncError) => done(syncError));
   }
@@ -209,8 +216,8 @@ function removeQuietly(file: string): void {
   }
 }
 
-export function recordLine(record: LogRecord): string {
-  return JSON.stringify(record) + '\n';
+export function recordLine(record: LogRecord): LogLine {
+  return [JSON.stringify(record), '\n'];
 }
 
 /** The line of a write stored as sent; `sentText` is valid JSON without line breaks. */
@@ -219,8 +226,8 @@ export function sentRecordLine(
   base: Path,
   merge: boolean,
   sentText: string,
-): string {
-  return `[${JSON.stringify(namespace)},${JSON.stringify(base)},${merge},${sentText}]\n`;
+): LogLine {
+  return [`[${JSON.stringify(namespace)},${JSON.stringify(base)},${merge},`, sentText, ']\n'];
 }
 
 function parseRecord(line: string): LogRecord | undefined {
@@ -254,7 +261,6 @@ function recordOps(record: LogRecord): [Path, unknown][] {
   ]);
 }
 
-/** Text written to a file through a buffer of its own, in order. */
 /**
  * Writes a snapshot in pieces, so it never sits in memory whole, as text or as bytes; answers
  * its size in bytes.
@@ -273,12 +279,14 @@ function writeSnapshot(fd: number, generation: number, trees: Map<string, Tree>)
   return file.bytes;
 }
 
+/** Text written to a file in order, through one reused buffer rather than a copy of the text. */
 class SyncFileWriter {
   bytes = 0;
   private used = 0;
-  private readonly buffer = Buffer.allocUnsafeSlow(WRITE_CHUNK_BYTES);
-
-  constructor(private readonly fd: number) {}
+  constructor(
+    private readonly fd: number,
+    private readonly buffer = Buffer.allocUnsafeSlow(WRITE_CHUNK_BYTES),
+  ) {}
 
   add(text: string): void {
     let rest = text;

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { bearerToken, BodyTooLargeError, readBody, sendJson } from '../http';
+import { bearerToken, BodyTooLargeError, readText, sendJson } from '../http';
 import { OWNER_TOKEN, type TokenSigner } from '../tokens';
 import { isValidNamespace, type Database } from './database';
 import { RefusedError } from './errors';
@@ -195,7 +195,7 @@ function restPath(pathname: string): Path {
 }
 
 async function readJson(req: IncomingMessage): Promise<{ text: string; value: unknown }> {
-  const text = (await readBody(req, MAX_REST_BODY)).toString('utf8');
+  const text = await readText(req, MAX_REST_BODY);
   try {
     return { text, value: JSON.parse(text) as unknown };
   } catch {
