@@ -13,10 +13,16 @@ export interface Settings {
   readonly codesPerClient: number;
   /** New accounts one client address may create per hour. */
   readonly signUpsPerClient: number;
+  /** Password-reset e-mails sent to one address per hour. */
+  readonly resetEmailsPerAddress: number;
+  /** Password-reset e-mails one client address may ask for per hour. */
+  readonly resetEmailsPerClient: number;
   /** Wrong passwords per account per hour before its password sign-in is locked. */
   readonly wrongPasswordsPerAccount: number;
   /** How long a texted code stays valid. */
   readonly codeLifetimeSeconds: number;
+  /** How long the code of an e-mailed link (password reset, verification, sign-in) stays valid. */
+  readonly emailCodeLifetimeSeconds: number;
   /** Bytes a database client may leave unread before the emulator closes its socket. */
   readonly clientQueueBytes: number;
   /** Interval of the database sockets' pings; a socket that misses one is dropped. */
@@ -35,8 +41,11 @@ export const DEFAULT_SETTINGS: Settings = {
   codesPerNumber: 5,
   codesPerClient: 50,
   signUpsPerClient: 50,
+  resetEmailsPerAddress: 5,
+  resetEmailsPerClient: 50,
   wrongPasswordsPerAccount: 10,
   codeLifetimeSeconds: 15 * 60,
+  emailCodeLifetimeSeconds: 60 * 60,
   clientQueueBytes: 64 * 1024 * 1024,
   heartbeatSeconds: 30,
   uploadsPerMember: 4,
@@ -54,11 +63,26 @@ export const SETTING_SOURCES: readonly { name: SettingName; flag: string; env: s
   { name: 'codesPerClient', flag: 'codes-per-client', env: 'MARQEL_CODES_PER_CLIENT' },
   { name: 'signUpsPerClient', flag: 'sign-ups-per-client', env: 'MARQEL_SIGN_UPS_PER_CLIENT' },
   {
+    name: 'resetEmailsPerAddress',
+    flag: 'reset-emails-per-address',
+    env: 'MARQEL_RESET_EMAILS_PER_ADDRESS',
+  },
+  {
+    name: 'resetEmailsPerClient',
+    flag: 'reset-emails-per-client',
+    env: 'MARQEL_RESET_EMAILS_PER_CLIENT',
+  },
+  {
     name: 'wrongPasswordsPerAccount',
     flag: 'wrong-passwords-per-account',
     env: 'MARQEL_WRONG_PASSWORDS_PER_ACCOUNT',
   },
   { name: 'codeLifetimeSeconds', flag: 'code-lifetime', env: 'MARQEL_CODE_LIFETIME' },
+  {
+    name: 'emailCodeLifetimeSeconds',
+    flag: 'email-code-lifetime',
+    env: 'MARQEL_EMAIL_CODE_LIFETIME',
+  },
   { name: 'clientQueueBytes', flag: 'client-queue-bytes', env: 'MARQEL_CLIENT_QUEUE_BYTES' },
   { name: 'heartbeatSeconds', flag: 'heartbeat', env: 'MARQEL_HEARTBEAT' },
   { name: 'uploadsPerMember', flag: 'uploads-per-member', env: 'MARQEL_UPLOADS_PER_MEMBER' },

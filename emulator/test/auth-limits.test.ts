@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  verifyPasswordResetCode,
+} from 'firebase/auth';
 
+import { KEPT_CODES, ResetCodes } from '../src/auth/resetCodes';
 import type { Settings } from '../src/settings';
-import { connectAuth, identity, type RestReply } from './authSupport';
+import { connectAuth, identity, refusalCode, type RestReply } from './authSupport';
 import { startTestEmulator, type TestEmulator } from './support';
 
 type Call = (endpoint: string, fields: unknown) => Promise<RestReply>;
@@ -13,6 +18,33 @@ const sendCode = (call: Call, phoneNumber: string): Promise<RestReply> =>
   call('accounts:sendVerificationCode', { phoneNumber, recaptchaToken: 'mock' });
 
 const messageOf = (reply: RestReply): string => reply.body.error?.message.split(' : ')[0] ?? 'ok';
+
+const askReset = (call: Call, email: string): Promise<RestReply> =>
+  call('accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email });
+
+interface OobCode {
+  email: string;
+  oobCode: string;
+  oobLink: string;
+}
+
+async function oobCodes(emulator: TestEmulator): Promise<OobCode[]> {
+  const response = await fetch(`${emulator.origin}/emulator/v1/projects/marqel-local/oobCodes`);
+  return ((await response.json()) as { oobCodes: OobCode[] }).oobCodes;
+}
+
+/** Runs `act` with an SDK client of the emulator, disposed of afterwards. */
+async function withMember<T>(
+  emulator: TestEmulator,
+  act: (member: ReturnType<typeof connectAuth>) => Promise<T>,
+): Promise<T> {
+  const member = connectAuth(emulator.origin);
+  try {
+    return await act(member);
+  } finally {
+    await member.dispose();
+  }
+}
 
 /** Each case runs on an emulator of its own whose limits are set low. */
 const cases: {
@@ -68,19 +100,13 @@ const cases: {
       for (let i = 0; i < 3; i++)
         assert.equal(messageOf(await signIn('guess')), 'INVALID_PASSWORD');
       assert.equal(messageOf(await signIn('secret1')), 'TOO_MANY_ATTEMPTS_TRY_LATER');
-      const member = connectAuth(emulator.origin);
-      try {
-        await assert.rejects(signInWithEmailAndPassword(member.auth, 'r@example.com', 'secret1'), {
+      await withMember(emulator, (member) =>
+        assert.rejects(signInWithEmailAndPassword(member.auth, 'r@example.com', 'secret1'), {
           code: 'auth/too-many-requests',
-        });
-      } finally {
-        await member.dispose();
-      }
-      await call('accounts:sendOobCode', { requestType: 'PASSWORD_RESET', email: 'r@example.com' });
-      const codes = (await (
-        await fetch(`${emulator.origin}/emulator/v1/projects/marqel-local/oobCodes`)
-      ).json()) as { oobCodes: { oobCode: string }[] };
-      const oobCode = codes.oobCodes[codes.oobCodes.length - 1].oobCode;
+        }),
+      );
+      await askReset(call, 'r@example.com');
+      const [{ oobCode }] = (await oobCodes(emulator)).slice(-1);
       await call('accounts:resetPassword', { oobCode, newPassword: 'secret2' });
       assert.equal(messageOf(await signIn('secret2')), 'ok');
     },
@@ -95,6 +121,58 @@ const cases: {
       const late = await call('accounts:signInWithPhoneNumber', { sessionInfo, code });
       assert.equal(messageOf(late), 'SESSION_EXPIRED');
       assert.equal(await latestCode(emulator, String(sessionInfo)), undefined, 'pruned');
+    },
+  },
+  {
+    name: 'password-reset e-mails per address, then per client address',
+    settings: { resetEmailsPerAddress: 2, resetEmailsPerClient: 3 },
+    async run(call, emulator) {
+      for (const email of ['a@example.com', 'b@example.com', 'c@example.com']) {
+        await call('accounts:signUp', { email, password: 'secret1' });
+      }
+      const byRest = async (email: string) => messageOf(await askReset(call, email));
+      const bySdk = (email: string) =>
+        withMember(emulator, (member) => refusalCode(sendPasswordResetEmail(member.auth, email)));
+      const steps: [(email: string) => Promise<string>, string, string][] = [
+        [byRest, 'a@example.com', 'ok'],
+        [byRest, 'A@example.com', 'ok'],
+        [byRest, 'a@example.com', 'RESET_PASSWORD_EXCEED_LIMIT'],
+        [bySdk, 'a@example.com', 'auth/too-many-requests'],
+        [byRest, 'nobody@example.com', 'EMAIL_NOT_FOUND'],
+        [byRest, 'b@example.com', 'ok'],
+        [byRest, 'c@example.com', 'TOO_MANY_ATTEMPTS_TRY_LATER'],
+        [bySdk, 'c@example.com', 'auth/too-many-requests'],
+      ];
+      const answers = [];
+      for (const [send, email] of steps) answers.push(await send(email));
+      assert.deepEqual(
+        answers,
+        steps.map(([, , expected]) => expected),
+      );
+      const sentTo = (await oobCodes(emulator)).map(({ email }) => email);
+      assert.deepEqual(sentTo, ['a@example.com', 'a@example.com', 'b@example.com']);
+    },
+  },
+  {
+    name: 'e-mailed codes past their lifetime',
+    settings: { emailCodeLifetimeSeconds: 0.2 },
+    async run(call, emulator) {
+      await call('accounts:signUp', { email: 'late@example.com', password: 'secret1' });
+      await askReset(call, 'late@example.com');
+      const [{ oobCode, oobLink }] = await oobCodes(emulator);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const late = await call('accounts:resetPassword', { oobCode, newPassword: 'secret2' });
+      assert.equal(messageOf(late), 'EXPIRED_OOB_CODE');
+      assert.equal(
+        await withMember(emulator, (member) =>
+          refusalCode(verifyPasswordResetCode(member.auth, oobCode)),
+        ),
+        'auth/expired-action-code',
+      );
+      assert.match(await (await fetch(oobLink)).text(), /has expired/);
+      assert.deepEqual(await oobCodes(emulator), [], 'no longer listed');
+      const signIn = { email: 'late@example.com', password: 'secret1' };
+      assert.equal(messageOf(await call('accounts:signInWithPassword', signIn)), 'ok');
     },
   },
 ];
@@ -117,4 +195,44 @@ describe('rate limits of the auth part', () => {
       }
     });
   }
+});
+
+describe('issued e-mail codes', () => {
+  const LIFETIME_MS = 1000;
+  const refusal = (run: () => unknown): string => {
+    try {
+      run();
+    } catch (error) {
+      return (error as Error).message;
+    }
+    return 'ok';
+  };
+
+  it('keep only the newest codes', () => {
+    const codes = new ResetCodes(LIFETIME_MS);
+    const issued = Array.from({ length: KEPT_CODES + 1 }, (_, i) =>
+      codes.issue(`member${i}@example.com`, 'PASSWORD_RESET', {}, 0),
+    );
+    const listed = codes.list(0);
+    assert.equal(listed.length, KEPT_CODES);
+    assert.equal(listed[0], issued[1]);
+    assert.equal(
+      refusal(() => codes.peek(issued[0].oobCode, 'PASSWORD_RESET', 0)),
+      'INVALID_OOB_CODE',
+    );
+    assert.equal(
+      refusal(() => codes.peek(issued[KEPT_CODES].oobCode, 'PASSWORD_RESET', 0)),
+      'ok',
+    );
+  });
+
+  it('answer as expired for a lifetime, then are forgotten', () => {
+    const codes = new ResetCodes(LIFETIME_MS);
+    const { oobCode } = codes.issue('member@example.com', 'VERIFY_EMAIL', {}, 0);
+    const answers = [999, 1000, 1999, 2000].map((now) => {
+      codes.list(now);
+      return refusal(() => codes.peek(oobCode, 'VERIFY_EMAIL', now));
+    });
+    assert.deepEqual(answers, ['ok', 'EXPIRED_OOB_CODE', 'EXPIRED_OOB_CODE', 'INVALID_OOB_CODE']);
+  });
 });

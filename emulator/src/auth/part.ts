@@ -52,7 +52,7 @@ const ACCOUNT_OPERATIONS: Record<string, Operation> = {
   'v1/accounts:sendOobCode': ({ service, flows }, fields, caller) => {
     if (fields.requestType === 'VERIFY_EMAIL') return flows.sendVerificationEmail(fields, caller);
     if (fields.requestType === 'EMAIL_SIGNIN') return flows.sendSignInLink(fields, caller);
-    return service.sendOobCode(fields, caller.origin);
+    return service.sendOobCode(fields, caller.origin, caller.client);
   },
   'v1/accounts:resetPassword': ({ service }, fields) => service.resetPassword(fields),
   'v1/accounts:sendVerificationCode': ({ service }, fields, caller) =>

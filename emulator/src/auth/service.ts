@@ -26,11 +26,14 @@ const ACCOUNT_LOCKED =
 export class AuthService {
   readonly accounts: AccountStore;
   readonly phoneCodes: PhoneVerifications;
-  readonly resetCodes = new ResetCodes();
+  readonly resetCodes: ResetCodes;
   readonly sessions: SessionIssuer;
   /** Codes cost a text message each and are guessed six digits at a time, so they are rationed. */
   private readonly codesPerNumber: HourlyLimit;
   private readonly codesPerClient: HourlyLimit;
+  /** Reset e-mails land in someone's mailbox unasked, so they are rationed too. */
+  private readonly resetsPerAddress: HourlyLimit;
+  private readonly resetsPerClient: HourlyLimit;
   private readonly signUpsPerClient: HourlyLimit;
   private readonly wrongPasswords: HourlyLimit;
 
@@ -42,8 +45,11 @@ export class AuthService {
     this.accounts = new AccountStore(context.dataDir);
     this.sessions = new SessionIssuer(context.tokens, context.projectId);
     this.phoneCodes = new PhoneVerifications(settings.codeLifetimeSeconds * 1000);
+    this.resetCodes = new ResetCodes(settings.emailCodeLifetimeSeconds * 1000);
     this.codesPerNumber = new HourlyLimit(settings.codesPerNumber);
     this.codesPerClient = new HourlyLimit(settings.codesPerClient);
+    this.resetsPerAddress = new HourlyLimit(settings.resetEmailsPerAddress);
+    this.resetsPerClient = new HourlyLimit(settings.resetEmailsPerClient);
     this.signUpsPerClient = new HourlyLimit(settings.signUpsPerClient);
     this.wrongPasswords = new HourlyLimit(settings.wrongPasswordsPerAccount);
   }
@@ -127,11 +133,16 @@ export class AuthService {
     };
   }
 
-  sendOobCode(fields: RequestFields, origin: string): RequestFields {
+  /** A password-reset e-mail, within those one client and one address may have per hour. */
+  sendOobCode(fields: RequestFields, origin: string, client: string): RequestFields {
     if (fields.requestType === undefined) throw new AuthError('MISSING_REQ_TYPE');
     if (fields.requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE');
     const email = normalizeEmail(requireEmail(fields.email));
+    if (!this.resetsPerClient.allows(client)) throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER');
     if (!this.accounts.findByEmail(email)) throw new AuthError('EMAIL_NOT_FOUND');
+    if (!this.resetsPerAddress.allows(email)) throw new AuthError('RESET_PASSWORD_EXCEED_LIMIT');
+    this.resetsPerClient.record(client);
+    this.resetsPerAddress.record(email);
     this.sendEmail(
       this.resetCodes.issue(email),
       'Reset your password for Marqel',
