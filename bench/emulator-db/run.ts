@@ -132,7 +132,11 @@ async function fanout(emulator: EmulatorProcess, dataDir: string): Promise<void>
 /** The figures of the size run before the database kept indexes, on this machine. */
 const BEFORE = { loadMs: 1200, rssBeforeMb: 105, rssAfterMb: 380, equalToMs: 87 };
 const QUERY_SAMPLES = 200;
-const IDLE_MS = 10_000;
+/**
+ * The emulator settles its memory a few seconds after the last large write (the snapshot is
+ * written first) and collects once more after that, so the quiet figure is taken well after.
+ */
+const IDLE_MS = 20_000;
 
 function column(label: string, now: string, before = ''): string {
   return `  ${label.padEnd(58)} ${now.padEnd(24)} ${before}`;
@@ -235,7 +239,6 @@ async function size(emulator: EmulatorProcess): Promise<void> {
   );
   await client.close();
 
-  // The log is folded into a snapshot once the database is idle; then the heap settles.
   await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
   console.log(
     column(

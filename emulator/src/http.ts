@@ -1,6 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import { onSettle, settleWhenQuiet } from './memory';
+
 /**
  * One part of the emulator (database, auth, storage, push relay, web app). Every part shares the
  * single HTTP port; the server offers each request to the parts in order until one answers.
@@ -75,13 +77,15 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 /**
  * Large bodies are read into buffers kept for the next request: allocating and freeing a fresh
  * one per request leaves the C heap holding several bodies' worth of freed memory. The spares
- * are let go once no large body has come for a while.
+ * are let go when memory settles after the burst.
  */
 const spareBodyBuffers: Buffer[] = [];
 const MAX_SPARE_BODY_BUFFERS = 2;
 const SPARE_BODY_BUFFER_MIN = 256 * 1024;
-const SPARE_BODY_BUFFER_IDLE_MS = 5000;
-let releaseSpares: NodeJS.Timeout | null = null;
+const NO_BUFFER = Buffer.alloc(0);
+onSettle(() => {
+  spareBodyBuffers.length = 0;
+});
 
 function bodyBuffer(length: number): Buffer {
   const index = spareBodyBuffers.findIndex((buffer) => buffer.length >= length);
@@ -91,12 +95,7 @@ function bodyBuffer(length: number): Buffer {
 
 function giveBack(buffer: Buffer): void {
   if (spareBodyBuffers.length < MAX_SPARE_BODY_BUFFERS) spareBodyBuffers.push(buffer);
-  if (releaseSpares) clearTimeout(releaseSpares);
-  releaseSpares = setTimeout(() => {
-    spareBodyBuffers.length = 0;
-    releaseSpares = null;
-  }, SPARE_BODY_BUFFER_IDLE_MS);
-  releaseSpares.unref();
+  settleWhenQuiet();
 }
 
 /** Reads a request body whole as UTF-8 text, refusing anything larger than `limit` bytes. */
@@ -105,19 +104,22 @@ export async function readText(req: IncomingMessage, limit: number): Promise<str
   if (!Number.isSafeInteger(declared) || declared < SPARE_BODY_BUFFER_MIN || declared > limit) {
     return (await readBody(req, limit)).toString('utf8');
   }
-  const buffer = bodyBuffer(declared);
+  // Whatever keeps the request (a kept-alive connection keeps its last one) keeps its listeners,
+  // so they reach the buffer only through this holder, emptied once the body is read.
+  const into = { buffer: bodyBuffer(declared), size: 0 };
+  const buffer = into.buffer;
   try {
-    const size = await new Promise<number>((resolve, reject) => {
-      let size = 0;
+    await new Promise<void>((resolve, reject) => {
       req.on('data', (chunk: Buffer) => {
         // The parser never passes more than the declared length.
-        size += chunk.copy(buffer, size);
+        into.size += chunk.copy(into.buffer, into.size);
       });
-      req.on('end', () => resolve(size));
+      req.on('end', resolve);
       req.on('error', reject);
     });
-    return buffer.toString('utf8', 0, size);
+    return buffer.toString('utf8', 0, into.size);
   } finally {
+    into.buffer = NO_BUFFER;
     giveBack(buffer);
   }
 }

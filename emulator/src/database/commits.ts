@@ -1,3 +1,4 @@
+import { settleWhenQuiet } from '../memory';
 import type { DiskStore, LogLine } from './disk-store';
 import type { Tree } from './tree';
 
@@ -197,7 +198,7 @@ export class CommitQueue {
     this.idleCompaction = setTimeout(() => {
       this.idleCompaction = null;
       if (this.busy()) this.compactWhenIdle();
-      else this.tryCompact();
+      else if (this.tryCompact()) settleWhenQuiet();
     }, IDLE_COMPACTION_MS);
     this.idleCompaction.unref();
   }

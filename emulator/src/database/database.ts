@@ -17,6 +17,7 @@ import {
 } from './query';
 import { NamespaceRules, type Caller } from './rules/access';
 import type { DatabaseRules } from './rules/rules';
+import { SharedStrings } from './share-strings';
 import { Tree } from './tree';
 import { isBranch, toJson, toPriority, toStored, type Value } from './values';
 
@@ -69,6 +70,8 @@ export class Database {
   private seedTree: Tree | null = null;
   /** Paths and indexes already warned about, so each is logged once. */
   private readonly unindexedWarned = new Set<string>();
+  /** Namespaces written since their strings were last shared. */
+  private readonly writtenSinceShared = new Set<string>();
   /** Set when the emulator stops: from then on every write is refused. */
   stopped = false;
   /** Why writes are refused once the disk failed; reads go on. */
@@ -233,6 +236,7 @@ export class Database {
     const namespace = this.namespace(name);
     if (!namespace.saved) this.save(name, namespace);
     const { tree, indexes } = namespace;
+    this.writtenSinceShared.add(name);
     const paths = ops.map((op) => op.path);
     const before: (Value | undefined)[] = [];
     indexes.update(tree, paths, () => {
@@ -253,6 +257,21 @@ export class Database {
         }),
     );
     this.notify(namespace, base, ops);
+  }
+
+  /**
+   * Gives each namespace written since the last call one copy of each short string, in its
+   * tree and its indexes. It walks every node, so it is for quiet moments.
+   */
+  shareStrings(): void {
+    for (const name of this.writtenSinceShared) {
+      const namespace = this.namespaces.get(name);
+      if (!namespace) continue;
+      const shared = new SharedStrings();
+      shared.shareBelow(namespace.tree.root);
+      namespace.indexes.shareStrings(shared);
+    }
+    this.writtenSinceShared.clear();
   }
 
   listen(name: string, listen: Listen): void {

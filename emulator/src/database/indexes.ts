@@ -3,6 +3,7 @@ import BTree from 'sorted-btree';
 import { compareKeys, compareValues } from './order';
 import { isPrefix, parsePath, PRIORITY_KEY, type Path } from './paths';
 import { beyondEnd, beforeStart, sortValueOf, type Index, type Query, type Ranked } from './query';
+import type { SharedStrings } from './share-strings';
 import type { Tree } from './tree';
 import { childKeys, childOf, isBranch, leafOf, newBranch, type Leaf, type Value } from './values';
 
@@ -68,7 +69,7 @@ function matches(location: Path, path: Path, length: number): boolean {
 }
 
 /** An index entry: a child's key and the value it is ordered by (a leaf, a branch or absent). */
-type Entry = Pick<Ranked, 'key' | 'sortValue'>;
+type Entry = { -readonly [Field in 'key' | 'sortValue']: Ranked[Field] };
 
 /** Entries per B-tree node: a little wider than the library's default suits 100,000 entries. */
 const NODE_SIZE = 64;
@@ -103,6 +104,14 @@ export class ChildIndex {
 
   remove(key: string, node: Value): void {
     this.entries.delete(entryOf(this.index, key, node));
+  }
+
+  /** Entries keep their own references to the values they order by: these share them too. */
+  shareStrings(shared: SharedStrings): void {
+    for (const entry of this.entries.keys()) {
+      if (typeof entry.sortValue === 'string')
+        entry.sortValue = shared.of(entry.sortValue, entry.key);
+    }
   }
 
   /** The children a query on this index selects from `node`, in the query's order. */
@@ -156,6 +165,12 @@ export class Indexes {
     this.deepest = Math.max(0, ...declarations.map(({ location }) => location.length));
     this.built.clear();
     for (const declaration of declarations) this.buildBelow(declaration, [], tree);
+  }
+
+  shareStrings(shared: SharedStrings): void {
+    for (const indexes of this.built.values()) {
+      for (const index of indexes.values()) index.shareStrings(shared);
+    }
   }
 
   /** Whether a declaration asks for `index` on the children of `path`. */

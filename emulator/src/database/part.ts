@@ -6,6 +6,7 @@ import { WebSocketServer } from 'ws';
 
 import { Heartbeat } from '../heartbeat';
 import { plainHost, type EmulatorPart } from '../http';
+import { onSettle } from '../memory';
 import type { EmulatorContext, PartFactory } from '../server';
 import { CommitQueue } from './commits';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
@@ -51,6 +52,7 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
   );
   const database = new Database(trees, commits, seedOps, context.log, rules);
   const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
+  const stopSharing = onSettle(() => database.shareStrings());
 
   return {
     name: 'database',
@@ -87,6 +89,7 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
     ],
     async close() {
       database.stopped = true;
+      stopSharing();
       heartbeat.stop();
       for (const client of sockets.clients) client.terminate();
       await commits.settle();
