@@ -85,8 +85,10 @@ export class Database {
     /** The access rules, whose `.indexOn` entries also say what is indexed; the owner's requests bypass them. */
     readonly rules = new NamespaceRules(),
   ) {
-    for (const [name, tree] of trees)
+    for (const [name, tree] of trees) {
       this.namespaces.set(name, this.newNamespace(name, tree, true));
+      this.writtenSinceShared.add(name);
+    }
   }
 
   private newNamespace(name: string, tree: Tree, saved: boolean): Namespace {

@@ -153,6 +153,11 @@ export class DiskStore {
     fdatasync(this.fd, (syncError) => done(syncError));
   }
 
+  /** The size of the snapshot and log as they stand. */
+  storedBytes(): number {
+    return this.snapshotBytes + this.logBytes;
+  }
+
   compactionDue(): Compaction {
     if (this.logBytes > Math.max(COMPACT_NOW_BYTES, 4 * this.snapshotBytes)) return 'now';
     if (this.logBytes > Math.max(COMPACT_FLOOR_BYTES, this.snapshotBytes)) return 'when-idle';

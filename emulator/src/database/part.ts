@@ -6,7 +6,7 @@ import { WebSocketServer } from 'ws';
 
 import { Heartbeat } from '../heartbeat';
 import { plainHost, type EmulatorPart } from '../http';
-import { onSettle } from '../memory';
+import { onSettle, settleWhenQuiet } from '../memory';
 import type { EmulatorContext, PartFactory } from '../server';
 import { CommitQueue } from './commits';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
@@ -33,6 +33,8 @@ export const databasePart =
   (context) =>
     startDatabase(context, new NamespaceRules(rules));
 
+const SETTLE_AFTER_READING_BYTES = 16 * 1024 * 1024;
+
 function startDatabase(context: EmulatorContext, rules: NamespaceRules): EmulatorPart {
   const { store, trees } = DiskStore.open(join(context.dataDir, 'database'), context.log);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
@@ -53,6 +55,8 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
   const database = new Database(trees, commits, seedOps, context.log, rules);
   const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
   const stopSharing = onSettle(() => database.shareStrings());
+  // Reading a large store leaves its text behind as garbage, and its records unshared.
+  if (store.storedBytes() >= SETTLE_AFTER_READING_BYTES) settleWhenQuiet();
 
   return {
     name: 'database',
