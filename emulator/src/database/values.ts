@@ -1,13 +1,10 @@
 import { RefusedError } from './errors';
-import {
-  checkKey,
-  MAX_DEPTH,
-  pathBytes,
-  MAX_PATH_BYTES,
-  PRIORITY_KEY,
-  pathToString,
-  type Path,
-} from './paths';
+import * as paths from './paths';
+import { checkKey, pathBytes, pathToString, type Path } from './paths';
+
+// Copied once: run as CommonJS, each read of an imported name is a call, and these are read for
+// every stored value.
+const { MAX_DEPTH, MAX_PATH_BYTES, PRIORITY_KEY } = paths;
 
 /**
  * Stored values are the SDK's own JSON form: leaves and branches (plain objects). A priority
