@@ -317,7 +317,7 @@ describe('index declarations', () => {
       assert.equal(logged.length, 1);
       const frames: string[] = [];
       database.listen('ns', {
-        subscriber: { send: (frame) => frames.push(frame) },
+        subscriber: { send: (frame) => frames.push(frame), recheckAccess: () => {} },
         path: ['table'],
         tag: 1,
         query: window,

@@ -132,13 +132,16 @@ export class Database {
 
   /**
    * Replaces a namespace's rules and the indexes their `.indexOn` entries declare, built over
-   * its data in this turn. Open query listens keep their windows: an index changes how fast
-   * they are found, not what.
+   * its data in this turn. Open listens the new rules still grant keep their windows (an index
+   * changes how fast they are found, not what); the others are revoked, as Firebase revokes
+   * them when rules are deployed.
    */
   replaceRules(name: string, rules: DatabaseRules): void {
     this.rules.replace(name, rules);
     const namespace = this.namespaces.get(name);
-    namespace?.indexes.declare(rules.indexes, namespace.tree);
+    if (!namespace) return;
+    namespace.indexes.declare(rules.indexes, namespace.tree);
+    for (const subscriber of namespace.listens.subscribers()) subscriber.recheckAccess();
   }
 
   read(name: string, path: Path, query?: Query): Value | undefined {

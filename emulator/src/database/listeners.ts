@@ -1,9 +1,11 @@
 import type { Path } from './paths';
 import type { Query, Ranked } from './query';
 
-/** Whoever receives a listen's data frames: one client connection. */
+/** Whoever receives a listen's data frames: one client connection or event stream. */
 export interface Subscriber {
   send(frame: string): void;
+  /** The namespace's rules were replaced: each listen they no longer grant is revoked. */
+  recheckAccess(): void;
 }
 
 /** One open listen of one connection. A tagged listen carries its query and current window. */
@@ -30,7 +32,6 @@ class ListenNode {
  */
 export class ListenIndex {
   private readonly root = new ListenNode();
-
   add(listen: Listen): void {
     let node = this.root;
     for (const key of listen.path) {
@@ -57,6 +58,13 @@ export class ListenIndex {
       if (node.listens.size > 0 || node.children.size > 0) break;
       trail[i - 1].children.delete(listen.path[i - 1]);
     }
+  }
+
+  /** Everyone holding a listen here. */
+  subscribers(): Set<Subscriber> {
+    const found = new Set<Subscriber>();
+    collectBelow(this.root, (listen) => found.add(listen.subscriber));
+    return found;
   }
 
   /** Every listen a write at one of `paths` touches, with the paths that touch it. */
