@@ -94,7 +94,8 @@ export class Database {
 
   /**
    * A namespace's state, holding the seed data when it is first listened to or written. Any
-   * name may be asked for, so nothing of it reaches the disk until its first write.
+   * name may be asked for, so nothing of it reaches the disk until its first write, and one
+   * never written is let go with its last listen (see `unlisten`).
    */
   private namespace(name: string): Namespace {
     let namespace = this.namespaces.get(name);
@@ -127,7 +128,18 @@ export class Database {
     this.commits.record(recordLine([name, ops]), () => {
       namespace.saved = false;
       this.trees.delete(name);
+      this.releaseIfUnused(name, namespace);
     });
+  }
+
+  /** Lets go of a namespace that holds only the seed and that nobody listens to. */
+  private releaseIfUnused(name: string, namespace: Namespace): void {
+    if (!namespace.saved && namespace.listens.size === 0) this.namespaces.delete(name);
+  }
+
+  /** How many namespaces are held in memory: those written and those listened to. */
+  get heldNamespaces(): number {
+    return this.namespaces.size;
   }
 
   /**
@@ -265,7 +277,10 @@ export class Database {
   }
 
   unlisten(name: string, listen: Listen): void {
-    this.namespaces.get(name)?.listens.remove(listen);
+    const namespace = this.namespaces.get(name);
+    if (!namespace) return;
+    namespace.listens.remove(listen);
+    this.releaseIfUnused(name, namespace);
   }
 
   private initialFrame(namespace: Namespace, listen: Listen): string {

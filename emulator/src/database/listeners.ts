@@ -32,6 +32,13 @@ class ListenNode {
  */
 export class ListenIndex {
   private readonly root = new ListenNode();
+  private count = 0;
+
+  /** How many listens are open. */
+  get size(): number {
+    return this.count;
+  }
+
   add(listen: Listen): void {
     let node = this.root;
     for (const key of listen.path) {
@@ -42,7 +49,9 @@ export class ListenIndex {
       }
       node = next;
     }
+    if (node.listens.has(listen)) return;
     node.listens.add(listen);
+    this.count += 1;
   }
 
   remove(listen: Listen): void {
@@ -52,7 +61,8 @@ export class ListenIndex {
       if (!next) return;
       trail.push(next);
     }
-    trail[trail.length - 1].listens.delete(listen);
+    if (!trail[trail.length - 1].listens.delete(listen)) return;
+    this.count -= 1;
     for (let i = trail.length - 1; i > 0; i--) {
       const node = trail[i];
       if (node.listens.size > 0 || node.children.size > 0) break;
