@@ -150,7 +150,8 @@ export class AuthService {
     if (fields.requestType === undefined) throw new AuthError('MISSING_REQ_TYPE');
     if (fields.requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE');
     const email = normalizeEmail(requireEmail(fields.email));
-    // An address without an account has had no e-mails, so its share is never what refuses it.
+    // Before the lookup, so a client past its share cannot go on probing which addresses have
+    // accounts; an address without one has had no e-mails, so its own share lets it through.
     this.emailRations.PASSWORD_RESET.refuse(client, email);
     if (!this.accounts.findByEmail(email)) throw new AuthError('EMAIL_NOT_FOUND');
     this.sendEmail(
