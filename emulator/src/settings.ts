@@ -17,6 +17,14 @@ export interface Settings {
   readonly resetEmailsPerAddress: number;
   /** Password-reset e-mails one client address may ask for per hour. */
   readonly resetEmailsPerClient: number;
+  /** Address-verification e-mails sent to one address per hour. */
+  readonly verificationEmailsPerAddress: number;
+  /** Address-verification e-mails one client address may ask for per hour. */
+  readonly verificationEmailsPerClient: number;
+  /** Sign-in-link e-mails sent to one address per hour. */
+  readonly signInEmailsPerAddress: number;
+  /** Sign-in-link e-mails one client address may ask for per hour. */
+  readonly signInEmailsPerClient: number;
   /** Wrong passwords per account per hour before its password sign-in is locked. */
   readonly wrongPasswordsPerAccount: number;
   /** How long a texted code stays valid. */
@@ -43,6 +51,10 @@ export const DEFAULT_SETTINGS: Settings = {
   signUpsPerClient: 50,
   resetEmailsPerAddress: 5,
   resetEmailsPerClient: 50,
+  verificationEmailsPerAddress: 5,
+  verificationEmailsPerClient: 50,
+  signInEmailsPerAddress: 5,
+  signInEmailsPerClient: 50,
   wrongPasswordsPerAccount: 10,
   codeLifetimeSeconds: 15 * 60,
   emailCodeLifetimeSeconds: 60 * 60,
@@ -71,6 +83,26 @@ export const SETTING_SOURCES: readonly { name: SettingName; flag: string; env: s
     name: 'resetEmailsPerClient',
     flag: 'reset-emails-per-client',
     env: 'MARQEL_RESET_EMAILS_PER_CLIENT',
+  },
+  {
+    name: 'verificationEmailsPerAddress',
+    flag: 'verification-emails-per-address',
+    env: 'MARQEL_VERIFICATION_EMAILS_PER_ADDRESS',
+  },
+  {
+    name: 'verificationEmailsPerClient',
+    flag: 'verification-emails-per-client',
+    env: 'MARQEL_VERIFICATION_EMAILS_PER_CLIENT',
+  },
+  {
+    name: 'signInEmailsPerAddress',
+    flag: 'sign-in-emails-per-address',
+    env: 'MARQEL_SIGN_IN_EMAILS_PER_ADDRESS',
+  },
+  {
+    name: 'signInEmailsPerClient',
+    flag: 'sign-in-emails-per-client',
+    env: 'MARQEL_SIGN_IN_EMAILS_PER_CLIENT',
   },
   {
     name: 'wrongPasswordsPerAccount',

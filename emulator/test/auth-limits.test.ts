@@ -2,12 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  sendEmailVerification,
   sendPasswordResetEmail,
+  sendSignInLinkToEmail,
   signInWithEmailAndPassword,
   verifyPasswordResetCode,
+  type Auth,
 } from 'firebase/auth';
 
-import { KEPT_CODES, ResetCodes } from '../src/auth/resetCodes';
+import { KEPT_CODES, ResetCodes, type OobRequestType } from '../src/auth/resetCodes';
 import type { Settings } from '../src/settings';
 import { connectAuth, identity, refusalCode, type RestReply } from './authSupport';
 import { startTestEmulator, type TestEmulator } from './support';
@@ -26,6 +29,7 @@ interface OobCode {
   email: string;
   oobCode: string;
   oobLink: string;
+  requestType: OobRequestType;
 }
 
 async function oobCodes(emulator: TestEmulator): Promise<OobCode[]> {
@@ -47,11 +51,135 @@ async function withMember<T>(
 }
 
 /** Each case runs on an emulator of its own whose limits are set low. */
-const cases: {
+interface Case {
   name: string;
   settings: Partial<Settings>;
   run(call: Call, emulator: TestEmulator): Promise<void>;
-}[] = [
+}
+
+/** How each kind of e-mail is asked for, and what its settings and answers are. */
+interface EmailKind {
+  readonly requestType: OobRequestType;
+  readonly name: string;
+  settings(perAddress: number, perClient: number): Partial<Settings>;
+  /** Firebase's answer once an address has had its share. */
+  readonly addressFull: string;
+  /** Over REST, for the member signed up at `email` (`idTokens` holds their tokens). */
+  ask(call: Call, email: string, idTokens: Map<string, string>): Promise<RestReply>;
+  /** Through the SDK, for the member signed up at `email` with the password "secret1". */
+  askBySdk(auth: Auth, email: string): Promise<unknown>;
+  /** A request refused for another reason, which uses up no share; and its answer. */
+  readonly refused: [(call: Call) => Promise<RestReply>, string];
+}
+
+const SIGN_IN_LINK = { url: 'http://localhost:8081/finish', handleCodeInApp: true };
+
+const EMAIL_KINDS: EmailKind[] = [
+  {
+    requestType: 'PASSWORD_RESET',
+    name: 'password-reset',
+    settings: (perAddress, perClient) => ({
+      resetEmailsPerAddress: perAddress,
+      resetEmailsPerClient: perClient,
+    }),
+    addressFull: 'RESET_PASSWORD_EXCEED_LIMIT',
+    ask: (call, email) => askReset(call, email),
+    askBySdk: (auth, email) => sendPasswordResetEmail(auth, email),
+    refused: [(call) => askReset(call, 'nobody@example.com'), 'EMAIL_NOT_FOUND'],
+  },
+  {
+    requestType: 'VERIFY_EMAIL',
+    name: 'verification',
+    settings: (perAddress, perClient) => ({
+      verificationEmailsPerAddress: perAddress,
+      verificationEmailsPerClient: perClient,
+    }),
+    addressFull: 'TOO_MANY_ATTEMPTS_TRY_LATER',
+    ask: (call, email, idTokens) =>
+      call('accounts:sendOobCode', {
+        requestType: 'VERIFY_EMAIL',
+        idToken: idTokens.get(email.toLowerCase()),
+      }),
+    askBySdk: async (auth, email) =>
+      sendEmailVerification((await signInWithEmailAndPassword(auth, email, 'secret1')).user),
+    refused: [
+      (call) => call('accounts:sendOobCode', { requestType: 'VERIFY_EMAIL', idToken: 'forged' }),
+      'INVALID_ID_TOKEN',
+    ],
+  },
+  {
+    requestType: 'EMAIL_SIGNIN',
+    name: 'sign-in-link',
+    settings: (perAddress, perClient) => ({
+      signInEmailsPerAddress: perAddress,
+      signInEmailsPerClient: perClient,
+    }),
+    addressFull: 'TOO_MANY_ATTEMPTS_TRY_LATER',
+    ask: (call, email) =>
+      call('accounts:sendOobCode', {
+        requestType: 'EMAIL_SIGNIN',
+        email,
+        continueUrl: SIGN_IN_LINK.url,
+      }),
+    askBySdk: (auth, email) => sendSignInLinkToEmail(auth, email, SIGN_IN_LINK),
+    refused: [
+      (call) =>
+        call('accounts:sendOobCode', { requestType: 'EMAIL_SIGNIN', email: 'x@example.com' }),
+      'MISSING_CONTINUE_URI',
+    ],
+  },
+];
+
+/**
+ * One kind's e-mails per address, then per client address. Every other kind is sent to the
+ * first address beforehand: each kind has a share of its own.
+ */
+function rationCase(kind: EmailKind): Case {
+  const settings = EMAIL_KINDS.reduce<Partial<Settings>>(
+    (all, each) => ({ ...all, ...each.settings(2, 3) }),
+    {},
+  );
+  return {
+    name: `${kind.name} e-mails per address, then per client address`,
+    settings,
+    async run(call, emulator) {
+      const idTokens = new Map<string, string>();
+      for (const email of ['a@example.com', 'b@example.com', 'c@example.com']) {
+        const { body } = await call('accounts:signUp', { email, password: 'secret1' });
+        idTokens.set(email, String(body.idToken));
+      }
+      for (const other of EMAIL_KINDS.filter((each) => each !== kind)) {
+        assert.equal(messageOf(await other.ask(call, 'a@example.com', idTokens)), 'ok');
+      }
+      const byRest = async (email: string) => messageOf(await kind.ask(call, email, idTokens));
+      const bySdk = (email: string) =>
+        withMember(emulator, (member) => refusalCode(kind.askBySdk(member.auth, email)));
+      const [refusedAsk, refusal] = kind.refused;
+      const steps: [() => Promise<string>, string][] = [
+        [() => byRest('a@example.com'), 'ok'],
+        [() => byRest('A@example.com'), 'ok'],
+        [() => byRest('a@example.com'), kind.addressFull],
+        [() => bySdk('a@example.com'), 'auth/too-many-requests'],
+        [async () => messageOf(await refusedAsk(call)), refusal],
+        [() => byRest('b@example.com'), 'ok'],
+        [() => byRest('c@example.com'), 'TOO_MANY_ATTEMPTS_TRY_LATER'],
+        [() => bySdk('c@example.com'), 'auth/too-many-requests'],
+      ];
+      const answers = [];
+      for (const [send] of steps) answers.push(await send());
+      assert.deepEqual(
+        answers,
+        steps.map(([, expected]) => expected),
+      );
+      const sentTo = (await oobCodes(emulator))
+        .filter(({ requestType }) => requestType === kind.requestType)
+        .map(({ email }) => email.toLowerCase());
+      assert.deepEqual(sentTo, ['a@example.com', 'a@example.com', 'b@example.com']);
+    },
+  };
+}
+
+const cases: Case[] = [
   {
     name: 'codes per number, then per client address',
     settings: { codesPerNumber: 2, codesPerClient: 3 },
@@ -123,36 +251,7 @@ const cases: {
       assert.equal(await latestCode(emulator, String(sessionInfo)), undefined, 'pruned');
     },
   },
-  {
-    name: 'password-reset e-mails per address, then per client address',
-    settings: { resetEmailsPerAddress: 2, resetEmailsPerClient: 3 },
-    async run(call, emulator) {
-      for (const email of ['a@example.com', 'b@example.com', 'c@example.com']) {
-        await call('accounts:signUp', { email, password: 'secret1' });
-      }
-      const byRest = async (email: string) => messageOf(await askReset(call, email));
-      const bySdk = (email: string) =>
-        withMember(emulator, (member) => refusalCode(sendPasswordResetEmail(member.auth, email)));
-      const steps: [(email: string) => Promise<string>, string, string][] = [
-        [byRest, 'a@example.com', 'ok'],
-        [byRest, 'A@example.com', 'ok'],
-        [byRest, 'a@example.com', 'RESET_PASSWORD_EXCEED_LIMIT'],
-        [bySdk, 'a@example.com', 'auth/too-many-requests'],
-        [byRest, 'nobody@example.com', 'EMAIL_NOT_FOUND'],
-        [byRest, 'b@example.com', 'ok'],
-        [byRest, 'c@example.com', 'TOO_MANY_ATTEMPTS_TRY_LATER'],
-        [bySdk, 'c@example.com', 'auth/too-many-requests'],
-      ];
-      const answers = [];
-      for (const [send, email] of steps) answers.push(await send(email));
-      assert.deepEqual(
-        answers,
-        steps.map(([, , expected]) => expected),
-      );
-      const sentTo = (await oobCodes(emulator)).map(({ email }) => email);
-      assert.deepEqual(sentTo, ['a@example.com', 'a@example.com', 'b@example.com']);
-    },
-  },
+  ...EMAIL_KINDS.map(rationCase),
   {
     name: 'e-mailed codes past their lifetime',
     settings: { emailCodeLifetimeSeconds: 0.2 },

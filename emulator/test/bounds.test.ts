@@ -7,7 +7,9 @@ import { setTimeout as wait } from 'node:timers/promises';
 
 import WebSocket from 'ws';
 
+import { seedOps } from '../src/database/seed';
 import type { Settings } from '../src/settings';
+import { listenInto, withDatabase } from './database-alone';
 import { rest, signedToken } from './database-support';
 import { startTestEmulator, type TestEmulator } from './support';
 
@@ -135,6 +137,34 @@ describe('what one client can make the emulator hold', { timeout: 20_000 }, () =
       assert.ok(diskBytes() > before);
       const whole = (await rest(emulator, 'written', 'GET', '')).json as Record<string, unknown>;
       assert.deepEqual(Object.keys(whole).sort(), ['Types', 'categories', 'x']);
+    });
+  });
+
+  it('holds a namespace never written only while it is listened to', async () => {
+    await withDatabase({ seed: seedOps }, (database) => {
+      database.apply('written', ['x'], [database.setOp('written', ['x'], 1)]);
+      const held = database.heldNamespaces;
+      const frames: string[] = [];
+      for (let i = 0; i < 1000; i++) {
+        const name = `listened-${i}`;
+        const [root, child] = [listenInto(frames, []), listenInto(frames, ['categories'])];
+        database.listen(name, root);
+        database.listen(name, child);
+        database.unlisten(name, root);
+        assert.equal(database.heldNamespaces, held + 1, 'held while a listen is open');
+        database.unlisten(name, child);
+      }
+      assert.equal(database.heldNamespaces, held);
+
+      const [seeded] = frames;
+      frames.length = 0;
+      database.listen('listened-0', listenInto(frames, []));
+      assert.equal(frames[0], seeded, 'listened to again, it holds the seed data');
+      assert.equal(database.read('listened-0', ['categories', '0']), 'Director');
+      const again = listenInto(frames, []);
+      database.listen('written', again);
+      database.unlisten('written', again);
+      assert.equal(database.read('written', ['x']), 1, 'a namespace written is kept');
     });
   });
 });

@@ -23,9 +23,7 @@ import {
   type QueryConstraint,
 } from 'firebase/database';
 
-import { CommitQueue } from '../src/database/commits';
-import { Database, type Op } from '../src/database/database';
-import { DiskStore } from '../src/database/disk-store';
+import type { Op } from '../src/database/database';
 import { indexDeclarations, indexName } from '../src/database/indexes';
 import { parseQuery } from '../src/database/query';
 import { DatabaseRules } from '../src/database/rules/rules';
@@ -40,6 +38,7 @@ import {
   valueWhere,
   type SdkClient,
 } from './database-support';
+import { listenInto, withDatabase } from './database-alone';
 import { freshDataDir } from './support';
 
 // The same data lives under both roots; only the first is indexed.
@@ -294,36 +293,15 @@ describe('index declarations', () => {
   });
 
   it('serves queries from indexes declared while the data and listens exist', async () => {
-    const dir = freshDataDir();
-    const { store, trees } = DiskStore.open(dir, () => {});
-    const commits = new CommitQueue(
-      store,
-      trees,
-      (error) => assert.fail(error),
-      () => {},
-    );
     const logged: string[] = [];
-    const database = new Database(
-      trees,
-      commits,
-      () => [],
-      (line) => logged.push(line),
-    );
-    try {
+    await withDatabase({ log: (line) => logged.push(line) }, (database) => {
       const ops = (value: unknown): Op[] => [database.setOp('ns', ['table'], value)];
       database.apply('ns', ['table'], ops(RECORDS));
       const window = parseQuery({ i: 'score', sp: 5, ep: 'a', l: 3, vf: 'r' });
       const before = toJson(database.read('ns', ['table'], window));
       assert.equal(logged.length, 1);
       const frames: string[] = [];
-      database.listen('ns', {
-        subscriber: { send: (frame) => frames.push(frame) },
-        path: ['table'],
-        tag: 1,
-        query: window,
-        window: [],
-        windowKeys: new Set(),
-      });
+      database.listen('ns', { ...listenInto(frames, ['table']), tag: 1, query: window });
       const lastWindow = (): unknown =>
         (JSON.parse(frames[frames.length - 1]) as { d: { b: { d: unknown } } }).d.b.d;
 
@@ -337,10 +315,6 @@ describe('index declarations', () => {
       database.replaceRules('ns', rulesOf({}));
       assert.equal(toJson(database.read('ns', ['table'], window)), withIndex);
       assert.equal(logged.length, 1, 'warned again for the same path');
-    } finally {
-      await commits.settle();
-      store.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 });

@@ -298,3 +298,17 @@ export async function openStream(
   }
   return events;
 }
+
+/**
+ * A stream read up to `count` events, and a promise that settles once the first one, the
+ * listen's current data, is in: from then on the stream hears every write.
+ */
+export function listeningStream(url: string, count: number) {
+  let heard!: () => void;
+  const firstEvent = new Promise<void>((resolve) => (heard = resolve));
+  const events = openStream(url, (received) => {
+    if (received.length > 0) heard();
+    return received.length >= count;
+  });
+  return { events, listening: Promise.race([firstEvent, events.then(() => undefined)]) };
+}

@@ -26,6 +26,7 @@ import { DEFAULT_PROJECT_ID } from '../src/server';
 import { OWNER_TOKEN } from '../src/tokens';
 import {
   freshNamespace,
+  listeningStream,
   openStream,
   sdkClient,
   signedToken,
@@ -221,17 +222,3 @@ describe('REST queries against the SDK', () => {
     assert.equal(refused.status, 401);
   });
 });
-
-/**
- * A stream read up to `count` events, and a promise that settles once the first one, the
- * listen's current data, is in: from then on the stream hears every write.
- */
-function listeningStream(url: string, count: number) {
-  let heard!: () => void;
-  const firstEvent = new Promise<void>((resolve) => (heard = resolve));
-  const events = openStream(url, (received) => {
-    if (received.length > 0) heard();
-    return received.length >= count;
-  });
-  return { events, listening: Promise.race([firstEvent, events.then(() => undefined)]) };
-}

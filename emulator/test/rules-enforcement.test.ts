@@ -5,13 +5,18 @@ import { after, before, describe, it } from 'node:test';
 
 import { DatabaseRules, RulesError } from '../src/database/rules/rules';
 import { OWNER_TOKEN } from '../src/tokens';
+import { onValue, ref } from 'firebase/database';
+
 import {
   freshNamespace,
+  listeningStream,
   openStream,
   RawClient,
   rest,
+  sdkClient,
   signedToken,
   unsignedToken,
+  valueWhere,
 } from './database-support';
 import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
 
@@ -161,6 +166,62 @@ describe('database rules in the emulator', () => {
       client.close();
     }
   });
+
+  it(
+    'revokes the listens and streams that replaced rules no longer grant',
+    { timeout: 10_000 },
+    async () => {
+      const namespace = await withSemanticsRules();
+      await rest(emulator, namespace, 'PUT', '/', { open: { x: 1 }, typed: { 'm-1': { n: 1 } } });
+      const client = sdkClient(emulator, namespace, member('m'));
+      try {
+        let typedError: unknown;
+        const cancelled = new Promise<void>((resolve) =>
+          onValue(
+            ref(client.db, 'typed'),
+            () => {},
+            (error) => {
+              typedError = error;
+              resolve();
+            },
+          ),
+        );
+        // Held to the end, so the later reads are served by this very listen.
+        const stopOpen = onValue(ref(client.db, 'open'), () => {});
+        await valueWhere(ref(client.db, 'open/x'), (value) => value === 1);
+        const streamUrl = (credential: string) =>
+          `${emulator.origin}/typed.json?ns=${namespace}&auth=${credential}`;
+        const memberStream = listeningStream(streamUrl(member('m')), 3);
+        const ownerStream = listeningStream(streamUrl(OWNER_TOKEN), 2);
+        await Promise.all([memberStream.listening, ownerStream.listening]);
+
+        const tightened = JSON.parse(SEMANTICS_RULES) as { rules: Record<string, object> };
+        tightened.rules.typed = { ...tightened.rules.typed, '.read': false };
+        const response = await fetch(`${emulator.origin}/.settings/rules.json?ns=${namespace}`, {
+          method: 'PUT',
+          headers: { Authorization: `Bearer ${OWNER_TOKEN}` },
+          body: JSON.stringify(tightened),
+        });
+        assert.equal(response.status, 200);
+
+        await cancelled;
+        assert.equal((typedError as { code?: string }).code, 'PERMISSION_DENIED');
+        // Nothing more is enough: the cancel is the last event before the server closes.
+        assert.deepEqual((await memberStream.events).slice(1), [
+          { event: 'cancel', data: 'Permission denied.' },
+        ]);
+        await rest(emulator, namespace, 'PATCH', '/', { 'open/x': 2, 'typed/m-1/n': 2 });
+        await valueWhere(ref(client.db, 'open/x'), (value) => value === 2);
+        stopOpen();
+        assert.deepEqual((await ownerStream.events)[1], {
+          event: 'put',
+          data: { path: '/m-1/n', data: 2 },
+        });
+      } finally {
+        await client.close();
+      }
+    },
+  );
 
   it('refuses unsigned tokens unless the test setting is on', async () => {
     const namespace = freshNamespace();

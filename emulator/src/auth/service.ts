@@ -1,6 +1,7 @@
 import type { Inbox } from '../inbox/inbox';
 import type { EmulatorContext } from '../server';
 import { AccountStore, changePassword, normalizeEmail, type Account } from './accounts';
+import { EmailRation } from './emailRation';
 import { AuthError } from './errors';
 import {
   optionalText,
@@ -12,7 +13,7 @@ import {
 import { hashPassword, passwordMatches } from './passwords';
 import { PhoneVerifications, requirePhoneNumber } from './phoneVerification';
 import { HourlyLimit } from './rateLimit';
-import { ResetCodes, type ResetCode } from './resetCodes';
+import { ResetCodes, type OobRequestType, type ResetCode } from './resetCodes';
 import { isRevoked, SessionIssuer } from './sessions';
 import { providerOf, userInfo } from './userInfo';
 
@@ -31,9 +32,8 @@ export class AuthService {
   /** Codes cost a text message each and are guessed six digits at a time, so they are rationed. */
   private readonly codesPerNumber: HourlyLimit;
   private readonly codesPerClient: HourlyLimit;
-  /** Reset e-mails land in someone's mailbox unasked, so they are rationed too. */
-  private readonly resetsPerAddress: HourlyLimit;
-  private readonly resetsPerClient: HourlyLimit;
+  /** Each kind of e-mail has a ration of its own, as each has a quota of its own on Firebase. */
+  readonly emailRations: Readonly<Record<OobRequestType, EmailRation>>;
   private readonly signUpsPerClient: HourlyLimit;
   private readonly wrongPasswords: HourlyLimit;
 
@@ -48,8 +48,20 @@ export class AuthService {
     this.resetCodes = new ResetCodes(settings.emailCodeLifetimeSeconds * 1000);
     this.codesPerNumber = new HourlyLimit(settings.codesPerNumber);
     this.codesPerClient = new HourlyLimit(settings.codesPerClient);
-    this.resetsPerAddress = new HourlyLimit(settings.resetEmailsPerAddress);
-    this.resetsPerClient = new HourlyLimit(settings.resetEmailsPerClient);
+    this.emailRations = {
+      PASSWORD_RESET: new EmailRation(
+        { perAddress: settings.resetEmailsPerAddress, perClient: settings.resetEmailsPerClient },
+        'RESET_PASSWORD_EXCEED_LIMIT',
+      ),
+      VERIFY_EMAIL: new EmailRation({
+        perAddress: settings.verificationEmailsPerAddress,
+        perClient: settings.verificationEmailsPerClient,
+      }),
+      EMAIL_SIGNIN: new EmailRation({
+        perAddress: settings.signInEmailsPerAddress,
+        perClient: settings.signInEmailsPerClient,
+      }),
+    };
     this.signUpsPerClient = new HourlyLimit(settings.signUpsPerClient);
     this.wrongPasswords = new HourlyLimit(settings.wrongPasswordsPerAccount);
   }
@@ -133,38 +145,39 @@ export class AuthService {
     };
   }
 
-  /** A password-reset e-mail, within those one client and one address may have per hour. */
+  /** A password-reset e-mail, within the share of the client that asks and of the address. */
   sendOobCode(fields: RequestFields, origin: string, client: string): RequestFields {
     if (fields.requestType === undefined) throw new AuthError('MISSING_REQ_TYPE');
     if (fields.requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE');
     const email = normalizeEmail(requireEmail(fields.email));
-    if (!this.resetsPerClient.allows(client)) throw new AuthError('TOO_MANY_ATTEMPTS_TRY_LATER');
+    // Before the lookup, so a client past its share cannot go on probing which addresses have
+    // accounts; an address without one has had no e-mails, so its own share lets it through.
+    this.emailRations.PASSWORD_RESET.refuse(client, email);
     if (!this.accounts.findByEmail(email)) throw new AuthError('EMAIL_NOT_FOUND');
-    if (!this.resetsPerAddress.allows(email)) throw new AuthError('RESET_PASSWORD_EXCEED_LIMIT');
-    this.resetsPerClient.record(client);
-    this.resetsPerAddress.record(email);
     this.sendEmail(
       this.resetCodes.issue(email),
-      'Reset your password for Marqel',
-      `Follow this link to reset the Marqel password of ${email}.`,
-      'Choose a new password',
-      origin,
+      {
+        subject: 'Reset your password for Marqel',
+        body: `Follow this link to reset the Marqel password of ${email}.`,
+        linkText: 'Choose a new password',
+      },
+      { origin, client },
     );
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
   }
 
   /**
-   * Prints an e-mail carrying `code`'s link and keeps it in the inbox. The console line gives
-   * the link whole, at `origin`, so a terminal can open it.
+   * Prints an e-mail carrying `code`'s link and keeps it in the inbox, counted in the ration of
+   * its kind for the client that asked for it. The console line gives the link whole, at the
+   * `origin` the request came in at, so a terminal can open it.
    */
   sendEmail(
     code: ResetCode,
-    subject: string,
-    body: string,
-    linkText: string,
-    origin: string,
+    { subject, body, linkText }: { subject: string; body: string; linkText: string },
+    asker: { origin: string; client: string },
   ): void {
-    this.context.log(`${subject}: e-mail to ${code.email}: ${origin}${code.oobPath}`);
+    this.emailRations[code.requestType].record(asker.client, code.email);
+    this.context.log(`${subject}: e-mail to ${code.email}: ${asker.origin}${code.oobPath}`);
     this.inbox.add({ kind: 'email', to: code.email, subject, body, link: code.oobPath, linkText });
   }
 

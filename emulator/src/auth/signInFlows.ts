@@ -67,12 +67,15 @@ export class SignInFlows {
   sendVerificationEmail(fields: RequestFields, caller: Caller): RequestFields {
     const account = this.service.accountOf(fields.idToken);
     if (!account.email) throw new AuthError('MISSING_EMAIL');
+    this.service.emailRations.VERIFY_EMAIL.refuse(caller.client, account.email);
     this.service.sendEmail(
       this.service.resetCodes.issue(account.email, 'VERIFY_EMAIL', linkOf(fields, caller)),
-      'Verify your e-mail for Marqel',
-      `Follow this link to verify ${account.email} for Marqel.`,
-      'Verify the address',
-      caller.origin,
+      {
+        subject: 'Verify your e-mail for Marqel',
+        body: `Follow this link to verify ${account.email} for Marqel.`,
+        linkText: 'Verify the address',
+      },
+      caller,
     );
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
   }
@@ -82,12 +85,15 @@ export class SignInFlows {
     if (typeof fields.continueUrl !== 'string' || fields.continueUrl === '') {
       throw new AuthError('MISSING_CONTINUE_URI');
     }
+    this.service.emailRations.EMAIL_SIGNIN.refuse(caller.client, email);
     this.service.sendEmail(
       this.service.resetCodes.issue(email, 'EMAIL_SIGNIN', linkOf(fields, caller)),
-      'Sign in to Marqel',
-      `Follow this link to sign in to Marqel as ${email}.`,
-      'Sign in',
-      caller.origin,
+      {
+        subject: 'Sign in to Marqel',
+        body: `Follow this link to sign in to Marqel as ${email}.`,
+        linkText: 'Sign in',
+      },
+      caller,
     );
     return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email };
   }

@@ -4,6 +4,7 @@ import type { Database } from '../database/database';
 import { RefusedError } from '../database/errors';
 import { parsePath } from '../database/paths';
 import { streamRest } from '../database/rest-stream';
+import { OWNER_CALLER } from '../database/rules/access';
 import { isValidNamespace } from '../database/database';
 import { BodyTooLargeError, readBody, sendJson } from '../http';
 import { sendHtml } from '../web/html';
@@ -50,7 +51,7 @@ export async function serveDataPage(
     return true;
   }
   if (url.pathname === DATA_EVENTS_PATH) {
-    streamRest(req, res, namespace, [], undefined, database);
+    streamRest(req, res, { namespace, path: [], caller: OWNER_CALLER }, database);
   } else if (url.pathname === DATA_PATH || url.pathname === `${DATA_PATH}/`) {
     sendHtml(res, 200, dataHtml(namespace, fromThisMachine(req)));
   } else {

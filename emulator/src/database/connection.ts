@@ -255,7 +255,7 @@ export class Connection implements Subscriber {
     if (claims.exp * 1000 > Date.now()) this.expireAt(claims.exp * 1000);
     const auth = { uid: claims.sub, provider: claims.firebase?.sign_in_provider, token: claims };
     this.reply(r, 'ok', JSON.stringify({ auth, expires: claims.exp }));
-    this.revokeUnreadable();
+    this.recheckAccess();
   }
 
   /**
@@ -290,11 +290,14 @@ export class Connection implements Subscriber {
   private signOut(): void {
     this.caller = ANONYMOUS_CALLER;
     this.cancelExpiry();
-    this.revokeUnreadable();
+    this.recheckAccess();
   }
 
-  /** A new caller keeps only the listens the rules still grant; each other one is revoked. */
-  private revokeUnreadable(): void {
+  /**
+   * Keeps only the listens the rules grant the caller; each other one is revoked. Run for a
+   * new caller and for new rules.
+   */
+  recheckAccess(): void {
     for (const listen of this.allListens()) {
       if (this.database.mayRead(this.namespace, this.caller, listen.path, listen.query)) continue;
       this.dropListen(listen.path, listen.tag);

@@ -99,7 +99,8 @@ export class Database {
 
   /**
    * A namespace's state, holding the seed data when it is first listened to or written. Any
-   * name may be asked for, so nothing of it reaches the disk until its first write.
+   * name may be asked for, so nothing of it reaches the disk until its first write, and one
+   * never written is let go with its last listen (see `unlisten`).
    */
   private namespace(name: string): Namespace {
     let namespace = this.namespaces.get(name);
@@ -132,18 +133,32 @@ export class Database {
     this.commits.record(recordLine([name, ops]), () => {
       namespace.saved = false;
       this.trees.delete(name);
+      this.releaseIfUnused(name, namespace);
     });
+  }
+
+  /** Lets go of a namespace that holds only the seed and that nobody listens to. */
+  private releaseIfUnused(name: string, namespace: Namespace): void {
+    if (!namespace.saved && namespace.listens.size === 0) this.namespaces.delete(name);
+  }
+
+  /** How many namespaces are held in memory: those written and those listened to. */
+  get heldNamespaces(): number {
+    return this.namespaces.size;
   }
 
   /**
    * Replaces a namespace's rules and the indexes their `.indexOn` entries declare, built over
-   * its data in this turn. Open query listens keep their windows: an index changes how fast
-   * they are found, not what.
+   * its data in this turn. Open listens the new rules still grant keep their windows (an index
+   * changes how fast they are found, not what); the others are revoked, as Firebase revokes
+   * them when rules are deployed.
    */
   replaceRules(name: string, rules: DatabaseRules): void {
     this.rules.replace(name, rules);
     const namespace = this.namespaces.get(name);
-    namespace?.indexes.declare(rules.indexes, namespace.tree);
+    if (!namespace) return;
+    namespace.indexes.declare(rules.indexes, namespace.tree);
+    for (const subscriber of namespace.listens.subscribers()) subscriber.recheckAccess();
   }
 
   read(name: string, path: Path, query?: Query): Value | undefined {
@@ -283,7 +298,10 @@ export class Database {
   }
 
   unlisten(name: string, listen: Listen): void {
-    this.namespaces.get(name)?.listens.remove(listen);
+    const namespace = this.namespaces.get(name);
+    if (!namespace) return;
+    namespace.listens.remove(listen);
+    this.releaseIfUnused(name, namespace);
   }
 
   private initialFrame(namespace: Namespace, listen: Listen): string {

@@ -1,9 +1,11 @@
 import type { Path } from './paths';
 import type { Query, Ranked } from './query';
 
-/** Whoever receives a listen's data frames: one client connection. */
+/** Whoever receives a listen's data frames: one client connection or event stream. */
 export interface Subscriber {
   send(frame: string): void;
+  /** The namespace's rules were replaced: each listen they no longer grant is revoked. */
+  recheckAccess(): void;
 }
 
 /** One open listen of one connection. A tagged listen carries its query and current window. */
@@ -30,6 +32,12 @@ class ListenNode {
  */
 export class ListenIndex {
   private readonly root = new ListenNode();
+  private count = 0;
+
+  /** How many listens are open. */
+  get size(): number {
+    return this.count;
+  }
 
   add(listen: Listen): void {
     let node = this.root;
@@ -41,7 +49,9 @@ export class ListenIndex {
       }
       node = next;
     }
+    if (node.listens.has(listen)) return;
     node.listens.add(listen);
+    this.count += 1;
   }
 
   remove(listen: Listen): void {
@@ -51,12 +61,20 @@ export class ListenIndex {
       if (!next) return;
       trail.push(next);
     }
-    trail[trail.length - 1].listens.delete(listen);
+    if (!trail[trail.length - 1].listens.delete(listen)) return;
+    this.count -= 1;
     for (let i = trail.length - 1; i > 0; i--) {
       const node = trail[i];
       if (node.listens.size > 0 || node.children.size > 0) break;
       trail[i - 1].children.delete(listen.path[i - 1]);
     }
+  }
+
+  /** Everyone holding a listen here. */
+  subscribers(): Set<Subscriber> {
+    const found = new Set<Subscriber>();
+    collectBelow(this.root, (listen) => found.add(listen.subscriber));
+    return found;
   }
 
   /** Every listen a write at one of `paths` touches, with the paths that touch it. */

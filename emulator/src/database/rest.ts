@@ -83,7 +83,7 @@ async function serve(
       // A stream is granted as a listen is: once, for the location and query as asked.
       database.checkRead(namespace, caller, path, read.query?.parsed);
       if (req.headers.accept?.includes('text/event-stream')) {
-        return streamRest(req, res, namespace, path, read.query, database, tokenExpiry(caller));
+        return streamRest(req, res, { namespace, path, query: read.query, caller }, database);
       }
       return respondWith(readAnswer(database, namespace, path, read));
     }
@@ -214,14 +214,4 @@ function sendJsonText(res: ServerResponse, text: string): void {
     'Content-Length': Buffer.byteLength(text),
   });
   res.end(text);
-}
-
-/**
- * When the caller's ID token lapses; undefined for the owner, a signed-out caller, or a test
- * token that was taken although its expiry had passed (the SDKs date those from 1970).
- */
-function tokenExpiry(caller: Caller): number | undefined {
-  if (caller.admin || !caller.auth) return undefined;
-  const expiresAtMs = Number(caller.auth.token.exp) * 1000;
-  return expiresAtMs > Date.now() ? expiresAtMs : undefined;
 }
