@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { rmSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { CommitQueue } from '../src/database/commits';
-import { Database } from '../src/database/database';
-import { DiskStore } from '../src/database/disk-store';
 import { parseQuery } from '../src/database/query';
 import { DatabaseRules } from '../src/database/rules/rules';
 import { toJson } from '../src/database/values';
-import { freshDataDir } from './support';
+import { withDatabase } from './database-alone';
 
 const RULES = DatabaseRules.parse(
   JSON.stringify({ rules: { members: { '.indexOn': ['uid', 'city', '.value'] } } }),
@@ -36,27 +32,13 @@ const WINDOWS = [
 
 describe('shared strings', () => {
   it('leave every read, query and later write as it would be without them', async () => {
-    const dir = freshDataDir();
-    const { store, trees } = DiskStore.open(dir, () => {});
-    const commits = new CommitQueue(
-      store,
-      trees,
-      (error) => assert.fail(error),
-      () => {},
-    );
-    const database = new Database(
-      trees,
-      commits,
-      () => [],
-      () => {},
-    );
-    const write = (path: string[], value: unknown): void =>
-      database.apply('ns', path, [database.setOp('ns', path, value)]);
-    const answers = (): string[] => [
-      toJson(database.read('ns', [])),
-      ...WINDOWS.map((window) => toJson(database.read('ns', ['members'], window))),
-    ];
-    try {
+    await withDatabase({}, (database) => {
+      const write = (path: string[], value: unknown): void =>
+        database.apply('ns', path, [database.setOp('ns', path, value)]);
+      const answers = (): string[] => [
+        toJson(database.read('ns', [])),
+        ...WINDOWS.map((window) => toJson(database.read('ns', ['members'], window))),
+      ];
       database.replaceRules('ns', RULES);
       write([], { members: JSON.parse(MEMBERS) as unknown });
       const before = answers();
@@ -75,10 +57,6 @@ describe('shared strings', () => {
       const moved = answers();
       database.replaceRules('ns', RULES);
       assert.deepEqual(answers(), moved, 'the indexes differ from ones built afresh');
-    } finally {
-      await commits.settle();
-      store.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 });
