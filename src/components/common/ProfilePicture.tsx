@@ -3,14 +3,22 @@ import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'reac
 
 export type PictureTileProps = {
   source: ImageSourcePropType;
+  /** Names a tile that a tap changes, for screen readers and tests. */
+  label?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   picStyle?: StyleProp<ImageStyle>;
 };
 
-export function ProfilePicture({ source, onPress, style, picStyle }: PictureTileProps) {
+export function ProfilePicture({ source, label, onPress, style, picStyle }: PictureTileProps) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={!onPress} style={[styles.frame, style]}>
+    <TouchableOpacity
+      accessibilityRole={onPress ? 'button' : undefined}
+      aria-label={label}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.frame, style]}
+    >
       <Image source={source} style={[styles.picture, picStyle]} />
     </TouchableOpacity>
   );

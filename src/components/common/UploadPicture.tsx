@@ -3,9 +3,15 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { colors } from './colors';
 import type { PictureTileProps } from './ProfilePicture';
 
-export function UploadPicture({ source, onPress, style, picStyle }: PictureTileProps) {
+export function UploadPicture({ source, label, onPress, style, picStyle }: PictureTileProps) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={!onPress} style={[styles.tile, style]}>
+    <TouchableOpacity
+      accessibilityRole={onPress ? 'button' : undefined}
+      aria-label={label}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.tile, style]}
+    >
       <Image source={source} style={[styles.picture, picStyle]} />
     </TouchableOpacity>
   );
