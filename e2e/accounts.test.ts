@@ -150,7 +150,7 @@ describe('the Profile tab', () => {
       assert.equal(await session.storedItem(`${member.uid}_1`), shown);
       assert.equal(await storedField(member.uid, 'ProfilePic'), null);
 
-      await session.tap('pencil');
+      await session.tap('Edit profile');
       await session.sees('Update Profile');
     },
   );

@@ -65,7 +65,7 @@ async function editingBasicsOf(label: string, record: Record<string, unknown>) {
   const session = await harness.newSession();
   await signInThroughUi(session, member.email, member.password);
   await session.page.getByRole('tab', { name: /Profile/ }).click();
-  await session.tap('pencil');
+  await session.tap('Edit profile');
   return { session, member };
 }
 

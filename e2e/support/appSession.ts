@@ -5,6 +5,22 @@ export interface ShownAlert {
   message: string;
 }
 
+/** Roles a member operates, which must carry a name. */
+const INTERACTIVE_ROLES = new Set([
+  'button',
+  'checkbox',
+  'combobox',
+  'link',
+  'menuitem',
+  'radio',
+  'radiogroup',
+  'searchbox',
+  'slider',
+  'switch',
+  'tab',
+  'textbox',
+]);
+
 /** One member's browser tab on the app, driven by what the member sees: labels and captions. */
 export class AppSession {
   constructor(
@@ -121,6 +137,37 @@ export class AppSession {
       undefined,
       { polling: 100 },
     );
+  }
+
+  /**
+   * The controls on the page that a screen reader cannot name: every focusable or interactive
+   * element of the accessibility tree with an empty name, each as its role and opening markup.
+   */
+  async unnamedControls(): Promise<string[]> {
+    const cdp = await this.context.newCDPSession(this.page);
+    try {
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      const unnamed = nodes.filter(
+        (node) =>
+          !node.ignored &&
+          (INTERACTIVE_ROLES.has(String(node.role?.value)) ||
+            node.properties?.some(({ name, value }) => name === 'focusable' && value.value)) &&
+          !String(node.name?.value ?? '').trim(),
+      );
+      return await Promise.all(
+        unnamed.map(async ({ role, backendDOMNodeId }) => {
+          const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: backendDOMNodeId });
+          const { result } = await cdp.send('Runtime.callFunctionOn', {
+            objectId: object.objectId,
+            functionDeclaration: 'function () { return this.outerHTML.slice(0, 160); }',
+            returnByValue: true,
+          });
+          return `${String(role?.value)}: ${String(result.value)}`;
+        }),
+      );
+    } finally {
+      await cdp.detach();
+    }
   }
 
   /** True while no alert is open. */

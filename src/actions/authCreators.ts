@@ -12,6 +12,7 @@ import {
   PASSWORD_RESET,
 } from '../reducers/typeCatalogue';
 import type { AppThunk } from './types';
+import { TOO_MANY_ATTEMPTS } from './user/signUpRefusals';
 
 export interface Credentials {
   email: string;
@@ -76,9 +77,11 @@ export const confirmForgotPassword =
   async (dispatch) => {
     try {
       await sendPasswordReset(email);
-    } catch {
-      // Whatever the reason, the member can only correct the address and try again.
-      showAlert('Error', 'Invalid Email id');
+    } catch (error) {
+      // Past the service's ration of reset e-mails a corrected address would not help either;
+      // for every other refusal the member can only correct the address and try again.
+      const rationed = (error as AuthError).code === 'auth/too-many-requests';
+      showAlert('Error', rationed ? TOO_MANY_ATTEMPTS : 'Invalid Email id');
       return;
     }
     dispatch({ type: PASSWORD_RESET });

@@ -1,5 +1,5 @@
 import { showAlert, type AlertButton } from '../../services/alert';
-import { currentUid, linkEmailPassword, signOut } from '../../services/auth';
+import { currentUid, linkEmailPassword, sendPasswordReset, signOut } from '../../services/auth';
 import { closeAll, PASSWORD, uniqueEmail } from '../../services/__tests__/members';
 import { createAppStore, type AppStore } from '../../store';
 import { confirmForgotPassword, emailChanged, enterEmail, loginUser, passwordChanged } from '..';
@@ -124,6 +124,23 @@ describe('confirmForgotPassword', () => {
 
     expect(alerts.mock.calls).toEqual([['Error', 'Invalid Email id']]);
     expect(store.getState().resetPassword.email).toBe(typed);
+    expect(routes).toEqual([]);
+  });
+
+  it('tells a member past the ration of reset e-mails to wait, keeping the typed text', async () => {
+    const rationed = uniqueEmail('rationed');
+    await linkEmailPassword(rationed, PASSWORD);
+    await signOut();
+    store.dispatch(enterEmail(rationed));
+    // The emulator sends five reset e-mails to one address an hour.
+    for (let sent = 0; sent < 5; sent += 1) await sendPasswordReset(rationed);
+
+    await store.dispatch(confirmForgotPassword(rationed));
+
+    expect(alerts.mock.calls).toEqual([
+      ['Error', 'Too many attempts. Please wait a while and try again'],
+    ]);
+    expect(store.getState().resetPassword.email).toBe(rationed);
     expect(routes).toEqual([]);
   });
 });

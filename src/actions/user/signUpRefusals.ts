@@ -3,6 +3,9 @@ import { NOT_AN_INDIAN_MOBILE } from '../../validation';
 
 export const ADDRESS_TAKEN = 'Email Id is already registered! Please login with your credentials';
 
+/** The service rations codes and e-mails; past its limit the member can only wait. */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a while and try again';
+
 const NUMBER_TAKEN =
   'This mobile number is already registered to another member. Please login with your credentials';
 
@@ -10,7 +13,7 @@ const NUMBER_TAKEN =
 const PLAIN_REASONS: Readonly<Record<string, string>> = {
   'auth/invalid-phone-number': NOT_AN_INDIAN_MOBILE,
   'auth/missing-phone-number': NOT_AN_INDIAN_MOBILE,
-  'auth/too-many-requests': 'Too many attempts. Please wait a while and try again',
+  'auth/too-many-requests': TOO_MANY_ATTEMPTS,
   'auth/quota-exceeded': 'No more codes can be sent just now. Please try again later',
   'auth/captcha-check-failed': 'The check that you are a person failed. Please try again',
   'auth/network-request-failed': 'No connection to the server. Please try again',

@@ -20,6 +20,7 @@ export function CodeEntry({ code, onCodeChange, onSubmit }: Props) {
       <Text style={styles.prompt}>Enter verification code below:</Text>
       <Input
         ref={field}
+        accessibilityLabel="Verification code"
         placeHolder="Code ... "
         keyboardType="number-pad"
         returnKeyType="done"

@@ -1,7 +1,9 @@
 import MultiSlider from '@ptomasroos/react-native-multi-slider';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { sliderThumb } from './SliderThumb';
 
 export interface AccentSliderProps {
   /** Names the slider for screen readers and tests: "<label> slider". */
@@ -18,6 +20,13 @@ const SLIDER_LENGTH = 260;
 /** The app's slider: whole steps on a track of fixed length, in the accent colour. */
 export function AccentSlider({ label, values, min, max, onValuesChange }: AccentSliderProps) {
   const range = values.length > 1;
+  // A range's thumbs are told apart by name: "Age from" and "Age to".
+  const [firstThumb, secondThumb] = useMemo(() => {
+    if (range)
+      return [sliderThumb(`${label} from`, min, max), sliderThumb(`${label} to`, min, max)];
+    const thumb = sliderThumb(label, min, max);
+    return [thumb, thumb];
+  }, [range, label, min, max]);
   return (
     <View aria-label={`${label} slider`} style={styles.track}>
       <MultiSlider
@@ -30,7 +39,9 @@ export function AccentSlider({ label, values, min, max, onValuesChange }: Accent
         sliderLength={SLIDER_LENGTH}
         onValuesChange={onValuesChange}
         selectedStyle={styles.accent}
-        markerStyle={styles.accent}
+        isMarkersSeparated
+        customMarkerLeft={firstThumb}
+        customMarkerRight={secondThumb}
       />
     </View>
   );

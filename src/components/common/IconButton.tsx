@@ -11,6 +11,8 @@ export type IconButtonProps = {
   onPress?: () => void;
   iconname: IconName;
   lable?: string;
+  /** Names a button without a caption, for screen readers and tests. */
+  accessibilityLabel?: string;
   isApplied?: boolean;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -20,6 +22,7 @@ export function IconButton({
   onPress,
   iconname,
   lable,
+  accessibilityLabel,
   isApplied = false,
   style,
   labelStyle,
@@ -27,7 +30,7 @@ export function IconButton({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      aria-label={lable ?? iconname}
+      aria-label={lable ?? accessibilityLabel ?? iconname}
       aria-selected={isApplied}
       onPress={onPress}
       disabled={!onPress}

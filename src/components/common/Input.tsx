@@ -7,6 +7,8 @@ import { fieldStyles } from './fieldStyles';
 
 export type InputProps = {
   label?: string;
+  /** Names a field shown without a label, for screen readers and tests. */
+  accessibilityLabel?: string;
   value?: string;
   onChangeText?: (text: string) => void;
   placeHolder?: string;
@@ -26,6 +28,7 @@ export type InputProps = {
 
 export function Input({
   label,
+  accessibilityLabel,
   value,
   onChangeText,
   placeHolder,
@@ -46,7 +49,7 @@ export function Input({
       {label ? <Text style={[fieldStyles.label, lStyle]}>{label}</Text> : null}
       <TextInput
         ref={ref}
-        aria-label={label}
+        aria-label={label ?? accessibilityLabel}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeHolder}

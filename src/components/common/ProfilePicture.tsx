@@ -1,18 +1,10 @@
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
-import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-export type PictureTileProps = {
-  source: ImageSourcePropType;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-  picStyle?: StyleProp<ImageStyle>;
-};
+import { PictureButton, type PictureTileProps } from './PictureButton';
 
-export function ProfilePicture({ source, onPress, style, picStyle }: PictureTileProps) {
+export function ProfilePicture({ style, picStyle, ...tile }: PictureTileProps) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={!onPress} style={[styles.frame, style]}>
-      <Image source={source} style={[styles.picture, picStyle]} />
-    </TouchableOpacity>
+    <PictureButton {...tile} style={[styles.frame, style]} picStyle={[styles.picture, picStyle]} />
   );
 }
 

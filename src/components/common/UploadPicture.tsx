@@ -1,13 +1,11 @@
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
-import type { PictureTileProps } from './ProfilePicture';
+import { PictureButton, type PictureTileProps } from './PictureButton';
 
-export function UploadPicture({ source, onPress, style, picStyle }: PictureTileProps) {
+export function UploadPicture({ style, picStyle, ...tile }: PictureTileProps) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={!onPress} style={[styles.tile, style]}>
-      <Image source={source} style={[styles.picture, picStyle]} />
-    </TouchableOpacity>
+    <PictureButton {...tile} style={[styles.tile, style]} picStyle={[styles.picture, picStyle]} />
   );
 }
 

@@ -28,7 +28,7 @@ export { Input } from './Input';
 export type { InputProps } from './Input';
 export { KeyboardRoot } from './KeyboardRoot';
 export { ProfilePicture } from './ProfilePicture';
-export type { PictureTileProps } from './ProfilePicture';
+export type { PictureTileProps } from './PictureButton';
 export { ScrollPage } from './ScrollPage';
 export type { ScrollPageProps } from './ScrollPage';
 export { Spinner } from './Spinner';

@@ -45,7 +45,12 @@ function EntryRow({ caption, published, onSwitch, onOpen, chevronOpens }: EntryR
         trackColor={{ true: colors.accent, false: colors.border }}
         thumbColor={colors.white}
       />
-      <IconButton iconname="chevron-right" isApplied onPress={chevronOpens ? onOpen : undefined} />
+      <IconButton
+        iconname="chevron-right"
+        accessibilityLabel={`${caption.trim()} applicants`}
+        isApplied
+        onPress={chevronOpens ? onOpen : undefined}
+      />
     </View>
   );
 }

@@ -14,7 +14,11 @@ export function AboutSection({ description }: Props) {
     <View style={sectionStyles.section}>
       <View style={styles.heading}>
         <SectionTitle glyph="info-circle" title="About us" />
-        <IconButton iconname="pencil" onPress={() => NavigationService.navigate('UserProfile')} />
+        <IconButton
+          iconname="pencil"
+          accessibilityLabel="Edit profile"
+          onPress={() => NavigationService.navigate('UserProfile')}
+        />
       </View>
       <Text style={sectionStyles.line}>{profileText(description)}</Text>
     </View>

@@ -11,8 +11,8 @@ type PictureProps = { source: ImageSourcePropType; onPress: () => void };
 /** The picture at the top of both views, which a tap changes. */
 export function OwnPicture({ source, onPress }: PictureProps) {
   return (
-    <View aria-label="Profile picture" style={styles.picture}>
-      <ProfilePicture source={source} onPress={onPress} />
+    <View style={styles.picture}>
+      <ProfilePicture source={source} label="Profile picture" onPress={onPress} />
     </View>
   );
 }

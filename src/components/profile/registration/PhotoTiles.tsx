@@ -17,12 +17,12 @@ export function PhotoTiles({ pictures, onChoose }: PhotoTilesProps) {
   return (
     <View style={styles.row}>
       {PHOTO_SLOTS.map((slot) => (
-        <View key={slot} aria-label={`Photo ${slot + 1}`}>
-          <UploadPicture
-            source={memberPictureSource(pictures[slot])}
-            onPress={() => onChoose(slot)}
-          />
-        </View>
+        <UploadPicture
+          key={slot}
+          source={memberPictureSource(pictures[slot])}
+          label={`Photo ${slot + 1}`}
+          onPress={() => onChoose(slot)}
+        />
       ))}
     </View>
   );

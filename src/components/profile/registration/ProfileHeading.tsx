@@ -16,9 +16,7 @@ export interface ProfileHeadingProps {
 export function ProfileHeading({ picture, onChoosePicture, name, category }: ProfileHeadingProps) {
   return (
     <View>
-      <View aria-label="Profile picture">
-        <ProfilePicture source={picture} onPress={onChoosePicture} />
-      </View>
+      <ProfilePicture source={picture} label="Profile picture" onPress={onChoosePicture} />
       <Text style={formStyles.centredLine}>{profileText(name)}</Text>
       <Text style={formStyles.centredLine}>{profileText(category)}</Text>
     </View>

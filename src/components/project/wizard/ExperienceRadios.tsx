@@ -4,15 +4,17 @@ import { CREW_EXPERIENCES, type CrewExperience } from '../../../model';
 import { colors } from '../../common';
 
 export interface ExperienceRadiosProps {
+  /** The crew category whose experience the group chooses. */
+  category: string;
   chosen: CrewExperience;
   disabled: boolean;
   onChoose: (experience: CrewExperience) => void;
 }
 
 /** The three experience choices of one crew category; taps count only while it is enabled. */
-export function ExperienceRadios({ chosen, disabled, onChoose }: ExperienceRadiosProps) {
+export function ExperienceRadios({ category, chosen, disabled, onChoose }: ExperienceRadiosProps) {
   return (
-    <View role="radiogroup" style={styles.row}>
+    <View role="radiogroup" aria-label={`${category.trim()} experience`} style={styles.row}>
       {CREW_EXPERIENCES.map(({ caption, value }) => {
         const selected = value === chosen;
         return (

@@ -71,6 +71,7 @@ export default function OtherCategoryScreen({ route }: Props) {
           />
           {hasExperienceChoice ? (
             <ExperienceRadios
+              category={name}
               chosen={shownExperience(step, name)}
               disabled={step.enabled !== name}
               onChoose={(experience) => choose(name, experience)}
