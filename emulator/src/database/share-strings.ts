@@ -1,6 +1,6 @@
 import { putChild, type Branch, type Value } from './values';
 
-/** Strings this short repeat across records (categories, states, languages); longer ones rarely do. */
+/** Strings this short repeat across records (categories, states, languages); longer rarely do. */
 const MAX_SHARED_LENGTH = 32;
 /** Bounds the table a pass builds: past it, new strings are no longer looked for. */
 const MAX_DISTINCT = 50_000;
@@ -23,7 +23,10 @@ export class SharedStrings {
     return text;
   }
 
-  /** Replaces, in place, every string leaf below `root` by its kept copy. Equal strings are interchangeable, so no reader can tell. */
+  /**
+   * Replaces, in place, every string leaf below `root` by its kept copy. Equal strings are
+   * interchangeable, so no reader can tell.
+   */
   shareBelow(root: Value | undefined): void {
     if (typeof root === 'object') this.shareIn(root, undefined);
   }
