@@ -196,6 +196,28 @@ describe('indexed queries', () => {
     assert.ok(!warnings.some((line) => line.includes('/indexed/')), warnings.join('\n'));
   });
 
+  it('tells the SDK of a listen that no index serves, so it asks for the index', async () => {
+    const warned: string[] = [];
+    const warn = console.warn;
+    console.warn = (...parts: unknown[]) => warned.push(parts.join(' '));
+    try {
+      for (const root of ['indexed', 'scanned']) {
+        const window = query(ref(reader.db, `${root}/table`), byScore, limitToFirst(2));
+        await new Promise<void>((resolve) => {
+          const stop = onValue(window, () => {
+            stop();
+            resolve();
+          });
+        });
+      }
+    } finally {
+      console.warn = warn;
+    }
+    const unindexed = warned.filter((line) => line.includes('Using an unspecified index'));
+    assert.equal(unindexed.length, 1, warned.join('\n'));
+    assert.match(unindexed[0], /"\.indexOn": "score" at \/scanned\/table/);
+  });
+
   it("moves children through a tagged listen's window as indexed values change", async () => {
     await rest(emulator, namespace, 'PUT', 'indexed/live', {
       a: { score: 1 },

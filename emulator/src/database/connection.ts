@@ -17,6 +17,9 @@ import { parseQuery } from './query';
 import { ANONYMOUS_CALLER, memberCaller, OWNER_CALLER, type Caller } from './rules/access';
 import { toJson } from './values';
 
+/** What Firebase's listen reply carries for a query that no declared index serves. */
+const NO_INDEX_WARNING = JSON.stringify({ w: ['no_index'] });
+
 /** The largest message, after joining its frames, that a client may send. */
 export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
 
@@ -323,7 +326,8 @@ export class Connection implements Subscriber {
     if (tag === undefined) this.plainListens.set(pathToString(path), listen);
     else this.taggedListens.set(tag, listen);
     this.database.listen(this.namespace, listen);
-    this.reply(r, 'ok');
+    const unindexed = query && this.database.lacksIndex(this.namespace, path, query);
+    this.reply(r, 'ok', unindexed ? NO_INDEX_WARNING : undefined);
   }
 
   private unlisten(body: Record<string, unknown>): void {

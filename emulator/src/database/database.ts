@@ -169,6 +169,16 @@ export class Database {
     return windowValue(namespace ? this.select(namespace, path, query) : selectWindow(query, node));
   }
 
+  /**
+   * Whether a query orders by children or values that the rules declare no index for; Firebase
+   * then tells the SDK so in its listen reply, and the SDK asks for the `.indexOn` entry.
+   */
+  lacksIndex(name: string, path: Path, query: Query): boolean {
+    const { index } = query;
+    if (index.kind !== 'child' && index.kind !== 'value') return false;
+    return !this.namespaces.get(name)?.indexes.covers(path, index);
+  }
+
   /** The children a query selects, through the index the rules declare for it if any. */
   private select(namespace: Namespace, path: Path, query: Query): Ranked[] {
     const node = namespace.tree.get(path);
