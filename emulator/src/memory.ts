@@ -17,7 +17,7 @@ const releases: (() => void)[] = [];
 let timer: NodeJS.Timeout | null = null;
 let collect: (() => void) | null = null;
 
-function collectGarbage(): () => void {
+function garbageCollector(): () => void {
   if (!collect) {
     // Exposed in a context of its own, so the emulator's global scope gains no `gc`.
     setFlagsFromString('--expose-gc');
@@ -28,7 +28,7 @@ function collectGarbage(): () => void {
 
 function settle(): void {
   for (const release of releases) release();
-  const gc = collectGarbage();
+  const gc = garbageCollector();
   // Compaction moves what lives out of pages left mostly empty, so those pages can be freed.
   setFlagsFromString('--compact-on-every-full-gc');
   try {

@@ -19,17 +19,17 @@ import { Tree } from './tree';
 import { adopt, toJson, type Branch, type Value } from './values';
 
 /**
- * One write as the log keeps it: the namespace and its (path, value) pairs, values resolved;
- * or, for a write stored exactly as its client sent it, the client's own value, set at `base`
- * or (`merge`) holding child paths below it. That form's line embeds the client's JSON text
- * as it came, sparing a second serialisation of large writes.
- */
-/**
  * A log line as pieces written one after another, so that a client's large JSON text is
  * copied straight to the file and never joined into a second string of its size.
  */
 export type LogLine = readonly string[];
 
+/**
+ * One write as the log keeps it: the namespace and its (path, value) pairs, values resolved;
+ * or, for a write stored exactly as its client sent it, the client's own value, set at `base`
+ * or (`merge`) holding child paths below it. That form's line embeds the client's JSON text
+ * as it came, sparing a second serialisation of large writes.
+ */
 export type LogRecord =
   | [namespace: string, ops: [Path, Value | null][]]
   | [namespace: string, base: Path, merge: boolean, sent: unknown];
