@@ -6,6 +6,7 @@ export * from './chatId';
 export * from './crewCategories';
 export * from './currentAccount';
 export * from './languages';
+export * from './memberRecord';
 export * from './paths';
 export * from './pictures';
 export * from './projectChoices';

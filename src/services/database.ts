@@ -1,16 +1,24 @@
 import {
+  endAt,
+  endBefore,
   equalTo,
   get,
+  limitToFirst,
+  limitToLast,
   onValue,
   orderByChild,
+  orderByKey,
   push as pushChild,
   query,
   ref,
   remove as removeNode,
   set as setNode,
+  startAfter,
+  startAt,
   update as updateNode,
   type DataSnapshot,
   type Query,
+  type QueryConstraint,
 } from './sdk/database';
 
 import { getFirebase } from './firebaseApp';
@@ -46,6 +54,88 @@ function entriesOf<T>(snapshot: DataSnapshot): KeyedValue<T>[] {
     entries.push({ key: child.key as string, value: child.val() as T });
   });
   return entries;
+}
+
+/** Where the previous window ended: its last child's ordering value and key. */
+export interface WindowCursor {
+  /** The child's value of the ordering child; unused when ordering by key. */
+  value?: ChildValue;
+  key: string;
+}
+
+/** One window of a node's children in a stored order, read from either end. */
+export interface WindowQuery {
+  /** The child the children are ordered by; their keys when absent. */
+  orderBy?: string;
+  /** Only children whose ordering child equals this value (needs `orderBy`). */
+  equalTo?: ChildValue;
+  /** `end` reads from the greatest values down (newest keys first); `start` upwards. */
+  from: 'start' | 'end';
+  size: number;
+  /** The last child of the previous window; this one carries on just past it. */
+  after?: WindowCursor;
+}
+
+function windowConstraints({ orderBy, equalTo: only, from, size, after }: WindowQuery) {
+  const constraints: QueryConstraint[] = [
+    orderBy === undefined ? orderByKey() : orderByChild(orderBy),
+  ];
+  // Ordering by key takes the key as the value; by a child, the key breaks ties.
+  const bound = (cursor: WindowCursor): [ChildValue, string?] =>
+    orderBy === undefined ? [cursor.key] : [cursor.value ?? null, cursor.key];
+  if (from === 'end') {
+    if (only !== undefined) constraints.push(startAt(only));
+    if (after !== undefined) constraints.push(endBefore(...bound(after)));
+    else if (only !== undefined) constraints.push(endAt(only));
+    constraints.push(limitToLast(size));
+  } else {
+    if (after !== undefined) constraints.push(startAfter(...bound(after)));
+    else if (only !== undefined) constraints.push(startAt(only));
+    if (only !== undefined) constraints.push(endAt(only));
+    constraints.push(limitToFirst(size));
+  }
+  return constraints;
+}
+
+const windowOf = (path: string, window: WindowQuery): Query =>
+  query(nodeRef(path), ...windowConstraints(window));
+
+/** The window's children in reading order: for `end`, the greatest first. */
+function windowEntries<T>(snapshot: DataSnapshot, window: WindowQuery): KeyedValue<T>[] {
+  const entries = entriesOf<T>(snapshot);
+  return window.from === 'end' ? entries.reverse() : entries;
+}
+
+/** The cursor that continues after `entry` in a window ordered as `window` is. */
+export function cursorAfter<T>(
+  entry: KeyedValue<T>,
+  window: Pick<WindowQuery, 'orderBy'>,
+): WindowCursor {
+  if (window.orderBy === undefined) return { key: entry.key };
+  const value = (entry.value as Record<string, unknown> | null)?.[window.orderBy];
+  const comparable =
+    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+      ? value
+      : null;
+  return { value: comparable, key: entry.key };
+}
+
+export async function readWindow<T>(path: string, window: WindowQuery): Promise<KeyedValue<T>[]> {
+  return windowEntries<T>(await get(windowOf(path, window)), window);
+}
+
+/** Delivers the window now and after every change inside it until unsubscribed. */
+export function listenWindow<T>(
+  path: string,
+  window: WindowQuery,
+  onEntries: (entries: KeyedValue<T>[]) => void,
+  onError?: OnError,
+): Unsubscribe {
+  return onValue(
+    windowOf(path, window),
+    (snapshot) => onEntries(windowEntries<T>(snapshot, window)),
+    onError,
+  );
 }
 
 /**

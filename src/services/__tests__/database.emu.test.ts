@@ -16,9 +16,12 @@ import {
   readChildrenEqualTo,
   readOnce,
   readOrderedByChild,
+  readWindow,
+  cursorAfter,
   remove,
   update,
   type KeyedValue,
+  type WindowQuery,
 } from '../database';
 import { applicationUproid, chatId } from '../../model';
 import { closeAll, recorder, signUpMember, signUpPeer, type Peer } from './members';
@@ -49,8 +52,6 @@ beforeAll(async () => {
   me = await signUpMember('db-me');
   peer = await signUpPeer('db-peer');
 });
-
-afterAll(() => closeAll(peer));
 
 describe('reading and listening', () => {
   it('reads an absent node as null', async () => {
@@ -166,4 +167,73 @@ describe('queries', () => {
     expect(latest[0].key).toBe('newest');
     unsubscribe();
   });
+});
+
+describe('windows', () => {
+  // Twelve messages with orders 1..12 under push keys made in that order; three also carry
+  // the order 5, so ties are broken by key.
+  type Row = { order: number };
+  type Order = Omit<WindowQuery, 'size' | 'after'>;
+  let path: string;
+  let keyOrder: string[];
+  let other: Peer;
+
+  beforeAll(async () => {
+    // A conversation of its own, so the other tests' messages stay out of the windows.
+    other = await signUpPeer('db-window-peer');
+    path = `chat/${chatId(me, other.uid)}`;
+    const orders = [1, 2, 3, 4, 5, 5, 5, 6, 7, 8, 9, 10];
+    keyOrder = [];
+    for (const order of orders) {
+      const { key, written } = push(path, message(me, other.uid, order));
+      await written;
+      keyOrder.push(key);
+    }
+  });
+
+  afterAll(() => closeAll(peer, other));
+
+  /** Reads every window of `size` in turn, carrying each on from the last one's end. */
+  async function readAll(window: Order, size: number) {
+    const windows: KeyedValue<Row>[][] = [];
+    let after: WindowQuery['after'];
+    for (;;) {
+      const entries = await readWindow<Row>(path, { ...window, size, after });
+      if (entries.length === 0) return windows;
+      windows.push(entries);
+      after = cursorAfter(entries[entries.length - 1], window);
+    }
+  }
+
+  it.each<[string, Order, number]>([
+    ['keys, newest first', { from: 'end' }, 5],
+    ['keys, oldest first', { from: 'start' }, 5],
+    ['a child, greatest first', { from: 'end', orderBy: 'order' }, 2],
+    ['a child, least first', { from: 'start', orderBy: 'order' }, 4],
+  ])('reads %s in windows that carry on exactly where the last ended', async (_, window, size) => {
+    const windows = await readAll(window, size);
+    const keys = windows.flat().map((entry) => entry.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).toHaveLength(keyOrder.length);
+    const ascending = window.from === 'start';
+    if (window.orderBy === undefined) {
+      expect(keys).toEqual(ascending ? keyOrder : [...keyOrder].reverse());
+    } else {
+      const orders = windows.flat().map((entry) => entry.value.order);
+      const sorted = [...orders].sort((a, b) => (ascending ? a - b : b - a));
+      expect(orders).toEqual(sorted);
+    }
+    expect(windows.slice(0, -1).every((entries) => entries.length === size)).toBe(true);
+  });
+
+  it.each(['start', 'end'] as const)(
+    'windows children equal to one value, from the %s, ties broken by key',
+    async (from) => {
+      const windows = await readAll({ from, orderBy: 'order', equalTo: 5 }, 2);
+      expect(windows.map((entries) => entries.length)).toEqual([2, 1]);
+      const keys = windows.flat().map((entry) => entry.key);
+      const tied = keyOrder.slice(4, 7);
+      expect(keys).toEqual(from === 'start' ? tied : [...tied].reverse());
+    },
+  );
 });
