@@ -1,0 +1,45 @@
+import { parseMember } from '../memberRecord';
+
+describe('a member record read from the tree', () => {
+  test.each([
+    ['text', null],
+    ['a number', 7],
+    ['a list', ['a']],
+  ])('is no record at all when the node holds %s', (_, value) => {
+    expect(parseMember(value, 'u1')).toBeUndefined();
+  });
+
+  it('keeps every text field and takes its uid from the key, not from the record', () => {
+    const stored = { uid: 'someone-else', email: 'a@b.in', name: 'Asha', category: 'Director' };
+    expect(parseMember(stored, 'u1')).toEqual({ ...stored, uid: 'u1' });
+  });
+
+  test.each([
+    ['an object where a name is drawn', { name: { x: 1 } }, {}],
+    ['a list where a category is drawn', { category: ['Director'] }, {}],
+    [
+      'a number where text is kept',
+      { height: 170, mobile: 9876543210 },
+      { height: '170', mobile: '9876543210' },
+    ],
+    ['a gender outside the three', { gender: 'robot' }, {}],
+    ['a flag that is text', { notification: 'yes' }, {}],
+    [
+      'accounts with one unreadable',
+      {
+        accounts: {
+          a: { type: 'Director', createDate: '2024-01-01T00:00:00.000Z' },
+          b: { type: 3 },
+          c: 'x',
+        },
+      },
+      { accounts: { a: { type: 'Director', createDate: '2024-01-01T00:00:00.000Z' } } },
+    ],
+  ])('drops %s and keeps the rest', (_, fields, kept) => {
+    expect(parseMember({ email: 'a@b.in', ...fields }, 'u1')).toEqual({
+      uid: 'u1',
+      email: 'a@b.in',
+      ...kept,
+    });
+  });
+});
