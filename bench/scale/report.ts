@@ -22,7 +22,8 @@ const THROTTLED_FIRST_CARD_GOAL_MS = 3_000;
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
 const mb = (bytes: number | undefined) =>
   bytes === undefined ? '—' : `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const time = (ms: number) => (ms >= 10_000 ? `${(ms / 1000).toFixed(1)} s` : `${ms.toFixed(0)} ms`);
+const time = (ms: number) =>
+  ms >= 10_000 ? `${(ms / 1000).toFixed(1)} s` : `${Math.round(ms).toLocaleString('en-US')} ms`;
 const verdict = (pass: boolean) => (pass ? 'PASS' : 'over');
 
 function medianOf(values: (number | undefined)[]): number | undefined {

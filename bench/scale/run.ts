@@ -1,6 +1,7 @@
 /**
  * Scale benchmark: `npm run bench:scale`. Makes the demo world, and the same world grown to
- * 2,000 and 20,000 members (5,000 projects, a 5,000-message conversation of the Director's),
+ * 2,000 and 20,000 members (a project for every four members, 5,000 at 20,000, and a
+ * 5,000-message conversation of the Director's),
  * serves each from a fresh emulator data folder with the shipped rules and the web build, and
  * walks the demo Director through the main screens in Chromium at 360×640: the WebSocket bytes
  * each screen receives, its time, and the page's heap; then once more at the largest size with
@@ -34,11 +35,18 @@ const SEED = Number(values.seed);
 const PASSWORD = process.env.MARQEL_DEMO_PASSWORD ?? 'marqel-demo';
 const RUNS = Number(values.runs);
 const LIMIT_MS = 60_000;
-const GROWN = { projects: 5_000, conversationMessages: 5_000 };
+/** A grown world holds one project for every four members: 5,000 at 20,000. */
+const MEMBERS_PER_PROJECT = 4;
+const CONVERSATION_MESSAGES = 5_000;
 
 function sizeOf(members: number, index: number): WorldSize {
   // The first size is the demo's own world as it is made.
-  return index === 0 ? { members, projects: 0, conversationMessages: 0 } : { members, ...GROWN };
+  if (index === 0) return { members, projects: 0, conversationMessages: 0 };
+  return {
+    members,
+    projects: Math.round(members / MEMBERS_PER_PROJECT),
+    conversationMessages: CONVERSATION_MESSAGES,
+  };
 }
 
 const labelOf = (size: WorldSize) => `${size.members.toLocaleString('en-US')} members`;
