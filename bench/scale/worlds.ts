@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -9,6 +8,7 @@ import { SeededRandom, offlineUids } from '../../demo/random';
 import { MEMBER_COUNT, growWorld, type DemoWorld } from '../../demo/world';
 import { chatId } from '../../src/model';
 import { originFromFirstLine, spawnEmulator, stopEmulator } from '../../scripts/emulator-child';
+import { freePort } from '../ports';
 
 const WEB_DIR = resolve(__dirname, '..', '..', 'dist');
 
@@ -39,18 +39,6 @@ export interface ServedWorld {
   madeInS: number;
   startedInS: number;
   stop(): Promise<void>;
-}
-
-/** A port nobody listens on now, for an emulator whose address the world must name first. */
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolvePort(port));
-    });
-  });
 }
 
 function grower(
