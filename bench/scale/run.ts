@@ -1,20 +1,21 @@
 /**
  * Scale benchmark: `npm run bench:scale`. Makes the demo world, and the same world grown to
  * 2,000 and 20,000 members (a project for every four members, 5,000 at 20,000, and a
- * 5,000-message conversation of the Director's),
- * serves each from a fresh emulator data folder with the shipped rules and the web build, and
- * walks the demo Director through the main screens in Chromium at 360×640: the WebSocket bytes
- * each screen receives, its time, and the page's heap; then once more at the largest size with
- * the CPU slowed 4× on DevTools' "Slow 4G" link. Prints the figures against the goals and
+ * 5,000-message conversation of the Director's), serves each from a fresh emulator data folder
+ * with the shipped rules and the web build, and walks the demo Director through the main
+ * screens in Chromium at 360×640: the WebSocket bytes each screen receives (whole frames, as
+ * Chromium reports them), its time, and the page's heap; then once more at the largest size
+ * with the CPU slowed 4× on DevTools' "Slow 4G" link. Prints the figures against the goals and
  * asserts nothing.
  *
- * `-- --runs N` visits each world N times (median; 3 by default), `-- --sizes 60,2000` measures
- * other sizes (the first is the one the largest is compared with), `-- --no-throttled` leaves the
- * throttled visit out.
+ * `-- --runs N` visits each world N times (median; 3 by default), `-- --sizes 60,2000`
+ * measures other sizes (60 or fewer: the demo's own world; the last is compared with the
+ * first), `-- --no-throttled` leaves the throttled visit out.
  */
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
+import { MEMBER_COUNT } from '../../demo/world';
 import { launchChromium } from '../../e2e/support/chromium';
 import { buildWebIfStale } from '../../scripts/build-web-if-stale';
 import { CPU_SLOWDOWN, SLOW_4G } from './probe';
@@ -39,9 +40,9 @@ const LIMIT_MS = 60_000;
 const MEMBERS_PER_PROJECT = 4;
 const CONVERSATION_MESSAGES = 5_000;
 
-function sizeOf(members: number, index: number): WorldSize {
-  // The first size is the demo's own world as it is made.
-  if (index === 0) return { members, projects: 0, conversationMessages: 0 };
+function sizeOf(members: number): WorldSize {
+  if (members <= MEMBER_COUNT)
+    return { members: MEMBER_COUNT, projects: 0, conversationMessages: 0 };
   return {
     members,
     projects: Math.round(members / MEMBERS_PER_PROJECT),
@@ -53,7 +54,7 @@ const labelOf = (size: WorldSize) => `${size.members.toLocaleString('en-US')} me
 
 async function main(): Promise<void> {
   const started = performance.now();
-  const sizes = values.sizes.split(',').map((members, index) => sizeOf(Number(members), index));
+  const sizes = values.sizes.split(',').map((members) => sizeOf(Number(members)));
   buildWebIfStale();
   const browser = await launchChromium();
   const columns: Column[] = [];
