@@ -1,11 +1,62 @@
 import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 
 import { OWNER_TOKEN } from '../emulator/src/tokens';
-import type { DemoPicture, DemoWorld } from './world';
+import {
+  MANY_MEMBERS,
+  originFromFirstLine,
+  spawnEmulator,
+  stopEmulator,
+} from '../scripts/emulator-child';
+import { SeededRandom, offlineUids } from './random';
+import { MEMBER_COUNT, generateWorld, type DemoPicture, type DemoWorld } from './world';
 
 /** The project the app's emulator build uses: its database namespace and storage bucket. */
 export const DEMO_PROJECT = 'demo-marqel';
 const BUCKET = `${DEMO_PROJECT}.appspot.com`;
+
+export interface WorldMaking {
+  seed: number;
+  password: string;
+  /** Where the emulator will serve the world: the pictures' download addresses name it. */
+  servingOrigin: string;
+  /** Turns the world into the one stored, given its members' ids and the time it is made. */
+  grow?: (world: DemoWorld, now: number) => DemoWorld;
+}
+
+/** The ids the world is planned around before its members have accounts. */
+export function plannedUids(seed: number): string[] {
+  return offlineUids(new SeededRandom(seed ^ 0x5eed), MEMBER_COUNT);
+}
+
+/**
+ * Makes the demo world in the data folder `dataDir` (created when missing), through an
+ * emulator of its own: the members sign up as the app's members do, their pictures are
+ * uploaded, and the database tree is written whole. Answers the world as stored.
+ */
+export async function makeWorldIn(dataDir: string, making: WorldMaking): Promise<DemoWorld> {
+  const { seed, password, servingOrigin, grow = (world) => world } = making;
+  mkdirSync(dataDir, { recursive: true });
+  // The loader signs up the whole cast from one address, past what a member's limits allow.
+  const emulator = spawnEmulator(['--data', dataDir, ...MANY_MEMBERS]);
+  try {
+    const origin = await originFromFirstLine(emulator, 'emulator');
+    const now = Date.now();
+    const planned = generateWorld(seed, now, plannedUids(seed), password);
+    const tokens = new Map<string, string>();
+    const uids: string[] = [];
+    for (const member of planned.members) {
+      const { uid, idToken } = await signUp(origin, member.email, password);
+      uids.push(uid);
+      tokens.set(uid, idToken);
+    }
+    const world = grow(generateWorld(seed, now, uids, password), now);
+    await writeTree(origin, await uploadPictures(origin, world, tokens, servingOrigin));
+    return world;
+  } finally {
+    await stopEmulator(emulator);
+  }
+}
 
 export interface SignedUp {
   uid: string;

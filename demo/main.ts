@@ -3,20 +3,13 @@
  * [--seed N] [--replace]`, or writes the database part as JSON for Firebase's import with
  * `--export FILE`. See the README's "Try it".
  */
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { CATEGORIES, PROJECT_TYPES } from '../emulator/src/database/seed';
-import {
-  MANY_MEMBERS,
-  originFromFirstLine,
-  spawnEmulator,
-  stopEmulator,
-} from '../scripts/emulator-child';
-import { signUp, uploadPictures, withAddresses, writeTree } from './load';
-import { SeededRandom } from './random';
-import { MEMBER_COUNT, generateWorld, type DemoMember } from './world';
+import { makeWorldIn, plannedUids, withAddresses } from './load';
+import { generateWorld, type DemoMember } from './world';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -37,15 +30,6 @@ const { values } = parseArgs({
 const seed = Number(values.seed);
 const password = values.password!;
 
-/** Member ids of the same shape as the authentication service's, for a world made offline. */
-function offlineUids(): string[] {
-  const random = new SeededRandom(seed ^ 0x5eed);
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  return Array.from({ length: MEMBER_COUNT }, () =>
-    Array.from({ length: 28 }, () => random.pick([...alphabet])).join(''),
-  );
-}
-
 function printSignIns(signIns: DemoMember[]): void {
   console.log('Sign in as any member with the password shown; for example:');
   for (const member of signIns) {
@@ -54,7 +38,7 @@ function printSignIns(signIns: DemoMember[]): void {
 }
 
 function exportWorld(file: string): void {
-  const world = generateWorld(seed, Date.now(), offlineUids(), password);
+  const world = generateWorld(seed, Date.now(), plannedUids(seed), password);
   // Pictures live in the file store, which an import of the database does not reach.
   const tree = withAddresses(world.tree, () => '');
   writeFileSync(
@@ -80,27 +64,9 @@ async function fillDataFolder(dataDir: string): Promise<void> {
     );
   }
   rmSync(dataDir, { recursive: true, force: true });
-  mkdirSync(dataDir, { recursive: true });
-  // The loader signs up the whole cast from one address, past what a member's limits allow.
-  const emulator = spawnEmulator(['--data', dataDir, ...MANY_MEMBERS]);
-  try {
-    const origin = await originFromFirstLine(emulator, 'emulator');
-    const now = Date.now();
-    const planned = generateWorld(seed, now, offlineUids(), password);
-    const tokens = new Map<string, string>();
-    const uids: string[] = [];
-    for (const member of planned.members) {
-      const { uid, idToken } = await signUp(origin, member.email, password);
-      uids.push(uid);
-      tokens.set(uid, idToken);
-    }
-    const world = generateWorld(seed, now, uids, password);
-    await writeTree(origin, await uploadPictures(origin, world, tokens, values.origin!));
-    console.log(`Made the demo world in ${dataDir}: ${world.members.length} members.`);
-    printSignIns(world.signIns);
-  } finally {
-    await stopEmulator(emulator);
-  }
+  const world = await makeWorldIn(dataDir, { seed, password, servingOrigin: values.origin! });
+  console.log(`Made the demo world in ${dataDir}: ${world.members.length} members.`);
+  printSignIns(world.signIns);
 }
 
 async function main(): Promise<void> {

@@ -48,6 +48,15 @@ export class SeededRandom {
   }
 }
 
+const UID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** `count` member ids of the same shape as the authentication service's, for members made offline. */
+export function offlineUids(random: SeededRandom, count: number): string[] {
+  return Array.from({ length: count }, () =>
+    Array.from({ length: 28 }, () => random.pick([...UID_CHARS])).join(''),
+  );
+}
+
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
 
 /**

@@ -13,7 +13,7 @@ import {
   type Project,
 } from '../src/model';
 import { originFromFirstLine, spawnEmulator, stopEmulator } from '../scripts/emulator-child';
-import { MEMBER_COUNT, generateWorld } from './world';
+import { MEMBER_COUNT, generateWorld, growWorld } from './world';
 
 const NOW = Date.parse('2026-12-24T10:00:00Z');
 const UIDS = Array.from({ length: MEMBER_COUNT }, (_, i) => `member${String(i).padStart(3, '0')}`);
@@ -151,6 +151,51 @@ describe('the demo world', () => {
         `a message request for ${member.category}`,
       );
     assert.ok(newestTo(crew.uid).length > 0, 'a conversation of the crew member');
+  });
+
+  it('grows to a community around its own records, with nothing more to upload', () => {
+    const added = Array.from({ length: 940 }, (_, i) => `added${String(i).padStart(4, '0')}`);
+    const grown = growWorld(world, {
+      seed: 7,
+      now: NOW,
+      uids: added,
+      projects: 300,
+      conversationMessages: 400,
+    });
+    const grownTree = grown.tree as typeof tree;
+    assert.equal(Object.keys(grownTree.users).length, 1000);
+    assert.equal(Object.keys(grownTree.projects).length, 300);
+    const nodes = (of: typeof world) => of.tree as Record<string, Record<string, unknown>>;
+    for (const node of ['users', 'projects', 'appliedProject', 'saveprofile']) {
+      for (const [key, record] of Object.entries(nodes(world)[node]))
+        assert.deepEqual(nodes(grown)[node][key], record, `${node}/${key}`);
+    }
+    const emails = Object.values(nodes(grown).users).map(
+      (user) => (user as { email: string }).email,
+    );
+    assert.equal(new Set(emails).size, emails.length);
+    assert.ok(added.some((uid) => isActorCategory(grownTree.users[uid].category)));
+
+    // Every picture of the grown world is one the world already uploads.
+    const placeholders = new Set(world.pictures.map((picture) => picture.placeholder));
+    const unknown = JSON.stringify(grownTree)
+      .match(/demo-picture:[^"]+/g)!
+      .filter((placeholder) => !placeholders.has(placeholder));
+    assert.deepEqual(unknown, []);
+    assert.equal(grown.pictures, world.pictures);
+
+    // The Director and the actor spoke turn about before the thread they meet first.
+    const [director, actor] = world.signIns;
+    const id = chatId(director.uid, actor.uid);
+    const thread = Object.entries(grownTree.chat[id]).sort(([a], [b]) => (a < b ? -1 : 1));
+    assert.equal(thread.length, 400);
+    const times = thread.map(([, message]) => message.createdAt);
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => a - b),
+    );
+    assert.deepEqual(thread.slice(-2), Object.entries(tree.chat[id]));
+    for (const [, message] of thread) assert.equal(chatId(message.uid, message.fuid), id);
   });
 
   it('loads into a data folder through the emulator, and refuses a folder that holds data', async () => {

@@ -38,6 +38,9 @@ export interface DemoPicture {
   bytes: Buffer;
 }
 
+/** The placeholder of a member's picture; `draw` makes its bytes when the world keeps them. */
+type PictureOf = (uid: string, objectName: string, draw: () => Buffer) => string;
+
 export interface DemoMember {
   uid: string;
   email: string;
@@ -184,9 +187,9 @@ export function generateWorld(
   if (uids.length !== MEMBER_COUNT) throw new Error(`the world needs ${MEMBER_COUNT} member ids`);
   const random = new SeededRandom(seed);
   const pictures: DemoPicture[] = [];
-  const picture = (uid: string, objectName: string, bytes: Buffer) => {
+  const picture: PictureOf = (uid, objectName, draw) => {
     const placeholder = `demo-picture:${uid}/${objectName}`;
-    pictures.push({ placeholder, uid, objectName, bytes });
+    pictures.push({ placeholder, uid, objectName, bytes: draw() });
     return placeholder;
   };
   const people = makePeople(random, new Date(now), uids, password, picture);
@@ -256,16 +259,124 @@ export function generateWorld(
   };
 }
 
+/** How far `growWorld` grows a world. */
+export interface Growth {
+  seed: number;
+  now: number;
+  /** The ids of the members added, one for each. */
+  uids: readonly string[];
+  /** How many projects the grown world holds, the world's own among them. */
+  projects: number;
+  /** How many messages the Director and the actor printed to sign in as have exchanged. */
+  conversationMessages: number;
+}
+
+/**
+ * The world grown to the size of a community, to measure what its screens cost there: members
+ * added in the demo's proportions of categories, more projects by all posters, and a long
+ * conversation between the Director and the actor printed to sign in as, older messages before
+ * their own. The added members reuse the world's pictures, so nothing more is drawn or
+ * uploaded, and hold records but no accounts: nobody signs in as them. `members` stays the
+ * world's own.
+ */
+export function growWorld(world: DemoWorld, growth: Growth): DemoWorld {
+  const random = new SeededRandom(growth.seed ^ 0x960e);
+  const tree = world.tree as {
+    users: Record<string, Member>;
+    projects: Record<string, Project>;
+    notification: Record<string, Record<string, NotificationRecord>>;
+    chat: Record<string, Record<string, { createdAt: number }>>;
+  };
+  const personOf = (member: DemoMember): Person => ({ ...member, record: tree.users[member.uid] });
+  const [posterPictures, portraits] = [true, false].map((ofProjects) =>
+    world.pictures
+      .filter((picture) => picture.objectName.startsWith('project_') === ofProjects)
+      .map((picture) => picture.placeholder),
+  );
+  let reused = 0;
+  const reuse: PictureOf = (_uid, objectName) => {
+    const pool = objectName.startsWith('project_') ? posterPictures : portraits;
+    reused += 1;
+    return pool[reused % pool.length];
+  };
+  const added = makePeople(
+    random,
+    new Date(growth.now),
+    growth.uids,
+    world.members[0].password,
+    reuse,
+    scaledCast(growth.uids.length),
+    new Set(world.members.map((member) => member.email)),
+  );
+  const users = { ...tree.users, ...Object.fromEntries(added.map((p) => [p.uid, p.record])) };
+  const grownNotes: Record<string, Record<string, NotificationRecord>> = {};
+  const notify: Notify = (uid, time, record) => {
+    (grownNotes[uid] ??= {})[pushKeyAt(time, random)] = record;
+  };
+  const posters = [...world.members.map(personOf), ...added].filter((person) =>
+    isPosterCategory(person.category),
+  );
+  const states = Array.from(
+    { length: Math.max(0, growth.projects - Object.keys(tree.projects).length) },
+    (_, i) => PROJECT_STATES[i % PROJECT_STATES.length],
+  );
+  const projects = makeProjects(random, growth.now, posters, reuse, notify, states);
+  for (const person of added) {
+    if (grownNotes[person.uid]) users[person.uid].notification = random.chance(0.6);
+  }
+  const notification = { ...tree.notification };
+  for (const [uid, notes] of Object.entries(grownNotes))
+    notification[uid] = { ...notification[uid], ...notes };
+
+  const [director, actor] = world.signIns.map(personOf);
+  const id = chatId(director.uid, actor.uid);
+  const thread = tree.chat[id];
+  let sentAt = Math.min(...Object.values(thread).map((message) => message.createdAt));
+  const older = Array.from(
+    { length: Math.max(0, growth.conversationMessages - Object.keys(thread).length) },
+    (_, m) => {
+      sentAt -= random.int(2, 12) * MINUTE;
+      const [sender, receiver] = m % 2 === 0 ? [director, actor] : [actor, director];
+      const text = MESSAGES[m % MESSAGES.length];
+      return [pushKeyAt(sentAt, random), chatMessage(sender, receiver, sentAt, text, true)];
+    },
+  );
+  return {
+    ...world,
+    tree: {
+      ...tree,
+      users,
+      projects: {
+        ...tree.projects,
+        ...Object.fromEntries(projects.map((project) => [project.ProjectID, project])),
+      },
+      notification,
+      chat: { ...tree.chat, [id]: { ...Object.fromEntries(older), ...thread } },
+    },
+  };
+}
+
+/** The demo's cast in its proportions, `count` members in all. */
+function scaledCast(count: number): typeof CAST {
+  const cast = CAST.map((entry) => ({
+    ...entry,
+    count: Math.floor((entry.count * count) / MEMBER_COUNT),
+  }));
+  cast[0].count += count - cast.reduce((sum, entry) => sum + entry.count, 0);
+  return cast;
+}
+
 function makePeople(
   random: SeededRandom,
   now: Date,
   uids: readonly string[],
   password: string,
-  picture: (uid: string, objectName: string, bytes: Buffer) => string,
+  picture: PictureOf,
+  cast: typeof CAST = CAST,
+  taken = new Set<string>(),
 ): Person[] {
-  const taken = new Set<string>();
   let next = 0;
-  return CAST.flatMap(({ category, count, second }) =>
+  return cast.flatMap(({ category, count, second }) =>
     Array.from({ length: count }, (_, i) => {
       const uid = uids[next++];
       const gender = genderOf(category, random);
@@ -314,7 +425,9 @@ function makePeople(
         instalink: random.chance(0.6)
           ? `https://www.instagram.com/${name.replace(' ', '.').toLowerCase()}`
           : '',
-        ProfilePic: random.chance(0.85) ? picture(uid, 'ProfilePic', portraitPng(random)) : '',
+        ProfilePic: random.chance(0.85)
+          ? picture(uid, 'ProfilePic', () => portraitPng(random))
+          : '',
         fcmtoken: '',
         accounts,
       };
@@ -324,8 +437,8 @@ function makePeople(
           inch: String(heightInches % 12),
           weight: String(child ? random.int(20, 40) : random.int(48, 85)),
           waist: String(child ? random.int(20, 26) : random.int(26, 36)),
-          pic0: picture(uid, 'pic0', portraitPng(random)),
-          pic1: random.chance(0.6) ? picture(uid, 'pic1', portraitPng(random)) : '',
+          pic0: picture(uid, 'pic0', () => portraitPng(random)),
+          pic1: random.chance(0.6) ? picture(uid, 'pic1', () => portraitPng(random)) : '',
           pic2: '',
         });
       }
@@ -365,10 +478,11 @@ function makeProjects(
   random: SeededRandom,
   now: number,
   posters: Person[],
-  picture: (uid: string, objectName: string, bytes: Buffer) => string,
+  picture: PictureOf,
   notify: Notify,
+  states: readonly string[] = PROJECT_STATES,
 ): Project[] {
-  return PROJECT_STATES.map((state, i) => {
+  return states.map((state, i) => {
     const poster = posters[i % posters.length];
     const ageDays = {
       fresh: random.int(0, 20),
@@ -399,7 +513,7 @@ function makeProjects(
       language: '',
       location: random.pick(LOCATIONS),
       projectImage: random.chance(0.7)
-        ? picture(poster.uid, `project_${title}_${created}`, posterPng(random))
+        ? picture(poster.uid, `project_${title}_${created}`, () => posterPng(random))
         : '',
       isDraft: state === 'draft',
       isPublished: 'Published',
