@@ -35,19 +35,18 @@ export async function signUp(origin: string, email: string, password: string): P
 
 /**
  * Uploads the world's pictures into their members' folders, signed in as each member, and puts
- * every download address where its placeholder stands in the tree. The addresses name
- * `servingOrigin`, where the app will find the emulator, not the one that loads the world.
+ * every download address where its placeholder stands in the tree. The addresses carry no
+ * origin: the emulator may be served on any host and port, and the app finds the pictures
+ * wherever it finds the emulator.
  */
 export async function uploadPictures(
   origin: string,
   world: DemoWorld,
   tokens: ReadonlyMap<string, string>,
-  servingOrigin: string,
 ): Promise<Record<string, unknown>> {
   const addresses = new Map<string, string>();
   for (const picture of world.pictures) {
-    const path = await upload(origin, picture, tokens.get(picture.uid)!);
-    addresses.set(picture.placeholder, `${servingOrigin}${path}`);
+    addresses.set(picture.placeholder, await upload(origin, picture, tokens.get(picture.uid)!));
   }
   return withAddresses(world.tree, (placeholder) => addresses.get(placeholder) ?? '');
 }

@@ -29,8 +29,6 @@ const { values } = parseArgs({
     // Used by `npm start -- --demo`: a folder that already holds a world is left as it is.
     'keep-existing': { type: 'boolean', default: false },
     export: { type: 'string' },
-    // Where `npm start` serves the emulator: the pictures' download addresses name it.
-    origin: { type: 'string', default: `http://127.0.0.1:${process.env.MARQEL_PORT || '8080'}` },
   },
 });
 
@@ -83,24 +81,57 @@ async function fillDataFolder(dataDir: string): Promise<void> {
   mkdirSync(dataDir, { recursive: true });
   // The loader signs up the whole cast from one address, past what a member's limits allow.
   const emulator = spawnEmulator(['--data', dataDir, ...MANY_MEMBERS]);
+  const stopSignal = untilStopSignal();
+  const loading = originFromFirstLine(emulator, 'emulator').then(loadWorld);
+  // A stop leaves the load to fail on its own once the emulator is gone.
+  loading.catch(() => {});
+  let signIns: DemoMember[];
   try {
-    const origin = await originFromFirstLine(emulator, 'emulator');
-    const now = Date.now();
-    const planned = generateWorld(seed, now, offlineUids(), password);
-    const tokens = new Map<string, string>();
-    const uids: string[] = [];
-    for (const member of planned.members) {
-      const { uid, idToken } = await signUp(origin, member.email, password);
-      uids.push(uid);
-      tokens.set(uid, idToken);
-    }
-    const world = generateWorld(seed, now, uids, password);
-    await writeTree(origin, await uploadPictures(origin, world, tokens, values.origin!));
-    console.log(`Made the demo world in ${dataDir}: ${world.members.length} members.`);
-    printSignIns(world.signIns);
-  } finally {
+    signIns = await Promise.race([loading, stopSignal.promise]);
+  } catch (error) {
     await stopEmulator(emulator);
+    // Half a world would pass for a whole one at the next `npm start -- --demo`.
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  } finally {
+    stopSignal.dispose();
   }
+  await stopEmulator(emulator);
+  console.log(`Made the demo world in ${dataDir}: ${MEMBER_COUNT} members.`);
+  printSignIns(signIns);
+}
+
+/** Signs up the cast, uploads their pictures and writes the world; answers whom to sign in as. */
+async function loadWorld(origin: string): Promise<DemoMember[]> {
+  const now = Date.now();
+  const planned = generateWorld(seed, now, offlineUids(), password);
+  const tokens = new Map<string, string>();
+  const uids: string[] = [];
+  for (const member of planned.members) {
+    const { uid, idToken } = await signUp(origin, member.email, password);
+    uids.push(uid);
+    tokens.set(uid, idToken);
+  }
+  const world = generateWorld(seed, now, uids, password);
+  await writeTree(origin, await uploadPictures(origin, world, tokens));
+  return world.signIns;
+}
+
+/** Rejects on Ctrl+C or SIGTERM, so that a stopped load cleans up after itself. */
+function untilStopSignal(): { promise: Promise<never>; dispose: () => void } {
+  const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+  let stop = (): void => {};
+  const promise = new Promise<never>((_resolve, reject) => {
+    stop = () =>
+      reject(new Error('Stopped before the demo world was made; its folder is removed.'));
+    for (const signal of signals) process.once(signal, stop);
+  });
+  return {
+    promise,
+    dispose: () => {
+      for (const signal of signals) process.off(signal, stop);
+    },
+  };
 }
 
 async function main(): Promise<void> {
