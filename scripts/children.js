@@ -1,7 +1,7 @@
 // The child processes of a launcher script (`npm start`, `npm run dev`) and the signals that stop
 // them. npm hands SIGTERM to the launcher alone, so the launcher passes every stop signal on:
-// each background child runs in a process group of its own and gets the signal as a group, so
-// its own children (an emulator the demo loader started, the bundler's workers) stop with it.
+// each child runs in a process group of its own and gets the signal as a group, so its own
+// children (an emulator the demo loader started, helpers the dev server fetches) stop with it.
 const { spawn } = require('node:child_process');
 
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
@@ -21,17 +21,15 @@ class Children {
   }
 
   /**
-   * Starts a child with the terminal as its output. A `foreground` child stays in the
-   * launcher's process group and keeps the terminal's keyboard (the dev server's keys); a
-   * Ctrl+C reaches it from the terminal, other signals from the launcher.
+   * Starts a child in a process group of its own, writing to the terminal. It reads no keys:
+   * a process group other than the terminal's own would be stopped by reading them.
    */
-  start(command, args, { foreground = false, ...options } = {}) {
+  start(command, args, options = {}) {
     const child = spawn(command, args, {
-      stdio: [foreground ? 'inherit' : 'ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', 'inherit', 'inherit'],
       ...options,
-      detached: !foreground,
+      detached: true,
     });
-    child.foreground = foreground;
     /** Resolves with the exit code, 1 when a signal ended it or it could not start. */
     child.exited = exitOf(child);
     this.running.add(child);
@@ -57,8 +55,7 @@ class Children {
 
   signal(child, signal) {
     try {
-      if (child.foreground) child.kill(signal);
-      else process.kill(-child.pid, signal);
+      process.kill(-child.pid, signal);
     } catch {
       // Already gone.
     }

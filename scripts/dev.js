@@ -4,7 +4,7 @@
 // free one), allowing the dev server's pages; the dev server, on MARQEL_DEV_PORT (default
 // 8081), builds the app for the emulator's address. Flags go to the emulator as with
 // `npm start` (`--demo` fills an empty data folder first). Ctrl+C or SIGTERM stops both; when
-// either ends, so does the other.
+// either ends, so does the other. The dev server takes no keys (reload in the browser).
 const { createInterface } = require('node:readline');
 
 const { Children, flagValue } = require('./children');
@@ -63,7 +63,6 @@ async function main() {
     [require.resolve('expo/bin/cli'), 'start', '--web', '--port', devPort],
     {
       cwd: root,
-      foreground: true,
       env: { ...process.env, EXPO_PUBLIC_EMULATOR_ORIGIN: emulatorOrigin },
     },
   );
