@@ -1,7 +1,8 @@
 /**
  * Fills an emulator data folder with a believable demo world: `npm run demo -- [--data DIR]
- * [--seed N] [--replace]`, or writes the database part as JSON for Firebase's import with
- * `--export FILE`. See the README's "Try it".
+ * [--seed N] [--replace]`, writes the database part as JSON for Firebase's import with
+ * `--export FILE`, or puts accounts and database into a Firebase project with `--to-firebase`.
+ * See the README's "Try it" and "Pointing Marqel at a real Firebase project".
  */
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,7 +17,8 @@ import {
 } from '../scripts/emulator-child';
 import { signUp, uploadPictures, withAddresses, writeTree } from './load';
 import { SeededRandom } from './random';
-import { MEMBER_COUNT, generateWorld, type DemoMember } from './world';
+import { loadIntoFirebase } from './firebase';
+import { MEMBER_COUNT, generateWorld, type DemoMember, type DemoWorld } from './world';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -29,6 +31,9 @@ const { values } = parseArgs({
     // Used by `npm start -- --demo`: a folder that already holds a world is left as it is.
     'keep-existing': { type: 'boolean', default: false },
     export: { type: 'string' },
+    'to-firebase': { type: 'boolean', default: false },
+    project: { type: 'string', default: process.env.MARQEL_FIREBASE_PROJECT },
+    'database-url': { type: 'string', default: process.env.MARQEL_FIREBASE_DATABASE_URL },
   },
 });
 
@@ -51,19 +56,34 @@ function printSignIns(signIns: DemoMember[]): void {
   }
 }
 
-function exportWorld(file: string): void {
+/** The world for a database that holds no pictures, its database part ready for an import. */
+function offlineWorld(): { world: DemoWorld; database: Record<string, unknown> } {
   const world = generateWorld(seed, Date.now(), offlineUids(), password);
   // Pictures live in the file store, which an import of the database does not reach.
   const tree = withAddresses(world.tree, () => '');
-  writeFileSync(
-    file,
-    `${JSON.stringify({ categories: CATEGORIES, Types: PROJECT_TYPES, ...tree }, null, 2)}\n`,
-  );
+  return { world, database: { categories: CATEGORIES, Types: PROJECT_TYPES, ...tree } };
+}
+
+function exportWorld(file: string): void {
+  const { world, database } = offlineWorld();
+  writeFileSync(file, `${JSON.stringify(database, null, 2)}\n`);
   console.log(`Wrote the database of the demo world to ${file} (import it at the root).`);
   console.log(
-    `Its ${world.members.length} members need accounts with the same user ids: create them with ` +
-      'firebase-admin (auth().createUser({ uid, email, password })) from the "users" node.',
+    `Its ${world.members.length} members need accounts with the same user ids: ` +
+      '`npm run demo -- --to-firebase` creates them and writes the database in one go.',
   );
+}
+
+async function toFirebase(): Promise<void> {
+  const projectId = values.project;
+  if (!projectId) throw new Error('--to-firebase needs --project ID (or MARQEL_FIREBASE_PROJECT)');
+  const databaseURL = values['database-url'] ?? `https://${projectId}-default-rtdb.firebaseio.com`;
+  const { world, database } = offlineWorld();
+  await loadIntoFirebase({ projectId, databaseURL }, world.members, database);
+  console.log(
+    `Put the demo world into ${projectId} (${databaseURL}): ${world.members.length} accounts.`,
+  );
+  printSignIns(world.signIns);
 }
 
 async function fillDataFolder(dataDir: string): Promise<void> {
@@ -138,6 +158,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(seed))
     throw new Error(`--seed must be a whole number, not "${values.seed}"`);
   if (values.export) exportWorld(resolve(values.export));
+  else if (values['to-firebase']) await toFirebase();
   else await fillDataFolder(resolve(values.data!));
 }
 
