@@ -18,8 +18,8 @@ const BUCKET = `${DEMO_PROJECT}.appspot.com`;
 export interface WorldMaking {
   seed: number;
   password: string;
-  /** Where the emulator will serve the world: the pictures' download addresses name it. */
-  servingOrigin: string;
+  /** Rejects when the making is to stop part-way; the emulator is stopped either way. */
+  stopped?: Promise<never>;
   /** Turns the world into the one stored, given its members' ids and the time it is made. */
   grow?: (world: DemoWorld, now: number) => DemoWorld;
 }
@@ -35,12 +35,11 @@ export function plannedUids(seed: number): string[] {
  * uploaded, and the database tree is written whole. Answers the world as stored.
  */
 export async function makeWorldIn(dataDir: string, making: WorldMaking): Promise<DemoWorld> {
-  const { seed, password, servingOrigin, grow = (world) => world } = making;
+  const { seed, password, stopped, grow = (world) => world } = making;
   mkdirSync(dataDir, { recursive: true });
   // The loader signs up the whole cast from one address, past what a member's limits allow.
   const emulator = spawnEmulator(['--data', dataDir, ...MANY_MEMBERS]);
-  try {
-    const origin = await originFromFirstLine(emulator, 'emulator');
+  const loading = originFromFirstLine(emulator, 'emulator').then(async (origin) => {
     const now = Date.now();
     const planned = generateWorld(seed, now, plannedUids(seed), password);
     const tokens = new Map<string, string>();
@@ -51,8 +50,13 @@ export async function makeWorldIn(dataDir: string, making: WorldMaking): Promise
       tokens.set(uid, idToken);
     }
     const world = grow(generateWorld(seed, now, uids, password), now);
-    await writeTree(origin, await uploadPictures(origin, world, tokens, servingOrigin));
+    await writeTree(origin, await uploadPictures(origin, world, tokens));
     return world;
+  });
+  // A stopped load fails on its own once its emulator is gone; nobody waits for it then.
+  loading.catch(() => {});
+  try {
+    return await (stopped === undefined ? loading : Promise.race([loading, stopped]));
   } finally {
     await stopEmulator(emulator);
   }
@@ -86,19 +90,18 @@ export async function signUp(origin: string, email: string, password: string): P
 
 /**
  * Uploads the world's pictures into their members' folders, signed in as each member, and puts
- * every download address where its placeholder stands in the tree. The addresses name
- * `servingOrigin`, where the app will find the emulator, not the one that loads the world.
+ * every download address where its placeholder stands in the tree. The addresses carry no
+ * origin: the emulator may be served on any host and port, and the app finds the pictures
+ * wherever it finds the emulator.
  */
 export async function uploadPictures(
   origin: string,
   world: DemoWorld,
   tokens: ReadonlyMap<string, string>,
-  servingOrigin: string,
 ): Promise<Record<string, unknown>> {
   const addresses = new Map<string, string>();
   for (const picture of world.pictures) {
-    const path = await upload(origin, picture, tokens.get(picture.uid)!);
-    addresses.set(picture.placeholder, `${servingOrigin}${path}`);
+    addresses.set(picture.placeholder, await upload(origin, picture, tokens.get(picture.uid)!));
   }
   return withAddresses(world.tree, (placeholder) => addresses.get(placeholder) ?? '');
 }

@@ -226,10 +226,11 @@ describe('the demo world', () => {
         ).json()) as { category: string; ProfilePic: string };
         assert.equal(record.category, 'Director');
         if (record.ProfilePic) {
-          // Stored for the address `npm start` serves; this emulator has another port.
-          assert.match(record.ProfilePic, /^http:\/\/127\.0\.0\.1:8080\/v0\/b\//);
-          const address = record.ProfilePic.replace('http://127.0.0.1:8080', origin);
-          const picture = Buffer.from(await (await fetch(address)).arrayBuffer());
+          // Stored without an origin, so any host and port the emulator is served on will do.
+          assert.match(record.ProfilePic, /^\/v0\/b\//);
+          const picture = Buffer.from(
+            await (await fetch(`${origin}${record.ProfilePic}`)).arrayBuffer(),
+          );
           assert.equal(picture.subarray(1, 4).toString(), 'PNG');
         }
       } finally {

@@ -1,45 +1,29 @@
 #!/usr/bin/env node
 // One command for the whole app on this machine: build the web app if its build is stale, then
 // start the emulator on one port, serving the app at / beside Firebase's stand-ins. With
-// `--demo`, an empty data folder is first filled with the demo world.
-const { execFileSync, spawn } = require('node:child_process');
+// `--demo`, an empty data folder is first filled with the demo world. Ctrl+C or SIGTERM at any
+// step stops every process it started.
 const { join } = require('node:path');
 
-const { buildWebIfStale } = require('./build-web-if-stale');
+const { Children, flagValue } = require('./children');
+const { demoSteps, emulatorFlags, emulatorStep, root } = require('./steps');
 
-const root = join(__dirname, '..');
 const port = process.env.MARQEL_PORT || '8080';
+const flags = process.argv.slice(2);
 
-buildWebIfStale(root);
+const children = new Children();
+const node = (args) => children.run(process.execPath, args, { cwd: root });
 
-// Every flag but `--demo` is the emulator's own (`--allow-host`, `--host`, its limits).
-const emulatorFlags = process.argv.slice(2).filter((flag) => flag !== '--demo');
+// A build named with `--web DIR` is served as it is; otherwise dist/, rebuilt when stale.
+const namedBuild = flagValue(flags, '--web');
+const buildSteps = namedBuild ? [] : [[join(root, 'scripts', 'build-web-if-stale.js')]];
 
-if (process.argv.includes('--demo')) {
-  execFileSync(
-    process.execPath,
-    ['--import', 'tsx', join(root, 'demo', 'main.ts'), '--keep-existing'],
-    { cwd: root, stdio: 'inherit' },
-  );
+async function main() {
+  for (const step of [...buildSteps, ...demoSteps(flags)]) {
+    const code = await node(step);
+    if (code !== 0 || children.stopping) return code || 1;
+  }
+  return node(emulatorStep(port, ['--web', join(root, 'dist'), ...emulatorFlags(flags)]));
 }
 
-const emulator = spawn(
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    join(root, 'emulator', 'src', 'main.ts'),
-    '--port',
-    port,
-    '--web',
-    join(root, 'dist'),
-    ...emulatorFlags,
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-
-// Signals are passed on, and this script ends when the emulator has shut down.
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => emulator.kill(signal));
-}
-emulator.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
+main().then((code) => process.exit(code));

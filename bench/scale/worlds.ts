@@ -90,7 +90,6 @@ export async function serveWorld(
     const world = await makeWorldIn(dataDir, {
       seed,
       password,
-      servingOrigin: `http://127.0.0.1:${port}`,
       grow: grower(seed, size),
     });
     const madeInS = (performance.now() - making) / 1000;

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { pictureUri } from '../services/pictureUri';
+
 const sources = {
   logo: require('./logo.png'),
   personPlaceholder: require('./person-placeholder.png'),
@@ -17,9 +19,9 @@ export const images: Record<keyof typeof sources, ImageSourcePropType> = sources
 
 // Members without a picture of their own are drawn with the placeholder, never a broken image.
 export function memberPictureSource(address?: string | null): ImageSourcePropType {
-  return address ? { uri: address } : images.personPlaceholder;
+  return address ? { uri: pictureUri(address) } : images.personPlaceholder;
 }
 
 export function projectPictureSource(address?: string | null): ImageSourcePropType {
-  return address ? { uri: address } : images.defaultProject;
+  return address ? { uri: pictureUri(address) } : images.defaultProject;
 }
