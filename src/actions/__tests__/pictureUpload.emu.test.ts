@@ -1,7 +1,7 @@
 import { memberPath, type Member } from '../../model';
 import { listen, readOnce, set } from '../../services/database';
 import { getConfig } from '../../services/config';
-import { closeAll, signUpMember } from '../../services/__tests__/members';
+import { closeAll, myAddress, signUpMember } from '../../services/__tests__/members';
 import { createAppStore, type AppStore } from '../../store';
 import { uploadUserProfileImage } from '..';
 
@@ -53,7 +53,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   store = createAppStore();
-  await set(memberPath(me), { uid: me, email: 'pictures@example.com', ...earlierPictures });
+  await set(memberPath(me), { uid: me, email: myAddress(), ...earlierPictures });
 });
 
 afterAll(() => closeAll());

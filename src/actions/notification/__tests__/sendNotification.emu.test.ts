@@ -1,6 +1,6 @@
 import { memberPath } from '../../../model';
 import { readOnce, set } from '../../../services/database';
-import { askUntil, closeAll, signUpMember } from '../../../services/__tests__/members';
+import { askUntil, closeAll, myAddress, signUpMember } from '../../../services/__tests__/members';
 import { createAppStore } from '../../../store';
 import { sendNotification } from '../..';
 
@@ -39,7 +39,7 @@ describe('telling a member of a message', () => {
     ['no token', {}, 'message', 'null'],
     ['the token emptied at sign-out', { fcmtoken: '' }, 'message', '(empty device token)'],
   ])('to a member with %s lights the bell and asks the relay', async (_case, token, text, to) => {
-    await set(memberPath(receiver), { uid: receiver, email: 'r@example.com', ...token });
+    await set(memberPath(receiver), { uid: receiver, email: myAddress(), ...token });
     const before = (await relayed()).length;
 
     store.dispatch(sendNotification(receiver, text));
