@@ -15,6 +15,7 @@ import {
   type Members,
   type RulesWorld,
 } from './rules-fixture';
+import { pictureOf } from './pictureBytes';
 
 const TEN_MB = 10 * 1024 * 1024;
 
@@ -304,7 +305,7 @@ const CASES: Case[] = [
 ];
 
 function upload(storage: CompatStorage, path: string, bytes: number): Promise<unknown> {
-  const task = storage.ref(path).put(new Uint8Array(bytes), {
+  const task = storage.ref(path).put(new Uint8Array(pictureOf(bytes)), {
     contentType: 'application/octet-stream',
   });
   return Promise.resolve(task);
@@ -329,13 +330,13 @@ describe('shipped access rules, through the rules-testing library', () => {
     });
   }
 
-  it('refuses an upload over 10 MB into the own folder and takes one of 10 MB', async () => {
-    const refusal = await upload(members.storage('bob'), 'bob/pic0', TEN_MB + 1).then(
-      () => assert.fail('an upload over 10 MB was stored'),
+  it('refuses an upload of 10 MiB into the own folder and takes one just under', async () => {
+    const refusal = await upload(members.storage('bob'), 'bob/pic0', TEN_MB).then(
+      () => assert.fail('an upload of 10 MiB was stored'),
       (error: { status_?: number; status?: number }) => error,
     );
     assert.equal(refusal.status_ ?? refusal.status, 413);
-    await assertSucceeds(upload(members.storage('bob'), 'bob/pic0', TEN_MB));
+    await assertSucceeds(upload(members.storage('bob'), 'bob/pic0', TEN_MB - 1));
   });
 
   it('leaves a denied write unstored', async () => {
