@@ -13,6 +13,7 @@ import {
   type Project,
 } from '../src/model';
 import { originFromFirstLine, spawnEmulator, stopEmulator } from '../scripts/emulator-child';
+import { startRulesWorld } from '../emulator/test/rules-fixture';
 import { MEMBER_COUNT, generateWorld, growWorld } from './world';
 
 const NOW = Date.parse('2026-12-24T10:00:00Z');
@@ -32,6 +33,7 @@ const tree = world.tree as {
   >;
   blokedUserList: Record<string, unknown>;
   endChat: Record<string, unknown>;
+  saveprofile: Record<string, unknown>;
 };
 
 describe('the demo world', () => {
@@ -196,6 +198,57 @@ describe('the demo world', () => {
     );
     assert.deepEqual(thread.slice(-2), Object.entries(tree.chat[id]));
     for (const [, message] of thread) assert.equal(chatId(message.uid, message.fuid), id);
+  });
+
+  it('holds only records their writers may store under the shipped rules', async () => {
+    const rules = await startRulesWorld();
+    try {
+      await rules.reset({});
+      const emails = new Map(world.members.map((member) => [member.uid, member.email]));
+      const as = (uid: string) =>
+        rules.env.authenticatedContext(uid, { email: emails.get(uid)! }).database();
+      const write = async (uid: string, path: string, value: unknown) => {
+        await as(uid)
+          .ref(path)
+          .set(value)
+          .catch((error: Error) => assert.fail(`${uid} may not write ${path}: ${error.message}`));
+      };
+      const everyEntry = async (
+        node: Record<string, Record<string, unknown>>,
+        writer: (owner: string, entry: Record<string, unknown>) => string,
+        nodeName: string,
+      ) => {
+        for (const [owner, entries] of Object.entries(node))
+          for (const [key, entry] of Object.entries(entries))
+            await write(
+              writer(owner, entry as Record<string, unknown>),
+              `${nodeName}/${owner}/${key}`,
+              entry,
+            );
+      };
+      for (const [uid, record] of Object.entries(tree.users))
+        await write(uid, `users/${uid}`, record);
+      for (const [key, project] of Object.entries(tree.projects))
+        await write(project.userid, `projects/${key}`, project);
+      // Applied for as pending, then decided on by the poster.
+      for (const [key, application] of Object.entries(tree.appliedProject)) {
+        const path = `appliedProject/${key}`;
+        await write(application.uid, path, { ...application, status: 'pending' });
+        const poster = tree.projects[application.projectId].userid;
+        await write(poster, `${path}/status`, application.status);
+      }
+      await everyEntry(
+        tree.notification,
+        (owner, notice) =>
+          notice.type === 'Addproject' ? owner : tree.projects[notice.projectid as string].userid,
+        'notification',
+      );
+      await everyEntry(tree.blokedUserList as never, (owner) => owner, 'blokedUserList');
+      await everyEntry(tree.saveprofile as never, (owner) => owner, 'saveprofile');
+      await everyEntry(tree.endChat as never, (chat) => chat.split('-')[0], 'endChat');
+    } finally {
+      await rules.dispose();
+    }
   });
 
   it('loads into a data folder through the emulator, and refuses a folder that holds data', async () => {

@@ -625,7 +625,8 @@ function makeApplications(
           'shortlisted',
           'rejected',
         ]);
-        applications[pushKeyAt(applied, random)] = {
+        const applicationKey = pushKeyAt(applied, random);
+        applications[applicationKey] = {
           uid: applicant.uid,
           Project: { projectId: project.ProjectID, otherDetails: { Details: entry } },
           CreatedDate: formatDateTimeText(new Date(applied)),
@@ -648,6 +649,7 @@ function makeApplications(
             projectid: project.ProjectID,
             castid: entry.id,
             user: byUid.get(project.userid)!.record,
+            applicationKey,
             createdDate: Math.min(decided, now),
           });
         }

@@ -196,14 +196,23 @@ describe('messaging between two members', () => {
     );
     assert.equal(await phone.page.evaluate(() => localStorage.getItem('fcmToken')), token);
 
-    // The cached token still reaches this phone: a push to Dev shows while the app is away.
+    // The cached token still reaches this phone: a push to Dev, from Bala who wrote to him,
+    // shows while the app is away.
     await setHidden(phone, true);
+    await harness.backend.write(`chat/${chatIdOf(bala.uid, dev.uid)}/m1`, {
+      uid: bala.uid,
+      fuid: dev.uid,
+      text: 'Hello',
+      createdAt: 1,
+    });
     const relay = new URL('/marqel_app/push.php', harness.backend.origin);
     relay.search = new URLSearchParams({
       notification_data: 'test',
       msg: 'message',
       type: 'android',
       device_id: token ?? '',
+      auth: await harness.backend.idToken(bala.email, bala.password),
+      receiver: dev.uid,
     }).toString();
     await fetch(relay);
     assert.deepEqual(

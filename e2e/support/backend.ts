@@ -62,6 +62,21 @@ export class Backend {
     return body.localId;
   }
 
+  /** The ID token a sign-in of that account gets, as its phone would send it. */
+  async idToken(email: string, password: string): Promise<string> {
+    const response = await fetch(
+      `${this.origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=e2e`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password, returnSecureToken: true }),
+      },
+    );
+    const body = (await response.json()) as { idToken?: string; error?: { message: string } };
+    if (!body.idToken) throw new Error(`Could not sign in ${email}: ${body.error?.message}`);
+    return body.idToken;
+  }
+
   private async database(method: string, path: string, value?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}/${path}.json?ns=${PROJECT}`, {
       method,

@@ -3,6 +3,7 @@ import { Inbox } from './inbox/inbox';
 import { inboxPart } from './inbox/part';
 import { pushPart } from './push/part';
 import { databasePart } from './database/part';
+import { SharedDatabase } from './database/shared';
 import type { DatabaseRules } from './database/rules/rules';
 import type { PartFactory } from './server';
 import { storagePart } from './storage/part';
@@ -18,11 +19,12 @@ export interface PartOptions {
 /** The parts the emulator serves, in the order they are offered each request. */
 export function allParts(options: PartOptions = {}): PartFactory[] {
   const inbox = new Inbox();
+  const database = new SharedDatabase();
   return [
-    databasePart(options.databaseRules),
+    databasePart(options.databaseRules, database),
     authPart(inbox),
     storagePart(),
-    pushPart(inbox),
+    pushPart(inbox, database),
     inboxPart(inbox),
     // Last: it answers every other GET with the app.
     ...(options.webDir ? [webPart(options.webDir)] : []),

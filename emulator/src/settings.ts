@@ -41,6 +41,8 @@ export interface Settings {
   readonly uploadsInTotal: number;
   /** How long an unfinished upload is kept without a new chunk. */
   readonly uploadIdleSeconds: number;
+  /** Pushes one member may ask the relay for per hour. */
+  readonly pushesPerSender: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -63,6 +65,7 @@ export const DEFAULT_SETTINGS: Settings = {
   uploadsPerMember: 4,
   uploadsInTotal: 32,
   uploadIdleSeconds: 10 * 60,
+  pushesPerSender: 600,
 };
 
 type SettingName = keyof Settings;
@@ -120,6 +123,7 @@ export const SETTING_SOURCES: readonly { name: SettingName; flag: string; env: s
   { name: 'uploadsPerMember', flag: 'uploads-per-member', env: 'MARQEL_UPLOADS_PER_MEMBER' },
   { name: 'uploadsInTotal', flag: 'uploads-in-total', env: 'MARQEL_UPLOADS_IN_TOTAL' },
   { name: 'uploadIdleSeconds', flag: 'upload-idle', env: 'MARQEL_UPLOAD_IDLE' },
+  { name: 'pushesPerSender', flag: 'pushes-per-sender', env: 'MARQEL_PUSHES_PER_SENDER' },
 ];
 
 /**

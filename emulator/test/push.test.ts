@@ -58,6 +58,61 @@ interface InboxPush {
   note: string;
 }
 
+interface Member {
+  uid: string;
+  idToken: string;
+}
+
+async function signUp(origin: string, label: string): Promise<Member> {
+  const response = await fetch(
+    `${origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: `${label}@example.com`,
+        password: 'secret-123',
+        returnSecureToken: true,
+      }),
+    },
+  );
+  const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
+  return { uid: localId, idToken };
+}
+
+async function ownerPut(origin: string, path: string, value: unknown): Promise<void> {
+  const response = await fetch(`${origin}/${path}.json?ns=demo-marqel`, {
+    method: 'PUT',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+  assert.equal(response.status, 200);
+}
+
+const chatIdOf = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
+
+/**
+ * Alice posted a project Carol applied to, Bob wrote Alice a message, Dave knows nobody. Alice's
+ * phone holds `aliceToken`.
+ */
+async function makeTies(origin: string) {
+  const [alice, bob, carol, dave] = await Promise.all(
+    ['alice', 'bob', 'carol', 'dave'].map((name) => signUp(origin, `${name}-${Date.now()}`)),
+  );
+  await ownerPut(origin, `chat/${chatIdOf(bob.uid, alice.uid)}/m1`, {
+    uid: bob.uid,
+    fuid: alice.uid,
+    text: 'Hello',
+    createdAt: 1,
+  });
+  await ownerPut(origin, 'projects/p1', { ProjectID: 'p1', userid: alice.uid });
+  await ownerPut(origin, 'appliedProject/ap1', { uid: carol.uid, projectId: 'p1', castid: 'r1' });
+  return { alice, bob, carol, dave };
+}
+
+const storeToken = (origin: string, member: Member, token: string) =>
+  ownerPut(origin, `users/${member.uid}`, { uid: member.uid, fcmtoken: token });
+
 async function relay(
   origin: string,
   query: Record<string, string>,
@@ -65,6 +120,16 @@ async function relay(
   const response = await fetch(`${origin}/marqel_app/push.php?${new URLSearchParams(query)}`);
   return { status: response.status, body: (await response.json()) as { success?: number } };
 }
+
+/** The app's request from `sender` to `receiver`, whose token the sender read as `deviceId`. */
+const request = (sender: Member, receiver: Member, msg = 'message', deviceId = 'ignored') => ({
+  notification_data: 'test',
+  msg,
+  type: 'android',
+  device_id: deviceId,
+  auth: sender.idToken,
+  receiver: receiver.uid,
+});
 
 async function latestPush(origin: string): Promise<InboxPush> {
   const { messages } = (await (await fetch(`${origin}/__/inbox/messages`)).json()) as {
@@ -77,22 +142,20 @@ async function latestPush(origin: string): Promise<InboxPush> {
 
 describe('push relay and message channel', () => {
   let emulator: TestEmulator;
+  let ties: Awaited<ReturnType<typeof makeTies>>;
 
   before(async () => {
     emulator = await startTestEmulator();
+    ties = await makeTies(emulator.origin);
   });
   after(() => emulator.dispose());
 
-  it('delivers the relayed message to the client holding the device token', async () => {
+  it('delivers the relayed message to the client holding the receiver’s stored token', async () => {
     const client = await ChannelClient.open(emulator.origin);
     const token = await client.register();
+    await storeToken(emulator.origin, ties.alice, token);
     const msg = 'Hi & welcome #1 to the set';
-    const reply = await relay(emulator.origin, {
-      notification_data: 'test',
-      msg,
-      type: 'android',
-      device_id: token,
-    });
+    const reply = await relay(emulator.origin, request(ties.bob, ties.alice, msg, 'stale-token'));
     assert.deepEqual([reply.status, reply.body.success], [200, 1]);
     const push = await client.next();
     assert.deepEqual(push.notification?.body, msg);
@@ -114,16 +177,31 @@ describe('push relay and message channel', () => {
       ['forged token', `${offlineToken.split('.')[0]}.forged`, 'undelivered: unknown device token'],
       ['no client connected', offlineToken, 'undelivered: no client is connected with this token'],
     ];
-    for (const [label, deviceId, note] of cases) {
-      const reply = await relay(emulator.origin, {
-        notification_data: 'test',
-        msg: 'message',
-        type: 'android',
-        device_id: deviceId,
-      });
+    for (const [label, stored, note] of cases) {
+      await storeToken(emulator.origin, ties.alice, stored);
+      const reply = await relay(emulator.origin, request(ties.bob, ties.alice));
       assert.deepEqual([reply.status, reply.body.success], [200, 0], label);
       const push = await latestPush(emulator.origin);
       assert.deepEqual([push.delivered, push.note], [false, note], label);
+    }
+  });
+
+  it('relays only for a signed-in sender with a tie to the receiver', async () => {
+    const { alice, bob, carol, dave } = ties;
+    const forged = { ...bob, idToken: `${bob.idToken.slice(0, -4)}AAAA` };
+    const cases: [string, Record<string, string>, number][] = [
+      ['no token', { ...request(bob, alice), auth: '' }, 401],
+      ['an altered token', request(forged, alice), 401],
+      ["another member's token, who has no tie", request(dave, alice), 403],
+      ['a receiver the sender has no tie with', request(bob, carol), 403],
+      ['a receiver who wrote to the sender, not the other way', request(alice, bob), 403],
+      ['oneself', request(bob, bob), 403],
+      ['a receiver the sender wrote to', request(bob, alice), 200],
+      ["an applicant to the sender's project", request(alice, carol), 200],
+    ];
+    for (const [label, query, status] of cases) {
+      const reply = await relay(emulator.origin, query);
+      assert.equal(reply.status, status, label);
     }
   });
 
@@ -131,7 +209,7 @@ describe('push relay and message channel', () => {
     const reply = await fetch(`${emulator.origin}/marqel_app/push.php?msg=hello&type=android`);
     assert.equal(reply.status, 400);
     const body = (await reply.json()) as { error: { message: string } };
-    assert.equal(body.error.message, 'Missing query key: notification_data, device_id');
+    assert.equal(body.error.message, 'Missing query key: notification_data, auth, receiver');
   });
 
   it('answers a malformed channel message with an error and keeps the socket', async () => {
@@ -154,19 +232,32 @@ describe('device tokens', () => {
 
     const second = await startTestEmulator(dataDir);
     try {
+      const { alice, bob } = await makeTies(second.origin);
+      await storeToken(second.origin, alice, token);
       const again = await ChannelClient.open(second.origin);
       assert.equal(await again.register(token), token);
-      await relay(second.origin, {
-        notification_data: 'test',
-        msg: 'after restart',
-        type: 'android',
-        device_id: token,
-      });
+      await relay(second.origin, request(bob, alice, 'after restart'));
       assert.equal((await again.next()).notification?.body, 'after restart');
       assert.notEqual(await again.register('made-up.token'), 'made-up.token');
       again.close();
     } finally {
       await second.dispose();
+    }
+  });
+});
+
+describe('the relay’s rate', () => {
+  it('holds each sender to the pushes an hour the setting allows, others unaffected', async () => {
+    const emulator = await startTestEmulator(undefined, { settings: { pushesPerSender: 3 } });
+    try {
+      const { alice, bob, carol } = await makeTies(emulator.origin);
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i += 1)
+        statuses.push((await relay(emulator.origin, request(bob, alice))).status);
+      assert.deepEqual(statuses, [200, 200, 200, 429, 429]);
+      assert.equal((await relay(emulator.origin, request(alice, carol))).status, 200);
+    } finally {
+      await emulator.dispose();
     }
   });
 });

@@ -1,118 +1,29 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
+
 import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+  ALICE,
+  application,
+  decision,
+  FIXTURE,
+  message,
+  project,
+  startRulesWorld,
+  type CompatStorage,
+  type Members,
+  type RulesWorld,
+} from './rules-fixture';
+import { pictureOf } from './pictureBytes';
 
-import { DatabaseRules } from '../src/database/rules/rules';
-import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
-
-type CompatDatabase = ReturnType<
-  ReturnType<RulesTestEnvironment['authenticatedContext']>['database']
->;
-type CompatStorage = ReturnType<
-  ReturnType<RulesTestEnvironment['authenticatedContext']>['storage']
->;
-
-const PROJECT = 'demo-marqel';
 const TEN_MB = 10 * 1024 * 1024;
 
-/**
- * Three members: alice posts project p1, bob applied to its role r1 and chats with alice
- * (chat id "bob-alice": the greater uid first), carol has nothing to do with either.
- */
-const FIXTURE = {
-  users: {
-    alice: {
-      uid: 'alice',
-      email: 'alice@example.com',
-      name: 'Alice',
-      category: 'Director',
-      accounts: { a1: { type: 'Director', createDate: '2019-03-05T03:37:03.000Z' } },
-    },
-    bob: { uid: 'bob', email: 'bob@example.com', name: 'Bob', category: 'Actor(Male)' },
-    carol: { uid: 'carol', email: 'carol@example.com', name: 'Carol', category: 'Editor' },
-  },
-  projects: {
-    p1: {
-      ProjectID: 'p1',
-      userid: 'alice',
-      title: 'Monsoon',
-      isDraft: false,
-      cast: [{ id: 'r1', roles: 'lead', experience: 'experience', isPublish: true }],
-      category: [{ id: 'c1', label: 'Editor', selectedCategory: 'Editor', isPublish: true }],
-      Expriydate: '2019-04-04T03:37:03.000Z',
-    },
-  },
-  appliedProject: {
-    ap1: {
-      uid: 'bob',
-      projectId: 'p1',
-      castid: 'r1',
-      detailType: 'cast',
-      item: 'cast_lead_experience_p1_bob',
-      insertedItem: 'leadexperience',
-      uproid: 'p1_bob',
-      status: 'pending',
-      CreatedDate: '3/5/2019 9:7:3',
-      Project: { projectId: 'p1', otherDetails: { Details: { id: 'r1' } } },
-    },
-  },
-  chat: {
-    'bob-alice': {
-      m1: message('alice', 'bob', 'Hello', 1_551_757_023_000),
-    },
-  },
-  blokedUserList: { alice: { b1: { userid: 'carol' } } },
-  saveprofile: { alice: { s1: { userId: 'bob' } } },
-  notification: {
-    bob: { n1: { message: 'Your profile has been rejected.', type: 'rejected', createdDate: 1 } },
-  },
-  categories: ['Director', 'Producer'],
-  Types: ['Ad Film', 'Web Series'],
+/** A new project as the wizard pushes it: its key is written into it afterwards. */
+const newProject = (poster: typeof ALICE | (typeof FIXTURE.users)['bob']) => {
+  const { ProjectID: _key, ...record } = project('', { ProfilePic: '', ...poster });
+  return record;
 };
-
-function message(uid: string, fuid: string, text: string, t: number) {
-  return {
-    _id: t,
-    createdAt: t,
-    order: -t,
-    text,
-    uid,
-    fuid,
-    name: uid,
-    avatar: '',
-    receiverRead: false,
-  };
-}
-
-function application(uid: string, status = 'pending') {
-  return {
-    ...FIXTURE.appliedProject.ap1,
-    uid,
-    item: `cast_lead_experience_p1_${uid}`,
-    uproid: `p1_${uid}`,
-    status,
-  };
-}
-
-const shortlisted = (projectid: string) => ({
-  message: 'Your profile has been shortlisted.',
-  type: 'sortlisted',
-  projectid,
-  castid: 'r1',
-  createdDate: 2,
-});
-
-interface Members {
-  db(uid: string | null): CompatDatabase;
-  storage(uid: string): CompatStorage;
-}
 
 interface Case {
   name: string;
@@ -153,7 +64,7 @@ const CASES: Case[] = [
     name: 'giving a member record the uid of another member',
     denied: (m) => m.db('carol').ref('users/carol').update({ uid: 'alice' }),
     allowed: (m) =>
-      m.db('carol').ref('users/carol').update({ uid: 'carol', email: 'c@example.com' }),
+      m.db('carol').ref('users/carol').update({ uid: 'carol', email: 'carol@example.com' }),
   },
   {
     name: "writing another member's block list",
@@ -272,8 +183,12 @@ const CASES: Case[] = [
   },
   {
     name: "posting a project in another member's name",
-    denied: (m) => m.db('bob').ref('projects').push({ userid: 'alice', title: 'Fake' }),
-    allowed: (m) => m.db('bob').ref('projects').push({ userid: 'bob', title: 'Mine' }),
+    denied: (m) =>
+      m
+        .db('bob')
+        .ref('projects')
+        .push({ ...newProject(ALICE), userid: 'alice' }),
+    allowed: (m) => m.db('bob').ref('projects').push(newProject(FIXTURE.users.bob)),
   },
   {
     name: "sending a message under a chat id that does not hold the sender's uid",
@@ -343,8 +258,8 @@ const CASES: Case[] = [
   },
   {
     name: 'notifying an applicant about a project one did not post',
-    denied: (m) => m.db('carol').ref('notification/bob').push(shortlisted('p1')),
-    allowed: (m) => m.db('alice').ref('notification/bob').push(shortlisted('p1')),
+    denied: (m) => m.db('carol').ref('notification/bob').push(decision()),
+    allowed: (m) => m.db('alice').ref('notification/bob').push(decision()),
   },
   {
     name: "putting one's own text into another member's notifications",
@@ -352,7 +267,7 @@ const CASES: Case[] = [
       m
         .db('alice')
         .ref('notification/bob')
-        .push({ ...shortlisted('p1'), message: 'Pay me' }),
+        .push(decision({ message: 'Pay me' })),
     allowed: (m) =>
       m.db('alice').ref('notification/alice').push({
         message: 'Your Project is successfully added .',
@@ -390,53 +305,24 @@ const CASES: Case[] = [
 ];
 
 function upload(storage: CompatStorage, path: string, bytes: number): Promise<unknown> {
-  const task = storage.ref(path).put(new Uint8Array(bytes), {
+  const task = storage.ref(path).put(new Uint8Array(pictureOf(bytes)), {
     contentType: 'application/octet-stream',
   });
   return Promise.resolve(task);
 }
 
 describe('shipped access rules, through the rules-testing library', () => {
-  let emulator: TestEmulator;
-  let env: RulesTestEnvironment;
+  let world: RulesWorld;
   let members: Members;
 
   before(async () => {
-    emulator = await startTestEmulator(undefined, {
-      databaseRules: DatabaseRules.load(SHIPPED_RULES_FILE),
-      acceptUnsignedTokens: true,
-    });
-    const { hostname: host, port } = new URL(emulator.origin);
-    env = await initializeTestEnvironment({
-      projectId: PROJECT,
-      database: { host, port: Number(port), rules: readFileSync(SHIPPED_RULES_FILE, 'utf8') },
-      storage: { host, port: Number(port) },
-    });
-    const databases = new Map<string | null, CompatDatabase>();
-    members = {
-      db(uid) {
-        let db = databases.get(uid);
-        if (!db) {
-          const context = uid ? env.authenticatedContext(uid) : env.unauthenticatedContext();
-          db = context.database();
-          databases.set(uid, db);
-        }
-        return db;
-      },
-      storage: (uid) => env.authenticatedContext(uid).storage(),
-    };
+    world = await startRulesWorld();
+    members = world.members;
   });
 
-  after(async () => {
-    await env.cleanup();
-    await emulator.dispose();
-  });
+  after(() => world.dispose());
 
-  beforeEach(async () => {
-    await env.clearDatabase();
-    await env.withSecurityRulesDisabled((context) => context.database().ref().set(FIXTURE));
-  });
-
+  beforeEach(() => world.reset());
   for (const { name, denied, allowed } of CASES) {
     it(`denies ${name}, and allows its counterpart`, async () => {
       await assertFails(Promise.resolve(denied(members)));
@@ -444,13 +330,13 @@ describe('shipped access rules, through the rules-testing library', () => {
     });
   }
 
-  it('refuses an upload over 10 MB into the own folder and takes one of 10 MB', async () => {
-    const refusal = await upload(members.storage('bob'), 'bob/pic0', TEN_MB + 1).then(
-      () => assert.fail('an upload over 10 MB was stored'),
+  it('refuses an upload of 10 MiB into the own folder and takes one just under', async () => {
+    const refusal = await upload(members.storage('bob'), 'bob/pic0', TEN_MB).then(
+      () => assert.fail('an upload of 10 MiB was stored'),
       (error: { status_?: number; status?: number }) => error,
     );
     assert.equal(refusal.status_ ?? refusal.status, 413);
-    await assertSucceeds(upload(members.storage('bob'), 'bob/pic0', TEN_MB));
+    await assertSucceeds(upload(members.storage('bob'), 'bob/pic0', TEN_MB - 1));
   });
 
   it('leaves a denied write unstored', async () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { signedToken } from './database-support';
+import { pictureOf } from './pictureBytes';
 import { startTestEmulator, type TestEmulator } from './support';
 
 const STORAGE_RULES = join(__dirname, '..', '..', 'storage.rules');
@@ -17,11 +18,11 @@ const TEN_MB = 10 * 1024 * 1024;
 const IMPLEMENTED_RULES = `rules_version = '2';
 service firebase.storage {
   match /b/{bucket}/o {
-    match /{uid}/{name}/{rest=**} {
+    match /{uid}/{name} {
       allow read: if request.auth != null;
       allow delete: if request.auth != null && request.auth.uid == uid;
       allow create, update: if request.auth != null && request.auth.uid == uid
-        && request.resource.size <= 10 * 1024 * 1024;
+        && request.resource.size < 10 * 1024 * 1024;
     }
   }
 }`;
@@ -70,9 +71,9 @@ describe('storage rules', () => {
     const cases: [string | null, string, string, number, number][] = [
       ['alice', 'POST', 'alice/ProfilePic', 1, 200],
       ['alice', 'POST', 'alice/project_Monsoon_1551757023000', 1, 200],
-      ['alice', 'POST', 'alice/nested/picture', 1, 200],
-      ['alice', 'POST', 'alice/pic0', TEN_MB, 200],
-      ['alice', 'POST', 'alice/pic1', TEN_MB + 1, 413],
+      ['alice', 'POST', 'alice/nested/picture', 1, 403],
+      ['alice', 'POST', 'alice/pic0', TEN_MB - 1, 200],
+      ['alice', 'POST', 'alice/pic1', TEN_MB, 413],
       ['bob', 'POST', 'alice/ProfilePic', 1, 403],
       ['alice', 'POST', 'alice', 1, 403],
       [null, 'POST', 'alice/ProfilePic', 1, 401],
@@ -91,7 +92,13 @@ describe('storage rules', () => {
         'X-Goog-Upload-Protocol': 'multipart',
         'Content-Type': `multipart/related; boundary=${boundary}`,
       },
-      body: `--${boundary}\r\nContent-Type: application/json\r\n\r\n{}\r\n--${boundary}\r\nContent-Type: application/octet-stream\r\n\r\nx\r\n--${boundary}--`,
+      body: Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Type: application/json\r\n\r\n{}\r\n--${boundary}\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        ),
+        pictureOf(16),
+        Buffer.from(`\r\n--${boundary}--`),
+      ]),
     });
     assert.equal(stored.status, 200);
     const cases: [string | null, string, number][] = [

@@ -18,6 +18,7 @@ import {
 } from 'firebase/storage';
 
 import { connectAuth } from './authSupport';
+import { asPicture, pictureOf } from './pictureBytes';
 import { startTestEmulator, type TestEmulator } from './support';
 
 const BUCKET = 'marqel-local.appspot.com';
@@ -72,8 +73,12 @@ describe('file store', () => {
   }
 
   it('returns the uploaded bytes at the download address, for both upload protocols', async () => {
-    await roundTrip(`${user.uid}/ProfilePic`, randomBytes(1000), false);
-    await roundTrip(`${user.uid}/project_Summer Ad_1700000000000`, randomBytes(700 * 1024), true);
+    await roundTrip(`${user.uid}/ProfilePic`, asPicture(randomBytes(1000)), false);
+    await roundTrip(
+      `${user.uid}/project_Summer Ad_1700000000000`,
+      asPicture(randomBytes(700 * 1024)),
+      true,
+    );
     const metadata = await getMetadata(ref(storage, `${user.uid}/ProfilePic`));
     assert.deepEqual(
       [metadata.contentType, metadata.size, metadata.name],
@@ -82,8 +87,16 @@ describe('file store', () => {
   });
 
   it('replaces an object uploaded again under the same name', async () => {
-    const first = await roundTrip(`${user.uid}/pic0`, Buffer.from('first picture'), false);
-    const second = await roundTrip(`${user.uid}/pic0`, Buffer.from('second picture'), false);
+    const first = await roundTrip(
+      `${user.uid}/pic0`,
+      asPicture(Buffer.from('first picture')),
+      false,
+    );
+    const second = await roundTrip(
+      `${user.uid}/pic0`,
+      asPicture(Buffer.from('second picture')),
+      false,
+    );
     assert.notEqual(first, second);
     assert.equal((await fetch(first)).status, 403);
   });
@@ -107,12 +120,12 @@ describe('file store', () => {
     assert.equal((await getMetadata(ref(storage, `${user.uid}/ProfilePic`))).size, 1000);
   });
 
-  it('refuses an upload over 10 MB with a clear error', async () => {
+  it('refuses an upload of 10 MiB or more with a clear error', async () => {
     const tooBig = await refusal(
-      uploadBytesResumable(ref(storage, `${user.uid}/pic2`), Buffer.alloc(TEN_MB + 1)).then(),
+      uploadBytesResumable(ref(storage, `${user.uid}/pic2`), pictureOf(TEN_MB)).then(),
     );
     assert.equal(tooBig.status, 413);
-    await roundTrip(`${user.uid}/pic2`, Buffer.alloc(TEN_MB, 7), true);
+    await roundTrip(`${user.uid}/pic2`, asPicture(Buffer.alloc(TEN_MB - 1, 7)), true);
 
     const token = await user.getIdToken();
     const boundary = 'b0undary';
@@ -134,7 +147,33 @@ describe('file store', () => {
     });
     assert.equal(multipart.status, 413);
     const { error } = (await multipart.json()) as { error: { message: string } };
-    assert.equal(error.message, 'The file is larger than the upload limit of 10 MB.');
+    assert.equal(
+      error.message,
+      'The file is larger than the upload limit: pictures must be under 10 MB.',
+    );
+  });
+
+  it('stores JPEG, PNG and WebP pictures and refuses other files by their first bytes', async () => {
+    const webp = Buffer.from('RIFF\0\0\0\0WEBPVP8 ');
+    const cases: [string, Buffer, boolean][] = [
+      ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), true],
+      ['a PNG', pictureOf(64), true],
+      ['a WebP', webp, true],
+      ['a text file named like a photo', Buffer.from('not a photo at all'), false],
+      ['a RIFF file that is not WebP', Buffer.from('RIFF\0\0\0\0WAVEfmt '), false],
+      ['an empty file', Buffer.alloc(0), false],
+    ];
+    for (const [label, bytes, stored] of cases) {
+      const name = `${user.uid}/photo.jpg`;
+      for (const upload of [uploadBytes, uploadBytesResumable]) {
+        const outcome = await Promise.resolve(upload(ref(storage, name), bytes)).then(
+          () => undefined,
+          (error: { status?: number }) => error,
+        );
+        assert.equal(outcome === undefined, stored, `${label}, ${upload.name}`);
+        if (!stored) assert.equal(outcome?.status, 400, label);
+      }
+    }
   });
 
   it('refuses path-like and malformed object names, bad addresses and tokens', async () => {
@@ -157,6 +196,8 @@ describe('file store', () => {
       ['empty segment', upload(`${user.uid}//x`), 400],
       ['control character', upload(`${user.uid}/a\nb`), 400],
       ['malformed multipart', upload(`${user.uid}/x`, { body: 'not multipart' }), 400],
+      ['a text file', upload(`${user.uid}/photo.jpg`), 400],
+      ['a folder in the own folder', upload(`${user.uid}/a/b`), 403],
       ['bad percent-encoding', fetch(`${emulator.origin}/v0/b/${BUCKET}/o/%E0%A4%A`), 400],
       ['unknown route', fetch(`${emulator.origin}/v0/b/${BUCKET}/elsewhere`), 404],
       ['missing object', fetch(`${emulator.origin}/v0/b/${BUCKET}/o/nothing?alt=media`), 404],
@@ -186,7 +227,7 @@ describe('file store', () => {
 
   it('deletes an object', async () => {
     const target = ref(storage, `${user.uid}/to-delete`);
-    await uploadBytes(target, Buffer.from('bye'));
+    await uploadBytes(target, pictureOf(16));
     await deleteObject(target);
     assert.equal((await refusal(getMetadata(target))).code, 'storage/object-not-found');
   });

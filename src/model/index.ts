@@ -15,6 +15,7 @@ export * from './projectFeed';
 export * from './records';
 export * from './storageKeys';
 export * from './talentSearch';
+export * from './textLimits';
 export * from './time';
 export * from './timeForms';
 export * from './webAddress';

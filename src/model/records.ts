@@ -145,6 +145,12 @@ export interface NotificationRecord {
   castid?: string;
   /** The deciding poster's whole record; only for "sortlisted" and "rejected". */
   user?: Member;
+  /**
+   * The key of the application decided on; only for "sortlisted" and "rejected". The rules
+   * find the application by it, so that only the poster of a project the receiver applied to
+   * can leave a decision.
+   */
+  applicationKey?: string;
   createdDate: EpochMs;
 }
 

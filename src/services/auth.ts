@@ -34,6 +34,14 @@ export function currentUid(): string | null {
   return auth().currentUser?.uid ?? null;
 }
 
+/**
+ * The signed-in member's ID token, refreshed when it is close to lapsing, for services that
+ * need to know who asks (the push relay); null with nobody signed in.
+ */
+export async function currentIdToken(): Promise<string | null> {
+  return (await auth().currentUser?.getIdToken()) ?? null;
+}
+
 export async function signIn(email: string, password: string): Promise<void> {
   await withAuthErrors(() => signInWithEmailAndPassword(auth(), email, password));
 }

@@ -6,20 +6,36 @@ export interface PushRequest {
   type: string;
   /** The receiver's push token; a member without one is sent as the text "null". */
   device_id: string | null | undefined;
+  /** The sender's ID token: the relay sends only for a signed-in member. */
+  auth: string;
+  /** The receiver's uid: the relay sends only to a member the sender may reach. */
+  receiver: string;
 }
 
-/** Asks the push relay, with one GET, to push `msg` to a phone; its answer is of no interest. */
+/**
+ * Asks the push relay, with one GET, to push `msg` to a phone; its answer is of no interest. A
+ * `no-cors` request carries no headers of its own, so the sender's ID token rides in the query.
+ */
 export function sendPushRequest(request: PushRequest): void {
   // A relay on another origin need not allow the page to read its answer: nothing reads it.
   fetch(pushRequestUrl(request), { mode: 'no-cors' }).catch(() => {});
 }
 
-function pushRequestUrl({ notification_data, msg, type, device_id }: PushRequest): string {
+function pushRequestUrl({
+  notification_data,
+  msg,
+  type,
+  device_id,
+  auth,
+  receiver,
+}: PushRequest): string {
   const query = [
     ['notification_data', notification_data],
     ['msg', msg],
     ['type', type],
     ['device_id', device_id ?? 'null'],
+    ['auth', auth],
+    ['receiver', receiver],
   ]
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
     .join('&');

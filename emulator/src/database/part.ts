@@ -18,6 +18,7 @@ import { handleRest } from './rest';
 import { NamespaceRules } from './rules/access';
 import type { DatabaseRules } from './rules/rules';
 import { seedOps } from './seed';
+import type { SharedDatabase } from './shared';
 
 function diskErrorCode(error: Error): string {
   return (error as NodeJS.ErrnoException).code ?? 'write failed';
@@ -29,13 +30,17 @@ function diskErrorCode(error: Error): string {
  * their `.indexOn` entries name served from indexes.
  */
 export const databasePart =
-  (rules?: DatabaseRules): PartFactory =>
+  (rules?: DatabaseRules, shared?: SharedDatabase): PartFactory =>
   (context) =>
-    startDatabase(context, new NamespaceRules(rules));
+    startDatabase(context, new NamespaceRules(rules), shared);
 
 const SETTLE_AFTER_READING_BYTES = 16 * 1024 * 1024;
 
-function startDatabase(context: EmulatorContext, rules: NamespaceRules): EmulatorPart {
+function startDatabase(
+  context: EmulatorContext,
+  rules: NamespaceRules,
+  shared?: SharedDatabase,
+): EmulatorPart {
   const { store, trees } = DiskStore.open(join(context.dataDir, 'database'), context.log);
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
   const commits = new CommitQueue(
@@ -53,6 +58,7 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
     context.log,
   );
   const database = new Database(trees, commits, seedOps, context.log, rules);
+  shared?.attach(database);
   const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
   const stopSharing = onSettle(() => database.shareStrings());
   // Reading a large store leaves its text behind as garbage, and its records unshared.

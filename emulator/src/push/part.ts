@@ -1,13 +1,23 @@
+import { HourlyLimit } from '../auth/rateLimit';
+import type { SharedDatabase } from '../database/shared';
 import { sendJson, type EmulatorPart } from '../http';
 import type { Inbox } from '../inbox/inbox';
 import type { PartFactory } from '../server';
 import { PUSH_CHANNEL_PATH, PushChannel } from './channel';
-import { RELAY_PATH, relayPush } from './relay';
+import { RELAY_PATH, relayPush, type Relay } from './relay';
 
 /** The push relay's endpoint and the message channel it delivers to. */
-export function pushPart(inbox: Inbox): PartFactory {
+export function pushPart(inbox: Inbox, database: SharedDatabase): PartFactory {
   return (context) => {
     const channel = new PushChannel(context.tokens, context.settings.heartbeatSeconds * 1000);
+    const relay: Relay = {
+      channel,
+      inbox,
+      tokens: context.tokens,
+      tree: () => database.reader(context.defaultNamespace),
+      perSender: new HourlyLimit(context.settings.pushesPerSender),
+      log: context.log,
+    };
     const part: EmulatorPart = {
       name: 'push',
       handleRequest(req, res, url) {
@@ -18,7 +28,7 @@ export function pushPart(inbox: Inbox): PartFactory {
           });
           return true;
         }
-        relayPush(channel, inbox, context.log, url.searchParams, res);
+        relayPush(relay, url.searchParams, res);
         return true;
       },
       handleUpgrade(req, socket, head, url) {

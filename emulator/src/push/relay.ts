@@ -1,34 +1,68 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import { HourlyLimit } from '../auth/rateLimit';
+import type { TreeReader } from '../database/shared';
 import { sendJson } from '../http';
 import type { Inbox } from '../inbox/inbox';
+import type { TokenSigner } from '../tokens';
 import type { Push, PushChannel } from './channel';
+import { mayNotify, storedPushToken } from './ties';
 
 export const RELAY_PATH = '/marqel_app/push.php';
 
-const REQUIRED_KEYS = ['notification_data', 'msg', 'type', 'device_id'] as const;
+/**
+ * `auth` is the sending member's ID token and `receiver` the receiving member's uid: the app
+ * sends the request as a `no-cors` GET, which can carry no header of its own, so the token rides
+ * in the query as the database's REST requests carry theirs.
+ */
+const REQUIRED_KEYS = ['notification_data', 'msg', 'type', 'auth', 'receiver'] as const;
 const PUSH_TITLE = 'Marqel';
 
+export interface Relay {
+  channel: PushChannel;
+  inbox: Inbox;
+  tokens: TokenSigner;
+  /** The stored tree, where the relay finds the members' ties and push tokens. */
+  tree: () => TreeReader;
+  /** Pushes each sender may ask for per hour. */
+  perSender: HourlyLimit;
+  log: (line: string) => void;
+}
+
+const refuse = (res: ServerResponse, code: number, message: string) =>
+  sendJson(res, code, { error: { code, message } });
+
 /**
- * The push relay's one request: `msg` goes to the client holding `device_id` as a push with a
- * notification part. Every request ends up in the inbox, delivered or not.
+ * The push relay's one request: a signed-in member asks for `msg` to reach a member they may
+ * notify, as a push with a notification part, on the phone whose token that member stored.
+ * `device_id` is what the sender read of that token; the relay trusts its own reading. Every
+ * request that passes the checks ends up in the inbox, delivered or not.
  */
-export function relayPush(
-  channel: PushChannel,
-  inbox: Inbox,
-  log: (line: string) => void,
-  query: URLSearchParams,
-  res: ServerResponse,
-): void {
+export function relayPush(relay: Relay, query: URLSearchParams, res: ServerResponse): void {
   const missing = REQUIRED_KEYS.filter((key) => !query.has(key));
   if (missing.length > 0) {
-    sendJson(res, 400, {
-      error: { code: 400, message: `Missing query key: ${missing.join(', ')}` },
-    });
+    refuse(res, 400, `Missing query key: ${missing.join(', ')}`);
     return;
   }
-  const deviceId = query.get('device_id') ?? '';
+  const sender = relay.tokens.verify(query.get('auth') ?? '')?.sub;
+  if (sender === undefined) {
+    refuse(res, 401, 'The push relay needs the sending member’s ID token in "auth".');
+    return;
+  }
+  const receiver = query.get('receiver') ?? '';
+  const tree = relay.tree();
+  if (!mayNotify(tree, sender, receiver)) {
+    refuse(res, 403, 'The sender has no conversation or application with this receiver.');
+    return;
+  }
+  if (!relay.perSender.allows(sender)) {
+    refuse(res, 429, 'Too many pushes from this member; try again later.');
+    return;
+  }
+  relay.perSender.record(sender);
+  const { channel, inbox, log } = relay;
+  const deviceId = storedPushToken(tree, receiver) ?? '';
   const body = query.get('msg') ?? '';
   const messageId = randomUUID();
   const outcome = send(channel, deviceId, {

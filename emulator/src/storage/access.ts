@@ -15,11 +15,15 @@ export function requireCaller(req: IncomingMessage, tokens: TokenSigner): string
   return uid;
 }
 
-/** Members keep their files in the folder named by their user id, and write nowhere else. */
+/**
+ * Members keep their files in the folder named by their user id, one level deep
+ * (`{uid}/{name}`), and write nowhere else.
+ */
 export function requireWriter(req: IncomingMessage, tokens: TokenSigner, name: string): string {
   const uid = requireCaller(req, tokens);
-  if (!name.startsWith(`${uid}/`)) {
-    throw new StorageError(403, `Permission denied: ${uid} may only write under "${uid}/".`);
+  const [folder, ...rest] = name.split('/');
+  if (folder !== uid || rest.length !== 1) {
+    throw new StorageError(403, `Permission denied: ${uid} may only write "${uid}/NAME".`);
   }
   return uid;
 }

@@ -5,15 +5,22 @@ import type { TokenSigner } from '../tokens';
 import { requireWriter } from './access';
 import { StorageError } from './errors';
 import { parseMultipart } from './multipart';
+import { isPicture, NOT_A_PICTURE } from './pictures';
 import { objectNameProblem } from './names';
 import type { ObjectStore } from './objects';
 import { settingsFrom } from './settings';
 import type { ResumableUpload, ResumableUploads } from './uploads';
 
-export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+/** Objects are smaller than 10 MiB, as storage.rules says (`size < 10 * 1024 * 1024`). */
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024 - 1;
 
 const METADATA_LIMIT = 64 * 1024;
-const TOO_LARGE = `The file is larger than the upload limit of ${MAX_OBJECT_BYTES / (1024 * 1024)} MB.`;
+const TOO_LARGE = 'The file is larger than the upload limit: pictures must be under 10 MB.';
+
+/** Refuses what is not a picture before it is stored. */
+function requirePicture(bytes: Buffer): void {
+  if (!isPicture(bytes)) throw new StorageError(400, NOT_A_PICTURE);
+}
 
 /** Multipart and resumable uploads, the two protocols the SDK speaks. */
 export class Uploader {
@@ -48,6 +55,7 @@ export class Uploader {
     const upload = parseMultipart(body, header(req, 'content-type'));
     if (!upload) throw new StorageError(400, 'The body is not a multipart/related upload.');
     if (upload.bytes.length > MAX_OBJECT_BYTES) throw new StorageError(413, TOO_LARGE);
+    requirePicture(upload.bytes);
     const settings = settingsFrom(upload.metadata);
     settings.contentType ??= upload.contentType;
     sendJson(res, 200, this.objects.put(bucket, name, upload.bytes, settings));
@@ -104,12 +112,9 @@ export class Uploader {
       return;
     }
     this.uploads.end(id);
-    const stored = this.objects.put(
-      upload.bucket,
-      upload.name,
-      Buffer.concat(upload.chunks),
-      upload.settings,
-    );
+    const bytes = Buffer.concat(upload.chunks);
+    requirePicture(bytes);
+    const stored = this.objects.put(upload.bucket, upload.name, bytes, upload.settings);
     res.setHeader('X-Goog-Upload-Status', 'final');
     sendJson(res, 200, stored);
   }

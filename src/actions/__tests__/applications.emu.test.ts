@@ -9,7 +9,7 @@ import {
   type Member,
   type NotificationRecord,
 } from '../../model';
-import { castRole } from '../../model/__fixtures__/records';
+import { castRole, projectRecord } from '../../model/__fixtures__/records';
 import { readChildrenEqualTo, readOnce, set } from '../../services/database';
 import {
   closeAll,
@@ -30,6 +30,7 @@ import {
   updateAppliedUser,
   type Applicant,
 } from '..';
+import { ownerWrite } from './signInSupport';
 
 /** The applicant, whose record the poster's review shows. */
 let asha: Account;
@@ -77,11 +78,22 @@ function stateWhere(matches: (state: RootState) => boolean): Promise<RootState> 
 
 const applicantsIn = (state: RootState) => state.appliedprojectlist.myprojectlist as unknown[];
 
-/** A project posted by Meera, so that she is the one who may decide on its applications. */
+/**
+ * A project posted by Meera, so that she is the one who may decide on its applications: the
+ * roles and the crew entry the tests apply to.
+ */
 async function postedByMeera(): Promise<string> {
   const project = newProjectKey();
   await signInAs(meera);
-  await set(projectPath(project), { ProjectID: project, title: 'Road Movie', userid: meera.uid });
+  await set(
+    projectPath(project),
+    projectRecord(project, meera.uid, {
+      userName: 'Meera',
+      userCategory: 'Producer',
+      cast: [role(`role-${project}`), role('a'), role('b'), role('c', { roles: 'negative' })],
+      category: [crewEntry],
+    }),
+  );
   await signInAs(asha);
   return project;
 }
@@ -98,7 +110,7 @@ beforeAll(async () => {
   me = asha.uid;
   await set(memberPath(me), {
     uid: me,
-    email: 'me@example.com',
+    email: asha.email,
     name: 'Asha',
     category: 'Director',
   });
@@ -114,7 +126,7 @@ afterAll(() => closeAll(other));
 
 describe('applying and revoking', () => {
   it('writes the application record with its keys, spaces kept', async () => {
-    const project = newProjectKey();
+    const project = await postedByMeera();
     await store.dispatch(applyProject(project, crewEntry, 'category'));
     const [application] = await myApplications(project);
     expect(application).toMatchObject({
@@ -132,7 +144,7 @@ describe('applying and revoking', () => {
   });
 
   it('revokes every application with the key, the twin role included, and no other', async () => {
-    const project = newProjectKey();
+    const project = await postedByMeera();
     await store.dispatch(applyProject(project, role('a'), 'cast'));
     await store.dispatch(applyProject(project, role('b'), 'cast'));
     await store.dispatch(applyProject(project, role('c', { roles: 'negative' }), 'cast'));
@@ -144,23 +156,39 @@ describe('applying and revoking', () => {
 describe('the live lists', () => {
   it("rebuild the member's applied projects, one per application, leaving out missing projects", async () => {
     const project = newProjectKey();
-    await updateAs(other, projectPath(project), {
-      ProjectID: project,
-      title: 'Road Movie',
-      userid: other.uid,
-    });
+    await updateAs(
+      other,
+      projectPath(project),
+      projectRecord(project, other.uid, {
+        cast: [role('a'), role('b', { roles: 'others' })],
+      }) as never,
+    );
     store.dispatch(fetchMyAppliedProject());
-    const before = (await stateWhere(() => true)).myappliedprojectlist.myappliedprojectlist.length;
     await store.dispatch(applyProject(project, role('a'), 'cast'));
     await store.dispatch(applyProject(project, role('b', { roles: 'others' }), 'cast'));
-    await store.dispatch(applyProject(newProjectKey(), role('x'), 'cast'));
-    const state = await stateWhere(
+    // An application to a project that is gone, stored before the rules asked for the project.
+    const missing = newProjectKey();
+    await ownerWrite(`appliedProject/${missing}`, {
+      uid: me,
+      projectId: missing,
+      castid: 'x',
+      uproid: `${missing}_${me}`,
+      status: 'pending',
+    });
+    const mine = await readChildrenEqualTo<Application>('appliedProject', 'uid', me);
+    const projects = await Promise.all(
+      Object.values(mine).map((application) => readOnce(projectPath(application.projectId))),
+    );
+    const listed = projects.filter((found) => found !== null).length;
+    expect(listed).toBeLessThan(projects.length);
+    // Listed once per application, the one whose project is gone left out.
+    await stateWhere(
       (found) =>
+        found.myappliedprojectlist.myappliedprojectlist.length === listed &&
         found.myappliedprojectlist.myappliedprojectlist.filter(
-          (listed) => (listed as { ProjectID?: string }).ProjectID === project,
+          (entry) => (entry as { ProjectID?: string }).ProjectID === project,
         ).length === 2,
     );
-    expect(state.myappliedprojectlist.myappliedprojectlist.length).toBe(before + 2);
 
     await updateAs(other, projectPath(project), { title: 'Road Movie II' });
     await stateWhere((found) =>

@@ -18,6 +18,7 @@ import {
 import { createAppStore, type AppStore } from '../../store';
 import { createChatUsers, fetchChatUsers, getNotification, markRequestRead } from '..';
 import type { ConversationEntry } from '../chat/conversationEntry';
+import { ownerWrite } from './signInSupport';
 import { splitConversations } from '../chat/conversationList';
 
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
@@ -147,8 +148,9 @@ describe('the notification list', () => {
       projectid: 'p1',
       createdDate,
     });
-    await set(`notification/${asha.uid}/-a`, record('first', 1));
-    await set(`notification/${asha.uid}/-b`, record('second', 2));
+    // Stored as they are, past the rules, which take only the fixed texts of each kind.
+    await ownerWrite(`notification/${asha.uid}/-a`, record('first', 1));
+    await ownerWrite(`notification/${asha.uid}/-b`, record('second', 2));
     await store.dispatch(getNotification());
     expect(store.getState().notifications.listNotification).toEqual([
       record('first', 1),

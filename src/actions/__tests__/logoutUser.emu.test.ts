@@ -3,7 +3,7 @@ import * as authService from '../../services/auth';
 import { currentUid } from '../../services/auth';
 import { readOnce, update } from '../../services/database';
 import { getItem, setItem } from '../../services/localStorage';
-import { askUntil, closeAll, signUpMember } from '../../services/__tests__/members';
+import { askUntil, closeAll, myAddress, signUpMember } from '../../services/__tests__/members';
 import { createAppStore } from '../../store';
 import { fetchUserDetails, getinfo, logoutUser, userProfile } from '..';
 import { ownerRead, ownerWrite, recordNavigation } from './signInSupport';
@@ -13,7 +13,7 @@ afterAll(() => closeAll());
 describe('logoutUser', () => {
   it('empties the push token, clears the store, signs out and returns to Main', async () => {
     const uid = await signUpMember('logout');
-    await update(memberPath(uid), { uid, email: 'x@example.com', fcmtoken: 'device-token' });
+    await update(memberPath(uid), { uid, email: myAddress(), fcmtoken: 'device-token' });
     const store = createAppStore();
     store.dispatch(userProfile({ prop: 'category', value: 'Actor' }));
     const routes = recordNavigation();
@@ -28,7 +28,7 @@ describe('logoutUser', () => {
 
   it('leaves nothing of the member for the next one on the phone', async () => {
     const uid = await signUpMember('leaver');
-    const record = { uid, email: 'leaver@example.com', selectedstate: 'Goa', city: 'Panaji*' };
+    const record = { uid, email: myAddress(), selectedstate: 'Goa', city: 'Panaji*' };
     await update(memberPath(uid), record);
     await setItem(CURRENT_ACCOUNT_KEY, JSON.stringify({ type: 'Director', createDate: 'x' }));
     const store = createAppStore();

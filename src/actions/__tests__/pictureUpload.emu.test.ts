@@ -1,15 +1,17 @@
 import { memberPath, type Member } from '../../model';
 import { listen, readOnce, set } from '../../services/database';
 import { getConfig } from '../../services/config';
-import { closeAll, signUpMember } from '../../services/__tests__/members';
+import { closeAll, myAddress, signUpMember } from '../../services/__tests__/members';
+import { PNG_SIGNATURE, pictureBytes } from '../../services/__tests__/pictures';
 import { createAppStore, type AppStore } from '../../store';
 import { uploadUserProfileImage } from '..';
 
 let me: string;
 let store: AppStore;
 
+/** A picture whose bytes after its PNG signature are `bytes`. */
 const pictureUri = (...bytes: number[]) =>
-  `data:image/png;base64,${Buffer.from(Uint8Array.from(bytes)).toString('base64')}`;
+  `data:image/png;base64,${Buffer.from(pictureBytes(...bytes)).toString('base64')}`;
 
 interface Download {
   bytes: number[];
@@ -18,7 +20,7 @@ interface Download {
 
 async function download(address: string): Promise<Download> {
   const response = await fetch(address);
-  const bytes = [...new Uint8Array(await response.arrayBuffer())];
+  const bytes = [...new Uint8Array(await response.arrayBuffer())].slice(PNG_SIGNATURE.length);
   return { bytes, contentType: response.headers.get('content-type') };
 }
 
@@ -53,7 +55,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   store = createAppStore();
-  await set(memberPath(me), { uid: me, email: 'pictures@example.com', ...earlierPictures });
+  await set(memberPath(me), { uid: me, email: myAddress(), ...earlierPictures });
 });
 
 afterAll(() => closeAll());

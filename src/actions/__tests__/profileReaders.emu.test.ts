@@ -4,6 +4,7 @@ import { linkEmailPassword, signOut } from '../../services/auth';
 import { listen, set, update } from '../../services/database';
 import {
   closeAll,
+  myAddress,
   PASSWORD,
   recorder,
   signUpMember,
@@ -90,10 +91,10 @@ describe('the catalogues', () => {
 
 describe('the own record', () => {
   it('follows a record that holds only uid and email, fields it lacks staying absent', async () => {
-    await set(`users/${me}`, { uid: me, email: 'me@example.com' });
+    await set(`users/${me}`, { uid: me, email: myAddress() });
     const stop = store.dispatch(fetchUserDetails());
 
-    const first = await stateWhere((state) => state.userprofile.email === 'me@example.com');
+    const first = await stateWhere((state) => state.userprofile.email === myAddress());
     expect(first.userprofile).not.toHaveProperty('category');
     expect(first.userprofile).not.toHaveProperty('name');
 
@@ -104,14 +105,14 @@ describe('the own record', () => {
   });
 
   it('fills userinfo through getinfo and stops following once told', async () => {
-    await set(`users/${me}`, { uid: me, email: 'me@example.com' });
+    await set(`users/${me}`, { uid: me, email: myAddress() });
     const stop = store.dispatch(getinfo());
     await stateWhere((state) => state.userinfo.uid === me);
     stop();
 
     await update(`users/${me}`, { name: 'After stop' });
     await seenOnce(`users/${me}/name`);
-    expect(store.getState().userinfo).toEqual({ uid: me, email: 'me@example.com' });
+    expect(store.getState().userinfo).toEqual({ uid: me, email: myAddress() });
   });
 });
 

@@ -13,7 +13,7 @@ import { showAlert } from '../../services/alert';
 import { signOut } from '../../services/auth';
 import { readOnce, set } from '../../services/database';
 import { getItem, removeItem } from '../../services/localStorage';
-import { closeAll, signUpMember } from '../../services/__tests__/members';
+import { closeAll, signUpAccount } from '../../services/__tests__/members';
 import { createAppStore, type AppStore } from '../../store';
 import { saveUserDetails, saveUserProfile, userProfile } from '..';
 
@@ -22,6 +22,8 @@ jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 const alerts = jest.mocked(showAlert);
 let navigate: jest.SpyInstance;
 let me: string;
+/** The account's own address: a member record may hold no other. */
+let myEmail: string;
 let store: AppStore;
 
 const basicDetails = {
@@ -68,12 +70,12 @@ const accounts = async () =>
 const storedAccount = async () => JSON.parse((await getItem(CURRENT_ACCOUNT_KEY)) ?? 'null');
 
 beforeAll(async () => {
-  me = await signUpMember('profile-saves');
+  ({ uid: me, email: myEmail } = await signUpAccount('profile-saves'));
 });
 
 beforeEach(async () => {
   store = createAppStore();
-  await set(memberPath(me), { uid: me, email: 'asha@example.com' });
+  await set(memberPath(me), { uid: me, email: myEmail });
   await removeItem(CURRENT_ACCOUNT_KEY);
   alerts.mockClear();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
@@ -108,13 +110,13 @@ describe('saving the basic details', () => {
 
     const { accounts: written, ...fields } = (await record()) as Member;
     expect(written).toBeDefined();
-    expect(fields).toEqual({ uid: me, email: 'asha@example.com', ...basicDetails });
+    expect(fields).toEqual({ uid: me, email: myEmail, ...basicDetails });
   });
 
   it('leaves the fields the slice lacks as they are in the record', async () => {
     await set(memberPath(me), {
       uid: me,
-      email: 'asha@example.com',
+      email: myEmail,
       category: 'Director',
       pic1: 'https://files.example/pic1',
       experience: '9',
@@ -188,14 +190,14 @@ describe('saving the professional details', () => {
     UserSession.isFirstTimeUser = true;
     await store.dispatch(saveUserDetails({ userprofile: fullSlice }));
 
-    expect(await record()).toEqual({ uid: me, email: 'asha@example.com', ...professionalDetails });
+    expect(await record()).toEqual({ uid: me, email: myEmail, ...professionalDetails });
     expect(UserSession.isFirstTimeUser).toBe(false);
     expect(navigate.mock.calls).toEqual([['Home']]);
     expect(store.getState().userprofile.loading).toBe(false);
   });
 
   it('leaves the height alone while the slice has none', async () => {
-    await set(memberPath(me), { uid: me, email: 'asha@example.com', height: '6', inch: '0' });
+    await set(memberPath(me), { uid: me, email: myEmail, height: '6', inch: '0' });
     const { height: _height, inch: _inch, ...slice } = fullSlice;
     await store.dispatch(saveUserDetails({ userprofile: slice }));
     expect(await record()).toMatchObject({ height: '6', inch: '0', waist: '32' });
@@ -204,8 +206,8 @@ describe('saving the professional details', () => {
 
 describe('a save that fails', () => {
   afterEach(async () => {
-    me = await signUpMember('profile-saves-again');
-    await set(memberPath(me), { uid: me, email: 'asha@example.com' });
+    ({ uid: me, email: myEmail } = await signUpAccount('profile-saves-again'));
+    await set(memberPath(me), { uid: me, email: myEmail });
   });
 
   it.each([

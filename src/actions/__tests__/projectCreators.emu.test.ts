@@ -10,7 +10,7 @@ import {
   type NotificationRecord,
   type Project,
 } from '../../model';
-import { castRole } from '../../model/__fixtures__/records';
+import { castRole, projectRecord } from '../../model/__fixtures__/records';
 import NavigationService from '../../navigation/NavigationService';
 import type { AppAction } from '../../reducers/actionTypes';
 import {
@@ -115,6 +115,14 @@ async function created(fields: Partial<ProjectDetails> = {}): Promise<string> {
 
 beforeAll(async () => {
   me = await linkEmailPassword(myEmail, PASSWORD);
+  // The poster the details name: a project carries its poster's own name, category and picture.
+  await set(memberPath(me), {
+    uid: me,
+    email: myEmail,
+    name: 'Meera',
+    category: 'Director',
+    ProfilePic: 'https://pictures.example/meera',
+  });
   recordless = await signUpPeer('recordless');
 });
 
@@ -293,14 +301,13 @@ describe('renewing and switching', () => {
 
 describe('reading projects', () => {
   it('lists every project with its poster, and one without a member record without user', async () => {
-    await set(memberPath(me), { uid: me, email: 'poster@example.com', name: 'Meera' });
     const mine = await created();
     const orphan = `-Porphan${Date.now().toString(36)}`;
-    await updateAs(recordless, projectPath(orphan), {
-      ProjectID: orphan,
-      title: 'Nobody Knows',
-      userid: recordless.uid,
-    });
+    await updateAs(
+      recordless,
+      projectPath(orphan),
+      projectRecord(orphan, recordless.uid, { title: 'Nobody Knows' }) as never,
+    );
     const { result, actions } = run(fetchProjectList());
     await result;
     expect(types(actions)).toEqual([PROJECT_FULL_LIST_ADD]);

@@ -30,6 +30,7 @@ async function notifyApplicant(
     projectid: applicant.cast.projectId ?? '',
     castid: applicant.cast.castid,
     user: poster,
+    applicationKey: applicant.key,
     createdDate: decidedAt,
   };
   await push(notificationsPath(applicant.user.uid), notice).written;

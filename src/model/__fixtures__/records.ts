@@ -1,4 +1,4 @@
-import type { CastRole } from '../records';
+import type { CastRole, Project } from '../records';
 
 /** A finished cast role as the wizard stores it, for tests, benchmarks and seeded projects. */
 export function castRole(id: string, fields: Partial<CastRole> = {}): CastRole {
@@ -19,6 +19,34 @@ export function castRole(id: string, fields: Partial<CastRole> = {}): CastRole {
     maxHeight: '',
     projectid: '',
     isPublish: true,
+    ...fields,
+  };
+}
+
+/**
+ * A project as the wizard creates it, posted by a member with no name, category or picture
+ * in their record (the rules hold a project to its poster's own).
+ */
+export function projectRecord(key: string, userid: string, fields: Partial<Project> = {}): Project {
+  return {
+    ProjectID: key,
+    userid,
+    userName: '',
+    userCategory: '',
+    profilePic: '',
+    title: 'Road Movie',
+    type: 'Feature Film',
+    description: '',
+    language: '',
+    location: 'mumbai',
+    projectImage: '',
+    cast: [castRole('r1')],
+    isDraft: false,
+    isPublished: 'Published',
+    time: '3/5/2019 9:7:3',
+    CreatedDate: '3/5/2019 9:7:3',
+    ModifiedDate: '3/5/2019 9:7:3',
+    Expriydate: '2019-04-04T03:37:03.000Z',
     ...fields,
   };
 }

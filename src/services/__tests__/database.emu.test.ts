@@ -23,25 +23,37 @@ import {
   type KeyedValue,
   type WindowQuery,
 } from '../database';
-import { applicationUproid, chatId } from '../../model';
-import { closeAll, recorder, signUpMember, signUpPeer, type Peer } from './members';
+import { applicationUproid, chatId, projectPath } from '../../model';
+import { castRole, projectRecord } from '../../model/__fixtures__/records';
+import { closeAll, recorder, signUpAccount, signUpPeer, type Account, type Peer } from './members';
 
 let me: string;
+let myAccount: Account;
 let peer: Peer;
 
 const peerRead = async (path: string) => (await get(ref(peer.database, path))).val();
 
-/** The fields the access rules ask of an application, for `uid` to project `projectId`. */
+const ROLE = castRole('role-1');
+
+/** An application of `uid` to the one role of project `projectId`, as the rules take it. */
 function application(uid: string, projectId: string) {
   return {
     uid,
+    Project: { projectId, otherDetails: { Details: ROLE } },
+    CreatedDate: '3/7/2019 9:5:3',
     projectId,
-    castid: 'role-1',
+    castid: ROLE.id,
+    detailType: 'cast',
     item: `cast_lead_experience_${projectId}_${uid}`,
+    insertedItem: 'leadexperience',
     uproid: applicationUproid(projectId, uid),
     status: 'pending',
   };
 }
+
+/** A project of mine with that one role, for applications to name. */
+const postedByMe = (key: string) =>
+  update(projectPath(key), projectRecord(key, me, { cast: [ROLE] }) as never);
 
 /** A message of the pair's conversation, as the rules take it from its sender. */
 function message(from: string, to: string, order: number, text = `message ${order}`) {
@@ -49,7 +61,8 @@ function message(from: string, to: string, order: number, text = `message ${orde
 }
 
 beforeAll(async () => {
-  me = await signUpMember('db-me');
+  myAccount = await signUpAccount('db-me');
+  me = myAccount.uid;
   peer = await signUpPeer('db-peer');
 });
 
@@ -77,7 +90,7 @@ describe('reading and listening', () => {
 describe('writing', () => {
   it('merges named fields, deep paths included, and removes fields set to null', async () => {
     const path = `users/${me}`;
-    await update(path, { uid: me, email: 'me@example.com', fcmtoken: 'token-1' });
+    await update(path, { uid: me, email: myAccount.email, fcmtoken: 'token-1' });
     await update(path, {
       fcmtoken: '',
       'accounts/first/type': 'Director',
@@ -93,11 +106,11 @@ describe('writing', () => {
   });
 
   it('knows a push key before the write and stores the record under it', async () => {
-    const record = { message: 'hello', type: 'Addproject', createdDate: 1 };
-    const { key, written } = push(`notification/${me}`, record);
+    const record = { userId: peer.uid };
+    const { key, written } = push(`saveprofile/${me}`, record);
     expect(typeof key).toBe('string');
     await written;
-    expect(await readOnce(`notification/${me}/${key}`)).toEqual(record);
+    expect(await readOnce(`saveprofile/${me}/${key}`)).toEqual(record);
   });
 
   it('makes push keys that ascend in the order they were made', () => {
@@ -108,6 +121,7 @@ describe('writing', () => {
 
   it('removes a node with everything below it, seen by another member', async () => {
     // A revoked application: its applicant removes it while its poster looks on.
+    await postedByMe(`removal-${me}`);
     const { key, written } = push('appliedProject', application(me, `removal-${me}`));
     await written;
     const path = `appliedProject/${key}`;
@@ -126,6 +140,8 @@ describe('writing', () => {
 describe('queries', () => {
   it('reads and follows only the children whose child equals a value', async () => {
     const uproid = `project-${me}_${peer.uid}`;
+    await postedByMe(`project-${me}`);
+    await postedByMe(`project-${me}-other`);
     const matches = recorder<Record<string, { uproid: string }>>();
     const unsubscribe = listenChildrenEqualTo('appliedProject', 'uproid', uproid, matches.record);
     await matches.until((children) => Object.keys(children).length === 0);

@@ -21,6 +21,13 @@ export function signUpMember(label: string): Promise<string> {
   return linkEmailPassword(uniqueEmail(label), PASSWORD);
 }
 
+/** The signed-in account's address: the only one its member record may hold. */
+export function myAddress(): string {
+  const email = getFirebase().auth.currentUser?.email;
+  if (!email) throw new Error('Nobody with an address is signed in');
+  return email;
+}
+
 export interface Account {
   uid: string;
   email: string;

@@ -34,19 +34,33 @@ const base: PushRequest = {
   msg: 'message',
   type: 'android',
   device_id: 'token-1',
+  auth: 'id-token',
+  receiver: 'receiver-uid',
 };
 
 describe('the push relay request', () => {
   it.each<[string, Partial<PushRequest>, string[]]>([
-    ['plain values', {}, ['test', 'message', 'android', 'token-1']],
+    ['plain values', {}, ['test', 'message', 'android', 'token-1', 'id-token', 'receiver-uid']],
     [
       'a text with blanks, ampersands, hash and plus signs',
-      { msg: 'Tom & Jerry #1 + 2 = 3?', device_id: 'a:b/c=' },
-      ['test', 'Tom & Jerry #1 + 2 = 3?', 'android', 'a:b/c='],
+      { msg: 'Tom & Jerry #1 + 2 = 3?', device_id: 'a:b/c=', auth: 'a.b-c_d' },
+      ['test', 'Tom & Jerry #1 + 2 = 3?', 'android', 'a:b/c=', 'a.b-c_d', 'receiver-uid'],
     ],
-    ['letters beyond ASCII', { msg: 'नमस्ते 🎬' }, ['test', 'नमस्ते 🎬', 'android', 'token-1']],
-    ['a member without a token', { device_id: null }, ['test', 'message', 'android', 'null']],
-    ['a member whose token was emptied', { device_id: '' }, ['test', 'message', 'android', '']],
+    [
+      'letters beyond ASCII',
+      { msg: 'नमस्ते 🎬' },
+      ['test', 'नमस्ते 🎬', 'android', 'token-1', 'id-token', 'receiver-uid'],
+    ],
+    [
+      'a member without a token',
+      { device_id: null },
+      ['test', 'message', 'android', 'null', 'id-token', 'receiver-uid'],
+    ],
+    [
+      'a member whose token was emptied',
+      { device_id: '' },
+      ['test', 'message', 'android', '', 'id-token', 'receiver-uid'],
+    ],
   ])('carries %s whole in one GET', async (_case, change, expected) => {
     const before = requests.seen.length;
     sendPushRequest({ ...base, ...change });
@@ -55,7 +69,14 @@ describe('the push relay request', () => {
     const url = new URL(received.url, 'http://relay.invalid');
     expect(received.method).toBe('GET');
     expect(url.pathname).toBe('/marqel_app/push.php');
-    expect([...url.searchParams.keys()]).toEqual(['notification_data', 'msg', 'type', 'device_id']);
+    expect([...url.searchParams.keys()]).toEqual([
+      'notification_data',
+      'msg',
+      'type',
+      'device_id',
+      'auth',
+      'receiver',
+    ]);
     expect([...url.searchParams.values()]).toEqual(expected);
   });
 });

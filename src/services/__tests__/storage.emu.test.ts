@@ -3,6 +3,7 @@ import { getMetadata, ref } from 'firebase/storage';
 import { getFirebase } from '../firebaseApp';
 import { uploadFile } from '../storage';
 import { closeAll, signUpMember } from './members';
+import { pictureBytes } from './pictures';
 
 let me: string;
 
@@ -12,8 +13,8 @@ beforeAll(async () => {
 
 afterAll(() => closeAll());
 
-/** Every byte value, so that any text re-encoding on the way shows. */
-const allBytes = Uint8Array.from({ length: 256 }, (_, index) => index);
+/** A picture holding every byte value, so that any text re-encoding on the way shows. */
+const allBytes = pictureBytes(...Array.from({ length: 256 }, (_, index) => index));
 
 const dataUrl = (bytes: Uint8Array) =>
   `data:application/octet-stream;base64,${Buffer.from(bytes).toString('base64')}`;
@@ -37,7 +38,7 @@ describe('uploading a picked file', () => {
   it('replaces the object when the same name is uploaded again', async () => {
     const objectPath = `${me}/pic0`;
     await uploadFile(dataUrl(allBytes), objectPath, 'application/octet-stream');
-    const newer = allBytes.slice(0, 10).reverse();
+    const newer = pictureBytes(9, 8, 7);
     const address = await uploadFile(dataUrl(newer), objectPath, 'application/octet-stream');
 
     expect(await download(address)).toEqual(newer);

@@ -1,6 +1,13 @@
-import { memberPath } from '../../../model';
-import { readOnce, set } from '../../../services/database';
-import { askUntil, closeAll, signUpMember } from '../../../services/__tests__/members';
+import { chatId, chatPath, memberPath } from '../../../model';
+import { push, readOnce } from '../../../services/database';
+import {
+  askUntil,
+  closeAll,
+  signUpMember,
+  signUpPeer,
+  updateAs,
+  type Peer,
+} from '../../../services/__tests__/members';
 import { createAppStore } from '../../../store';
 import { sendNotification } from '../..';
 
@@ -22,29 +29,45 @@ async function nextRelayed(after: number): Promise<InboxEntry> {
   return entries[after];
 }
 
-let receiver: string;
+let sender: string;
+/** The receiver, on another phone: the relay pushes only to a member the sender wrote to. */
+let receiver: Peer;
 const store = createAppStore();
 
 beforeAll(async () => {
   // The emulator answers for the relay; its inbox keeps each request's query as it read it.
   process.env.EXPO_PUBLIC_PUSH_RELAY_URL = process.env.EXPO_PUBLIC_EMULATOR_ORIGIN;
-  receiver = await signUpMember('push-receiver');
+  receiver = await signUpPeer('push-receiver');
+  sender = await signUpMember('push-sender');
+  const sentAt = Date.now();
+  await push(chatPath(chatId(sender, receiver.uid)), {
+    _id: sentAt,
+    createdAt: sentAt,
+    order: -sentAt,
+    text: 'Hello',
+    uid: sender,
+    fuid: receiver.uid,
+    name: 'Sender',
+    avatar: '',
+    receiverRead: false,
+  }).written;
 });
 
-afterAll(() => closeAll());
+afterAll(() => closeAll(receiver));
 
 describe('telling a member of a message', () => {
   it.each([
     ['a token', { fcmtoken: 'device-1' }, 'Tom & Jerry #1 + 2 = 3?', 'device-1'],
-    ['no token', {}, 'message', 'null'],
+    ['no token', { fcmtoken: null }, 'message', '(empty device token)'],
     ['the token emptied at sign-out', { fcmtoken: '' }, 'message', '(empty device token)'],
   ])('to a member with %s lights the bell and asks the relay', async (_case, token, text, to) => {
-    await set(memberPath(receiver), { uid: receiver, email: 'r@example.com', ...token });
+    const email = receiver.auth.currentUser?.email;
+    await updateAs(receiver, memberPath(receiver.uid), { uid: receiver.uid, email, ...token });
     const before = (await relayed()).length;
 
-    store.dispatch(sendNotification(receiver, text));
+    store.dispatch(sendNotification(receiver.uid, text));
 
     expect(await nextRelayed(before)).toMatchObject({ to, body: text });
-    expect(await readOnce(`${memberPath(receiver)}/notification`)).toBe(true);
+    expect(await readOnce(`${memberPath(receiver.uid)}/notification`)).toBe(true);
   });
 });

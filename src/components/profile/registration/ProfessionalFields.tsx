@@ -1,3 +1,4 @@
+import { TEXT_LIMIT } from '../../../model';
 import { Input, type InputProps } from '../../common';
 import { profileText } from '../own/profileText';
 
@@ -21,10 +22,20 @@ const FIELDS: readonly FieldRow[] = [
     label: 'Experience(in years)',
     placeHolder: 'Enter Experience',
     keyboardType: 'numeric',
+    maxLength: TEXT_LIMIT.short,
   },
-  { field: 'youtubelink', label: 'YouTube', placeHolder: 'Youtube Link' },
-  { field: 'fblink', label: 'Facebook', placeHolder: 'Facebook Link' },
-  { field: 'instalink', label: 'Instagram', placeHolder: 'Instagram Link' },
+  ...(
+    [
+      ['youtubelink', 'YouTube', 'Youtube Link'],
+      ['fblink', 'Facebook', 'Facebook Link'],
+      ['instalink', 'Instagram', 'Instagram Link'],
+    ] as const
+  ).map(([field, label, placeHolder]) => ({
+    field,
+    label,
+    placeHolder,
+    maxLength: TEXT_LIMIT.link,
+  })),
 ];
 
 export interface ProfessionalFieldsProps {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { fetchCategories, saveUserProfile } from '../../../actions';
 import { useAppSelector } from '../../../hooks';
-import { categoryNames } from '../../../model';
+import { categoryNames, TEXT_LIMIT } from '../../../model';
 import { CityValidator, indianMobileDigits, MobileValidator } from '../../../validation';
 import { passesChecks } from '../../auth/passesChecks';
 import { Button, DropDown, DropDownItem, Input, ScrollPage, Spinner } from '../../common';
@@ -70,6 +70,7 @@ export default function UserProfileScreen() {
         placeHolder="Your Name"
         value={profileText(profile.name)}
         onChangeText={change('name')}
+        maxLength={TEXT_LIMIT.short}
       />
       <Text style={formStyles.caption}>{profileText(profile.category)}</Text>
       {offersCategory ? (

@@ -15,6 +15,7 @@ import {
   CAST_GENDERS,
   projectListPath,
   ROLE_CATEGORIES,
+  TEXT_LIMIT,
   type CastRole,
 } from '../../../model';
 import type { ProjectParamList } from '../../../navigation/routes';
@@ -109,7 +110,13 @@ export default function CastScreen({ route }: Props) {
           </View>
         ))}
       </View>
-      <Input label="Cast" placeHolder="Cast" value={role.title} onChangeText={change('title')} />
+      <Input
+        label="Cast"
+        placeHolder="Cast"
+        value={role.title}
+        onChangeText={change('title')}
+        maxLength={TEXT_LIMIT.short}
+      />
       <View key={roleNumber} style={pageStyles.content}>
         <ChoiceGroup label="Gender" choices={CAST_GENDERS} onChoose={chooseGender} />
         <AgeRangeSlider

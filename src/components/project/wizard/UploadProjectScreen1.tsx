@@ -10,6 +10,7 @@ import {
   OTHER_LOCATION,
   PROJECT_LOCATIONS,
   PROJECT_TYPES,
+  TEXT_LIMIT,
   type CastRole,
   type Project,
 } from '../../../model';
@@ -116,6 +117,7 @@ export default function UploadProjectScreen1({ route }: Props) {
         placeHolder="Project Title"
         value={text(project.title)}
         onChangeText={change('title')}
+        maxLength={TEXT_LIMIT.short}
       />
       <TouchableOpacity
         accessibilityRole="button"
@@ -141,6 +143,7 @@ export default function UploadProjectScreen1({ route }: Props) {
         placeHolder="Description - Optional"
         value={text(project.description)}
         onChangeText={change('description')}
+        maxLength={TEXT_LIMIT.long}
         multiline
         iStyle={styles.description}
       />
@@ -159,6 +162,7 @@ export default function UploadProjectScreen1({ route }: Props) {
           placeHolder="Other Location"
           value={text(project.otherlocation)}
           onChangeText={change('otherlocation')}
+          maxLength={TEXT_LIMIT.short}
         />
       ) : null}
       <StepButtons

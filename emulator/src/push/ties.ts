@@ -1,0 +1,42 @@
+import type { TreeReader } from '../database/shared';
+import { childKeys, childOf, leafOf, type Value } from '../database/values';
+
+const text = (node: Value | undefined, key: string) => leafOf(childOf(node, key));
+
+/** The two members' chat id: their ids joined by "-", the greater first. */
+const chatIdOf = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
+
+/** Whether `sender` has written `receiver` a message in their conversation. */
+function hasWritten(tree: TreeReader, sender: string, receiver: string): boolean {
+  const messages = tree.read(['chat', chatIdOf(sender, receiver)]);
+  return childKeys(messages).some((key) => {
+    const message = childOf(messages, key);
+    return text(message, 'uid') === sender && text(message, 'fuid') === receiver;
+  });
+}
+
+/** Whether `receiver` applied to a project that `sender` posted. */
+function hasAppliedTo(tree: TreeReader, sender: string, receiver: string): boolean {
+  const applications = tree.childrenEqualTo(['appliedProject'], 'uid', receiver);
+  return childKeys(applications).some((key) => {
+    const projectId = text(childOf(applications, key), 'projectId');
+    return (
+      typeof projectId === 'string' && text(tree.read(['projects', projectId]), 'userid') === sender
+    );
+  });
+}
+
+/**
+ * Whether `sender` may push to `receiver`: the members share a conversation that the sender
+ * wrote in, or the receiver applied to a project of the sender's, whose decisions reach them.
+ */
+export function mayNotify(tree: TreeReader, sender: string, receiver: string): boolean {
+  if (sender === receiver) return false;
+  return hasWritten(tree, sender, receiver) || hasAppliedTo(tree, sender, receiver);
+}
+
+/** The push token the receiver's phone last stored, or undefined. */
+export function storedPushToken(tree: TreeReader, receiver: string): string | undefined {
+  const token = text(tree.read(['users', receiver]), 'fcmtoken');
+  return typeof token === 'string' ? token : undefined;
+}

@@ -1,0 +1,226 @@
+import { readFileSync } from 'node:fs';
+
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+
+import { DatabaseRules } from '../src/database/rules/rules';
+import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
+
+type Context = ReturnType<RulesTestEnvironment['authenticatedContext']>;
+export type CompatDatabase = ReturnType<Context['database']>;
+export type CompatStorage = ReturnType<Context['storage']>;
+
+const PROJECT = 'demo-marqel';
+
+/** Every member's account address, as the authentication service puts it into the ID token. */
+export const emailOf = (uid: string) => `${uid}@example.com`;
+
+export const castRole = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: 'Hero',
+  gender: 'male',
+  minAge: '18',
+  maxAge: '30',
+  language: 'Hindi',
+  height: '5',
+  inch: '8',
+  heightInInches: 172,
+  roles: 'lead',
+  experience: 'experience',
+  genderType: '',
+  minHeight: '',
+  maxHeight: '',
+  projectid: '',
+  isPublish: true,
+  ...fields,
+});
+
+export const crewEntry = (id: string, projectId: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  label: 'Editor',
+  selectedCategory: 'Editor',
+  radioSelected: 'New Comer',
+  projectId,
+  isPublish: true,
+  ...fields,
+});
+
+export const ALICE = {
+  uid: 'alice',
+  email: emailOf('alice'),
+  name: 'Alice',
+  mobile: '9876543210',
+  category: 'Director',
+  date: '01-01-1980',
+  gender: 'female',
+  language: 'Hindi,English',
+  address: '',
+  selectedstate: 'Maharashtra',
+  city: 'Mumbai',
+  ProfilePic: 'http://127.0.0.1:8080/v0/b/demo-marqel.appspot.com/o/alice%2FProfilePic?alt=media',
+  pic0: '',
+  pic1: '',
+  pic2: '',
+  height: '5',
+  inch: '4',
+  weight: '55',
+  waist: '28',
+  experience: '12',
+  description: 'Makes ad films.',
+  youtubelink: 'https://www.youtube.com/@alice',
+  fblink: '',
+  instalink: '',
+  fcmtoken: 'alice-token',
+  notification: false,
+  accounts: { a1: { type: 'Director', createDate: '2019-03-05T03:37:03.000Z' } },
+};
+
+/** A project record as the wizard creates it, posted by `poster`. */
+export function project(
+  key: string,
+  poster: { uid: string; name: string; category: string; ProfilePic?: string },
+) {
+  return {
+    ProjectID: key,
+    userid: poster.uid,
+    userName: poster.name,
+    userCategory: poster.category,
+    profilePic: poster.ProfilePic ?? '',
+    title: 'Monsoon',
+    type: 'Feature Film',
+    description: 'A story shot on location.',
+    language: '',
+    location: 'mumbai',
+    projectImage: '',
+    cast: [castRole('r1')],
+    category: [crewEntry('c1', key)],
+    isDraft: false,
+    isPublished: 'Published',
+    time: '3/5/2019 9:7:3',
+    CreatedDate: '3/5/2019 9:7:3',
+    ModifiedDate: '3/5/2019 9:7:3',
+    Expriydate: '2019-04-04T03:37:03.000Z',
+  };
+}
+
+/** An application of `uid` to the role r1 of project p1, as the project view writes it. */
+export function application(uid: string, status = 'pending', projectId = 'p1', castid = 'r1') {
+  return {
+    uid,
+    Project: { projectId, otherDetails: { Details: castRole(castid) } },
+    CreatedDate: '3/5/2019 9:7:3',
+    item: `cast_lead_experience_${projectId}_${uid}`,
+    uproid: `${projectId}_${uid}`,
+    detailType: 'cast',
+    insertedItem: 'leadexperience',
+    projectId,
+    castid,
+    status,
+  };
+}
+
+export function message(uid: string, fuid: string, text: string, t: number) {
+  return {
+    _id: t,
+    createdAt: t,
+    order: -t,
+    text,
+    uid,
+    fuid,
+    name: uid,
+    avatar: '',
+    receiverRead: false,
+  };
+}
+
+/** Alice's decision on Bob's application ap1, as the applicant review leaves it. */
+export const decision = (fields: Record<string, unknown> = {}) => ({
+  message: 'Your profile has been shortlisted.',
+  type: 'sortlisted',
+  projectid: 'p1',
+  castid: 'r1',
+  user: ALICE,
+  applicationKey: 'ap1',
+  createdDate: 2,
+  ...fields,
+});
+
+/**
+ * Three members: alice posts project p1, bob applied to its role r1 and chats with alice
+ * (chat id "bob-alice": the greater uid first), carol has nothing to do with either.
+ */
+export const FIXTURE = {
+  users: {
+    alice: ALICE,
+    bob: { uid: 'bob', email: emailOf('bob'), name: 'Bob', category: 'Actor(Male)' },
+    carol: { uid: 'carol', email: emailOf('carol'), name: 'Carol', category: 'Editor' },
+  },
+  projects: { p1: project('p1', ALICE) },
+  appliedProject: { ap1: application('bob') },
+  chat: {
+    'bob-alice': {
+      m1: message('alice', 'bob', 'Hello', 1_551_757_023_000),
+    },
+  },
+  blokedUserList: { alice: { b1: { userid: 'carol' } } },
+  saveprofile: { alice: { s1: { userId: 'bob' } } },
+  notification: {
+    bob: { n1: decision({ message: 'Your profile has been rejected.', type: 'rejected' }) },
+  },
+  categories: ['Director', 'Producer'],
+  Types: ['Ad Film', 'Web Series'],
+};
+
+export interface Members {
+  /** The member's database, signed in with a token that carries their address; null: nobody. */
+  db(uid: string | null): CompatDatabase;
+  storage(uid: string): CompatStorage;
+}
+
+export interface RulesWorld {
+  emulator: TestEmulator;
+  env: RulesTestEnvironment;
+  members: Members;
+  /** Puts the fixture (or another tree) back, past the rules. */
+  reset(tree?: Record<string, unknown>): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+/** An emulator under the shipped rules, with members signed in through the rules-testing library. */
+export async function startRulesWorld(): Promise<RulesWorld> {
+  const emulator = await startTestEmulator(undefined, {
+    databaseRules: DatabaseRules.load(SHIPPED_RULES_FILE),
+    acceptUnsignedTokens: true,
+  });
+  const { hostname: host, port } = new URL(emulator.origin);
+  const env = await initializeTestEnvironment({
+    projectId: PROJECT,
+    database: { host, port: Number(port), rules: readFileSync(SHIPPED_RULES_FILE, 'utf8') },
+    storage: { host, port: Number(port) },
+  });
+  const databases = new Map<string | null, CompatDatabase>();
+  const context = (uid: string) => env.authenticatedContext(uid, { email: emailOf(uid) });
+  const members: Members = {
+    db(uid) {
+      let db = databases.get(uid);
+      if (!db) {
+        db = (uid ? context(uid) : env.unauthenticatedContext()).database();
+        databases.set(uid, db);
+      }
+      return db;
+    },
+    storage: (uid) => context(uid).storage(),
+  };
+  return {
+    emulator,
+    env,
+    members,
+    async reset(tree = FIXTURE) {
+      await env.clearDatabase();
+      await env.withSecurityRulesDisabled((admin) => admin.database().ref().set(tree));
+    },
+    async dispose() {
+      await env.cleanup();
+      await emulator.dispose();
+    },
+  };
+}
