@@ -20,6 +20,8 @@ export interface TalentResults {
   matches: readonly KeyedMember[];
   /** Every window has been read and nothing lies after the last one. */
   ended: boolean;
+  /** A window is still being read: more matches may follow without asking. */
+  reading: boolean;
 }
 
 export interface TalentSearch {
@@ -44,7 +46,7 @@ interface Window {
   end?: WindowCursor;
   /** Undefined until its first delivery. */
   matches?: KeyedMember[];
-  /** Whether it is now followed as a range, up to `end` however many join it. */
+  /** Whether it is followed as a range now, up to `end` however many join it. */
   ranged: boolean;
   stop: () => void;
 }
@@ -78,42 +80,28 @@ export function searchTalent(
 
   const allRead = () => windows.every((window) => window.matches !== undefined);
 
+  const failed = (error: Error) => console.log('Following the member records failed', error);
+
   function deliver(window: Window, entries: KeyedValue<unknown>[]): void {
     if (stopped) return;
-    if (!window.ranged && window.end !== undefined && entries.length === sizes.window) {
-      const endKey = window.end.key;
-      if (!entries.some(({ key }) => key === endKey)) {
-        follow(window, true);
-        return;
-      }
+    const full = !window.ranged && entries.length === sizes.window;
+    const { end } = window;
+    if (full && end !== undefined && !entries.some(({ key }) => key === end.key)) {
+      // Records joined the window and pushed its end out: that delivery is not shown.
+      followAsRange(window, end);
+      return;
     }
-    if (!window.ranged && window.end === undefined && entries.length === sizes.window) {
-      window.end = cursorAfter(entries[entries.length - 1], order);
-    }
+    if (full && end === undefined) window.end = cursorAfter(entries[entries.length - 1], order);
     window.matches = membersMatching(entries, matches);
     for (const { member } of window.matches) rememberMember(member);
     readOn();
   }
 
-  function follow(window: Window, asRange: boolean): void {
+  function followAsRange(window: Window, upTo: WindowCursor): void {
     const previous = window.stop;
-    const onEntries = (entries: KeyedValue<unknown>[]) => deliver(window, entries);
-    const failed = (error: Error) => console.log('Following the member records failed', error);
-    window.ranged = asRange;
-    window.stop =
-      asRange && window.end !== undefined
-        ? listenRange(
-            NODE.users,
-            { ...order, from: 'start', after: window.after, upTo: window.end },
-            onEntries,
-            failed,
-          )
-        : listenWindow(
-            NODE.users,
-            { ...order, from: 'start', after: window.after, size: sizes.window },
-            onEntries,
-            failed,
-          );
+    window.ranged = true;
+    const range = { ...order, from: 'start' as const, after: window.after, upTo };
+    window.stop = listenRange(NODE.users, range, (entries) => deliver(window, entries), failed);
     // Opened before the old one closes, so the window's records stay with the client meanwhile.
     previous();
   }
@@ -121,7 +109,11 @@ export function searchTalent(
   function open(after: WindowCursor | undefined): void {
     const window: Window = { after, ranged: false, stop: () => {} };
     windows.push(window);
-    follow(window, false);
+    const first = { ...order, from: 'start' as const, after, size: sizes.window };
+    const stop = listenWindow(NODE.users, first, (entries) => deliver(window, entries), failed);
+    // A delivery made at once from the client's cache may already have turned it into a range.
+    if (window.ranged) stop();
+    else window.stop = stop;
   }
 
   function readOn(): void {
@@ -129,7 +121,8 @@ export function searchTalent(
     const last = windows[windows.length - 1];
     const read = allRead();
     if (read && last.end !== undefined && found.length < wanted) open(last.end);
-    onResults({ matches: found, ended: allRead() && last.end === undefined });
+    const reading = !allRead();
+    onResults({ matches: found, ended: !reading && last.end === undefined, reading });
   }
 
   open(undefined);
