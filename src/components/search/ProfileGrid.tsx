@@ -36,7 +36,7 @@ export function ProfileGrid({ profiles, ended, onEndReached }: Props) {
       itemDimension={130}
       spacing={10}
       onEndReached={onEndReached}
-      onEndReachedThreshold={1}
+      onEndReachedThreshold={0.5}
       renderItem={({ item: { key, member } }) => (
         <ProfileCell
           cellKey={key}

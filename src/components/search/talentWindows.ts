@@ -37,7 +37,7 @@ export interface TalentSearchSizes {
   page: number;
 }
 
-export const TALENT_SEARCH_SIZES: TalentSearchSizes = { window: 40, page: 24 };
+export const TALENT_SEARCH_SIZES: TalentSearchSizes = { window: 40, page: 12 };
 
 interface Window {
   /** The child the window carries on after; none for the first. */
