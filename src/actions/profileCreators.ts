@@ -3,4 +3,4 @@ export { fetchUserDetails } from './profile/ownRecord';
 export { uploadUserProfileImage } from './profile/pictureUpload';
 export { createChatUsers, fetchChatUsers, markRequestRead, openChat } from './chat/chatCreators';
 export type { ChatPartner, ConversationEntry, KeyedMessage } from './chat/conversationEntry';
-export { getNotification } from './notification/notificationList';
+export { getNotification, getOlderNotifications } from './notification/notificationList';

@@ -7,6 +7,7 @@ export * from './crewCategories';
 export * from './currentAccount';
 export * from './languages';
 export * from './memberRecord';
+export * from './notificationRecord';
 export * from './paths';
 export * from './pictures';
 export * from './projectChoices';

@@ -1,4 +1,5 @@
 import type { Account, Gender, Member } from './records';
+import { isRecord, textOf } from './storedValues';
 
 const TEXT_FIELDS = [
   'email',
@@ -27,16 +28,6 @@ const TEXT_FIELDS = [
 ] as const satisfies readonly (keyof Member)[];
 
 const GENDERS: readonly string[] = ['male', 'female', 'other'] satisfies Gender[];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Older phones stored some measurements as numbers; anything else is not text to show. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 function accountsOf(value: unknown): Record<string, Account> | undefined {
   if (!isRecord(value)) return undefined;

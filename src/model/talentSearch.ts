@@ -1,5 +1,6 @@
 import { ageFromBirthDate } from './age';
-import type { Member, SavedProfileEntry } from './records';
+import { parseMember } from './memberRecord';
+import type { Member } from './records';
 
 /** The choice meaning every category. */
 export const ANY_CATEGORY = 'Any';
@@ -66,35 +67,46 @@ export function talentMatcher(criteria: TalentCriteria, now = new Date()) {
       (typeof member.language === 'string' && member.language.includes(language)));
 }
 
-/**
- * The members that meet all the criteria, in the order the records arrive (key order), built
- * afresh in one pass so a record that changed is never listed twice.
- */
-export function matchingMembers(
-  members: Readonly<Record<string, Member>> | null,
-  criteria: TalentCriteria,
-  now = new Date(),
-): KeyedMember[] {
-  const matches = talentMatcher(criteria, now);
-  const found: KeyedMember[] = [];
-  for (const key in members) {
-    const member = members[key];
-    // Only records can be members; a stray value under `users` is skipped, not shown.
-    if (member !== null && typeof member === 'object' && matches(member)) {
-      found.push({ key, member });
-    }
-  }
-  return found;
+/** A child of a node as a window of it delivers it. */
+export interface StoredChild {
+  key: string;
+  value: unknown;
 }
 
-/** The saved members' uids in the order of the entries' keys, which is the order of saving. */
+/**
+ * How the search reads `users`: only the named category's records, through the index on
+ * `category`, or every record in key order for any category. The other criteria cannot be
+ * asked of the database and are applied to each window.
+ */
+export function talentWindowOrder(criteria: Pick<TalentCriteria, 'category'>): {
+  orderBy?: 'category';
+  equalTo?: string;
+} {
+  return criteria.category === ANY_CATEGORY
+    ? {}
+    : { orderBy: 'category', equalTo: criteria.category };
+}
+
+/**
+ * The members of one window of `users` that `matches` accepts, in window order, each record
+ * parsed once here; a value that is no member record is skipped, not shown.
+ */
+export function membersMatching(
+  window: readonly StoredChild[],
+  matches: (member: Member) => boolean,
+): KeyedMember[] {
+  return window.flatMap(({ key, value }) => {
+    const member = parseMember(value, key);
+    return member !== undefined && matches(member) ? [{ key, member }] : [];
+  });
+}
+
+/** The saved members' uids from a window of saved entries, in its order (the order of saving). */
 export function savedProfileUids(
-  entries: Readonly<Record<string, SavedProfileEntry>> | null,
+  window: readonly StoredChild[],
 ): { entryKey: string; uid: string }[] {
-  return Object.keys(entries ?? {})
-    .sort()
-    .flatMap((entryKey) => {
-      const uid = entries?.[entryKey]?.userId;
-      return typeof uid === 'string' && uid !== '' ? [{ entryKey, uid }] : [];
-    });
+  return window.flatMap(({ key, value }) => {
+    const uid = (value as { userId?: unknown } | null)?.userId;
+    return typeof uid === 'string' && uid !== '' ? [{ entryKey: key, uid }] : [];
+  });
 }

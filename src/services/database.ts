@@ -76,7 +76,24 @@ export interface WindowQuery {
   after?: WindowCursor;
 }
 
-function windowConstraints({ orderBy, equalTo: only, from, size, after }: WindowQuery) {
+/**
+ * The children between two cursors in a stored order, however many lie between: a window
+ * already read, followed so that a child added inside it is seen rather than pushing its last
+ * child out of reach of the window after it.
+ */
+export interface RangeQuery extends Omit<WindowQuery, 'size'> {
+  /** The last child of the range (inclusive): the first one read downwards for `end`. */
+  upTo: WindowCursor;
+}
+
+function windowConstraints({
+  orderBy,
+  equalTo: only,
+  from,
+  after,
+  size,
+  upTo,
+}: Omit<WindowQuery, 'size'> & { size?: number; upTo?: WindowCursor }) {
   const constraints: QueryConstraint[] = [
     orderBy === undefined ? orderByKey() : orderByChild(orderBy),
   ];
@@ -84,24 +101,29 @@ function windowConstraints({ orderBy, equalTo: only, from, size, after }: Window
   const bound = (cursor: WindowCursor): [ChildValue, string?] =>
     orderBy === undefined ? [cursor.key] : [cursor.value ?? null, cursor.key];
   if (from === 'end') {
-    if (only !== undefined) constraints.push(startAt(only));
+    if (upTo !== undefined) constraints.push(startAt(...bound(upTo)));
+    else if (only !== undefined) constraints.push(startAt(only));
     if (after !== undefined) constraints.push(endBefore(...bound(after)));
     else if (only !== undefined) constraints.push(endAt(only));
-    constraints.push(limitToLast(size));
+    if (size !== undefined) constraints.push(limitToLast(size));
   } else {
     if (after !== undefined) constraints.push(startAfter(...bound(after)));
     else if (only !== undefined) constraints.push(startAt(only));
-    if (only !== undefined) constraints.push(endAt(only));
-    constraints.push(limitToFirst(size));
+    if (upTo !== undefined) constraints.push(endAt(...bound(upTo)));
+    else if (only !== undefined) constraints.push(endAt(only));
+    if (size !== undefined) constraints.push(limitToFirst(size));
   }
   return constraints;
 }
 
-const windowOf = (path: string, window: WindowQuery): Query =>
+const windowOf = (path: string, window: WindowQuery | RangeQuery): Query =>
   query(nodeRef(path), ...windowConstraints(window));
 
 /** The window's children in reading order: for `end`, the greatest first. */
-function windowEntries<T>(snapshot: DataSnapshot, window: WindowQuery): KeyedValue<T>[] {
+function windowEntries<T>(
+  snapshot: DataSnapshot,
+  window: Pick<WindowQuery, 'from'>,
+): KeyedValue<T>[] {
   const entries = entriesOf<T>(snapshot);
   return window.from === 'end' ? entries.reverse() : entries;
 }
@@ -124,10 +146,46 @@ export async function readWindow<T>(path: string, window: WindowQuery): Promise<
   return windowEntries<T>(await get(windowOf(path, window)), window);
 }
 
-/** Delivers the window now and after every change inside it until unsubscribed. */
-export function listenWindow<T>(
+/** Reads a node's children window after window, each carrying on where the last one ended. */
+export interface WindowReader<T> {
+  /**
+   * The next window; empty once the children have run out. Calls made while one is being read
+   * get the windows after it, in turn, so no child is delivered twice.
+   */
+  next(): Promise<KeyedValue<T>[]>;
+  /** Whether a window has come back short: nothing lies beyond what was read. */
+  readonly ended: boolean;
+}
+
+export function windowReader<T>(path: string, window: Omit<WindowQuery, 'after'>): WindowReader<T> {
+  let after: WindowCursor | undefined;
+  let ended = false;
+  let previous: Promise<unknown> = Promise.resolve();
+
+  async function readNext(): Promise<KeyedValue<T>[]> {
+    if (ended) return [];
+    const entries = await readWindow<T>(path, { ...window, after });
+    if (entries.length < window.size) ended = true;
+    if (entries.length > 0) after = cursorAfter(entries[entries.length - 1], window);
+    return entries;
+  }
+
+  return {
+    next() {
+      // A failed read leaves the cursor where it was, so the next call tries that window again.
+      const reading = previous.then(readNext, readNext);
+      previous = reading;
+      return reading;
+    },
+    get ended() {
+      return ended;
+    },
+  };
+}
+
+function listenOrdered<T>(
   path: string,
-  window: WindowQuery,
+  window: WindowQuery | RangeQuery,
   onEntries: (entries: KeyedValue<T>[]) => void,
   onError?: OnError,
 ): Unsubscribe {
@@ -137,6 +195,22 @@ export function listenWindow<T>(
     onError,
   );
 }
+
+/** Delivers the window now and after every change inside it until unsubscribed. */
+export const listenWindow: <T>(
+  path: string,
+  window: WindowQuery,
+  onEntries: (entries: KeyedValue<T>[]) => void,
+  onError?: OnError,
+) => Unsubscribe = listenOrdered;
+
+/** Delivers the range now and after every change inside it until unsubscribed. */
+export const listenRange: <T>(
+  path: string,
+  range: RangeQuery,
+  onEntries: (entries: KeyedValue<T>[]) => void,
+  onError?: OnError,
+) => Unsubscribe = listenOrdered;
 
 /**
  * Writes are mostly fired and forgotten by the callers; a refused one nobody waits for must

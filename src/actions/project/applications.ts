@@ -6,6 +6,7 @@ import {
   formatDateTimeText,
   memberPath,
   NODE,
+  parseMember,
   projectPath,
   type Application,
   type CastRole,
@@ -29,6 +30,7 @@ import {
   remove,
   update,
 } from '../../services/database';
+import { rememberMember } from '../members/memberRecords';
 import type { AppThunk } from '../types';
 import { followAll, type Following } from './followAll';
 import { quietly } from './quietFailure';
@@ -159,7 +161,17 @@ export function fetchAppliedUsersToCast(entryId: string): AppThunk {
           logged,
         ),
       relatedKey: (application) => application.uid,
-      followRelated: (uid, onMember) => listen<Member>(memberPath(uid), onMember, logged),
+      followRelated: (uid, onMember) =>
+        listen<unknown>(
+          memberPath(uid),
+          (value) => {
+            // Parsed once as it arrives, and shared with the other screens that show the member.
+            const member = parseMember(value, uid);
+            if (member !== undefined) rememberMember(member);
+            onMember(member ?? null);
+          },
+          logged,
+        ),
       rebuild: (applications, memberOf) => {
         dispatch({ type: CLEAR_PROJECT_LIST });
         if (applications.length === 0) {

@@ -1,20 +1,23 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getNotification } from '../../actions';
+import { getNotification, getOlderNotifications } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../hooks';
 import type { NotificationRecord } from '../../model';
 import { RoundPicture } from '../chat/RoundPicture';
 import { colors } from '../common';
 import { ageText } from './ageText';
 
-/** The member's notifications, newest first, as read when the screen opened. */
+/**
+ * The member's notifications, newest first, as read when the screen opened; older ones are read
+ * a window at a time as the member scrolls down.
+ */
 export default function NotificationScreen() {
   const dispatch = useAppDispatch();
   useEffect(() => {
     dispatch(getNotification());
   }, [dispatch]);
-  // The slice holds the member's records as the list creator read them, oldest first.
+  // The slice holds the member's records as the list creator read and parsed them, oldest first.
   const records = useAppSelector(
     (state) => state.notifications.listNotification,
   ) as unknown as readonly NotificationRecord[];
@@ -28,6 +31,7 @@ export default function NotificationScreen() {
       data={newestFirst}
       keyExtractor={(record, index) => `${record.createdDate}-${index}`}
       renderItem={({ item }) => <NotificationCard record={item} now={now} />}
+      onEndReached={() => void dispatch(getOlderNotifications())}
     />
   );
 }

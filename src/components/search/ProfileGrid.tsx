@@ -1,16 +1,23 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FlatGrid } from 'react-native-super-grid';
 
 import type { KeyedMember } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
+import { colors } from '../common';
 import { pictureAddress, profileText } from '../profile/own/profileText';
 import { ProfileCell } from './ProfileCell';
 
-type Props = { profiles: readonly KeyedMember[] };
+type Props = {
+  profiles: readonly KeyedMember[];
+  /** Whether the profiles read so far are all there are; until then an empty grid is a search. */
+  ended: boolean;
+  /** Asks for more profiles once the member scrolls near the last cell. */
+  onEndReached: () => void;
+};
 
 /** Cells at least 130 wide, as many side by side as the width holds; a tap opens the profile. */
-export function ProfileGrid({ profiles }: Props) {
+export function ProfileGrid({ profiles, ended, onEndReached }: Props) {
   // The cells keep one callback for good; it opens the record as it is now, not as first shown.
   const latest = useRef(profiles);
   useEffect(() => {
@@ -21,13 +28,15 @@ export function ProfileGrid({ profiles }: Props) {
     if (found) NavigationService.navigate('ViewSearchResult', { data: found.member });
   }, []);
 
-  if (profiles.length === 0) return <NoRecordFound />;
+  if (profiles.length === 0) return ended ? <NoRecordFound /> : <Searching />;
   return (
     <FlatGrid
       data={profiles as KeyedMember[]}
       keyExtractor={({ key }) => key}
       itemDimension={130}
       spacing={10}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
       renderItem={({ item: { key, member } }) => (
         <ProfileCell
           cellKey={key}
@@ -47,6 +56,14 @@ function NoRecordFound() {
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}> No record found</Text>
+    </View>
+  );
+}
+
+function Searching() {
+  return (
+    <View style={styles.empty}>
+      <ActivityIndicator accessibilityLabel="Searching" size="large" color={colors.accent} />
     </View>
   );
 }

@@ -6,11 +6,17 @@ import { colors } from '../common';
 import { ProfileGrid } from './ProfileGrid';
 import { useLiveMatches } from './useLiveMatches';
 
-/** The talent search's results, live while the screen is open. */
+/** The talent search's results, live while the screen is open, read on as it scrolls. */
 export default function SearchResultScreen() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'FiltersProfile'>>();
-  const matches = useLiveMatches(params.filterdate);
-  return <View style={styles.page}>{matches && <ProfileGrid profiles={matches} />}</View>;
+  const { results, more } = useLiveMatches(params.filterdate);
+  return (
+    <View style={styles.page}>
+      {results && (
+        <ProfileGrid profiles={results.matches} ended={results.ended} onEndReached={more} />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

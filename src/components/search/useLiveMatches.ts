@@ -1,28 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import {
-  matchingMembers,
-  NODE,
-  type KeyedMember,
-  type Member,
-  type TalentCriteria,
-} from '../../model';
-import { listen } from '../../services/database';
+import type { TalentCriteria } from '../../model';
+import { searchTalent, type TalentResults, type TalentSearch } from './talentWindows';
 
 /**
- * The members meeting `criteria`, following every member record while the screen is open;
- * undefined until the first delivery. Each delivery rebuilds the list from nothing.
+ * The members meeting `criteria`, followed while the screen is open; undefined until the first
+ * window has been read. `more` reads on once the member scrolls past the last match.
  */
-export function useLiveMatches(criteria: TalentCriteria): readonly KeyedMember[] | undefined {
-  const [matches, setMatches] = useState<readonly KeyedMember[]>();
-  useEffect(
-    () =>
-      listen<Record<string, Member>>(
-        NODE.users,
-        (members) => setMatches(matchingMembers(members, criteria)),
-        (error) => console.log('Following the member records failed', error),
-      ),
-    [criteria],
-  );
-  return matches;
+export function useLiveMatches(criteria: TalentCriteria): {
+  results: TalentResults | undefined;
+  more: () => void;
+} {
+  const [results, setResults] = useState<TalentResults>();
+  const search = useRef<TalentSearch>(undefined);
+  useEffect(() => {
+    const running = searchTalent(criteria, setResults);
+    search.current = running;
+    return () => {
+      running.stop();
+      search.current = undefined;
+    };
+  }, [criteria]);
+  return { results, more: () => search.current?.more() };
 }

@@ -2,8 +2,10 @@ import type { Member } from '../records';
 import {
   experienceYears,
   INITIAL_TALENT_CRITERIA,
-  matchingMembers,
+  membersMatching,
   savedProfileUids,
+  talentMatcher,
+  talentWindowOrder,
   type TalentCriteria,
 } from '../talentSearch';
 
@@ -54,33 +56,40 @@ describe('a member record against the criteria', () => {
     ["the picker's empty list", { language: undefined }, { language: [] }, true],
     ["the picker's list of one", { language: 'Tamil' }, { language: ['Tamil'] }, true],
   ])('%s: %p with %p matches: %p', (_case, fields, criteria, matches) => {
-    const found = matchingMembers({ a: member(fields) }, { ...EVERYONE, ...criteria }, now);
-    expect(found.length === 1).toBe(matches);
+    expect(talentMatcher({ ...EVERYONE, ...criteria }, now)(member(fields))).toBe(matches);
   });
 
   test('the untouched filter looks for any category and language, ages 18-30, 1-10 years', () => {
-    const members = {
-      inside: member({ experience: '1', date: AGED_25 }),
-      tooYoung: member({ date: '01-01-2020' }),
-      noExperience: member({ experience: '0' }),
-    };
-    const keys = matchingMembers(members, INITIAL_TALENT_CRITERIA, now).map(({ key }) => key);
-    expect(keys).toEqual(['inside']);
+    const window = [
+      { key: 'inside', value: member({ experience: '1', date: AGED_25 }) },
+      { key: 'tooYoung', value: member({ date: '01-01-2020' }) },
+      { key: 'noExperience', value: member({ experience: '0' }) },
+    ];
+    const found = membersMatching(window, talentMatcher(INITIAL_TALENT_CRITERIA, now));
+    expect(found.map(({ key }) => key)).toEqual(['inside']);
   });
 });
 
-describe('the result list', () => {
-  test('keeps the records in key order, skips stray values and lists each match once', () => {
-    const members = {
-      '-A': member({ name: 'first' }),
-      '-B': 'not a record' as unknown as Member,
-      '-C': member({ name: 'second' }),
-    };
-    expect(matchingMembers(members, EVERYONE, now).map(({ member }) => member.name)).toEqual([
-      'first',
-      'second',
+describe('a window of member records', () => {
+  test('keeps the window order, parses each record under its key and skips stray values', () => {
+    const window = [
+      { key: '-A', value: { ...member({ name: 'first' }), uid: 'stale', pic0: { not: 'text' } } },
+      { key: '-B', value: 'not a record' },
+      { key: '-C', value: member({ name: 'second' }) },
+    ];
+    const found = membersMatching(window, talentMatcher(EVERYONE, now));
+    expect(found.map(({ key, member }) => [key, member.uid, member.name])).toEqual([
+      ['-A', '-A', 'first'],
+      ['-C', '-C', 'second'],
     ]);
-    expect(matchingMembers(null, EVERYONE, now)).toEqual([]);
+    expect(found[0].member.pic0).toBeUndefined();
+  });
+
+  test.each<[string, { orderBy?: string; equalTo?: string }]>([
+    ['Any', {}],
+    ['Director', { orderBy: 'category', equalTo: 'Director' }],
+  ])('a search for %s reads the windows %p', (category, order) => {
+    expect(talentWindowOrder({ category })).toEqual(order);
   });
 
   test.each([
@@ -94,14 +103,18 @@ describe('the result list', () => {
 });
 
 describe('the saved profiles', () => {
-  test('come in the order of saving, entries without a member uid left out', () => {
-    const entries = {
-      '-Nc': { userId: 'third' },
-      '-Na': { userId: 'first' },
-      '-Nb': { userId: 'second' },
-      '-Nd': {} as { userId: string },
-    };
-    expect(savedProfileUids(entries).map(({ uid }) => uid)).toEqual(['first', 'second', 'third']);
-    expect(savedProfileUids(null)).toEqual([]);
+  test("come in the window's order, entries without a member uid left out", () => {
+    const window = [
+      { key: '-Na', value: { userId: 'first' } },
+      { key: '-Nb', value: { userId: 'second' } },
+      { key: '-Nc', value: {} },
+      { key: '-Nd', value: null },
+      { key: '-Ne', value: { userId: 'third' } },
+    ];
+    expect(savedProfileUids(window)).toEqual([
+      { entryKey: '-Na', uid: 'first' },
+      { entryKey: '-Nb', uid: 'second' },
+      { entryKey: '-Ne', uid: 'third' },
+    ]);
   });
 });

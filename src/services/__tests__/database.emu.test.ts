@@ -18,6 +18,8 @@ import {
   readOrderedByChild,
   readWindow,
   cursorAfter,
+  listenRange,
+  windowReader,
   remove,
   update,
   type KeyedValue,
@@ -242,6 +244,21 @@ describe('windows', () => {
     expect(windows.slice(0, -1).every((entries) => entries.length === size)).toBe(true);
   });
 
+  it.each<[string, Order, number]>([
+    ['keys, a window of 5', { from: 'start' }, 5],
+    ['keys newest first, a window the size of all', { from: 'end' }, 12],
+    ['a child, windows of 4', { from: 'start', orderBy: 'order' }, 4],
+  ])('reads %s in turn, and has ended once a window comes back short', async (_, window, size) => {
+    const reader = windowReader<Row>(path, { ...window, size });
+    const expected = await readAll(window, size);
+    const windows = await Promise.all(expected.map(() => reader.next()));
+    expect(windows).toEqual(expected);
+    // A short last window ends the data; one exactly full says nothing until the read after it.
+    expect(reader.ended).toBe(keyOrder.length % size !== 0);
+    expect(await reader.next()).toEqual([]);
+    expect(reader.ended).toBe(true);
+  });
+
   it.each(['start', 'end'] as const)(
     'windows children equal to one value, from the %s, ties broken by key',
     async (from) => {
@@ -252,4 +269,48 @@ describe('windows', () => {
       expect(keys).toEqual(from === 'start' ? tied : [...tied].reverse());
     },
   );
+
+  // Last in this block: the children it adds would change the windows above.
+  type Joining = (first: KeyedValue<Row>[]) => { key: string; order: number };
+  it.each<[string, Order, Joining, Joining]>([
+    [
+      'keys, upwards',
+      { from: 'start' },
+      (first) => ({ key: `${first[1].key}x`, order: 20 }),
+      (first) => ({ key: `${first[2].key}x`, order: 21 }),
+    ],
+    [
+      'keys, downwards',
+      { from: 'end' },
+      (first) => ({ key: `${first[2].key}x`, order: 22 }),
+      (first) => ({ key: `${first[0].key}x`, order: 23 }),
+    ],
+    [
+      'a child, upwards',
+      { from: 'start', orderBy: 'order' },
+      () => ({ key: 'joins-by-order', order: 2.5 }),
+      () => ({ key: 'beyond-by-order', order: 3.5 }),
+    ],
+  ])('follows a range by %s, a child joining it kept', async (_, order, inside, outside) => {
+    const [first] = await readAll(order, 3);
+    const range = {
+      ...order,
+      after: cursorAfter(first[0], order),
+      upTo: cursorAfter(first[2], order),
+    };
+    const ranges = recorder<KeyedValue<Row>[]>();
+    const unsubscribe = listenRange<Row>(path, range, ranges.record);
+    const keysOf = (entries: KeyedValue<Row>[]) => entries.map((entry) => entry.key);
+    expect(keysOf(await ranges.until(() => true))).toEqual(keysOf(first.slice(1)));
+
+    const joining = inside(first);
+    const beyond = outside(first);
+    await update(path, {
+      [beyond.key]: message(me, other.uid, beyond.order),
+      [joining.key]: message(me, other.uid, joining.order),
+    });
+    const joined = await ranges.until((entries) => entries.length === 3);
+    expect(keysOf(joined)).toEqual([first[1].key, joining.key, first[2].key]);
+    unsubscribe();
+  });
 });

@@ -1,5 +1,5 @@
 import { savedProfilePath, savedProfilesPath, type SavedProfileEntry } from '../../../model';
-import { push, readOnce, remove } from '../../../services/database';
+import { push, readChildrenEqualTo, remove } from '../../../services/database';
 
 export interface SavedState {
   saved: boolean;
@@ -7,14 +7,21 @@ export interface SavedState {
   entryKey?: string;
 }
 
-/** The key of `viewer`'s saved entry for `savedUid`, if the viewer saved that member. */
+/**
+ * The key of `viewer`'s saved entry for `savedUid`, if the viewer saved that member: only the
+ * entries for that member are read, not the viewer's whole list.
+ */
 async function savedEntryKey(viewer: string, savedUid: string): Promise<string | undefined> {
-  const entries = await readOnce<Record<string, SavedProfileEntry>>(savedProfilesPath(viewer));
-  return Object.keys(entries ?? {}).find((key) => entries?.[key]?.userId === savedUid);
+  const entries = await readChildrenEqualTo<SavedProfileEntry>(
+    savedProfilesPath(viewer),
+    'userId',
+    savedUid,
+  );
+  return Object.keys(entries)[0];
 }
 
 /**
- * The Save toggle of a profile page: the viewer's list is read once when the page opens and
+ * The Save toggle of a profile page: the viewer's entry is looked up once when the page opens and
  * then changed only by taps. A tap is ignored until that read has answered and while a save or
  * removal is under way, so a quick double tap adds or removes one entry only.
  */
