@@ -410,10 +410,12 @@ describe('the next member on the same phone', () => {
     await session.button('Sign Up').waitFor();
 
     const kept = await session.page.evaluate(() => Object.keys(localStorage));
+    // Besides the SDK's, the phone keeps only the account last used on it, which a sign-in
+    // takes up only for the member it belongs to.
     assert.deepEqual(
       kept.filter((key) => !key.startsWith('firebase:')),
-      [],
-      'only the SDK keeps anything on the phone',
+      [CURRENT_ACCOUNT],
+      'only the SDK and the last account are kept on the phone',
     );
 
     await signUpFromWelcome(session, harness.backend);
