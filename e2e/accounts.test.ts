@@ -133,7 +133,7 @@ describe('the accounts in the drawer', () => {
 
 describe('the Profile tab', () => {
   harness.test(
-    'without a current account shows the actor view, whose pictures change in place',
+    'as the actor of the main category shows the actor view, whose pictures change in place',
     async () => {
       const session = await harness.newSession();
       const member = await seedActorWithDirectorAccount();

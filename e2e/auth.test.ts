@@ -317,7 +317,7 @@ describe('signing in and out', () => {
   });
 
   harness.test(
-    'a signed-in member who reloads lands on Home, the current account kept',
+    'a signed-in member who reloads lands on Home, the phone keeping its account',
     async () => {
       const member = await seedMember(harness.backend, 'reload');
       const session = await harness.newSession();
@@ -327,11 +327,6 @@ describe('signing in and out', () => {
         [CURRENT_ACCOUNT, AN_ACCOUNT],
       );
       await session.tap('Login');
-      // Opening the sign-in page leaves no account current.
-      await eventuallyMatching(
-        () => session.storedItem(CURRENT_ACCOUNT),
-        (stored) => stored === null,
-      );
       await session.type('Email', member.email);
       await session.type('Password', member.password);
       // The keyboard's go key in the password field signs in.
@@ -415,10 +410,12 @@ describe('the next member on the same phone', () => {
     await session.button('Sign Up').waitFor();
 
     const kept = await session.page.evaluate(() => Object.keys(localStorage));
+    // Besides the SDK's, the phone keeps only the account last used on it, which a sign-in
+    // takes up only for the member it belongs to.
     assert.deepEqual(
       kept.filter((key) => !key.startsWith('firebase:')),
-      [],
-      'only the SDK keeps anything on the phone',
+      [CURRENT_ACCOUNT],
+      'only the SDK and the last account are kept on the phone',
     );
 
     await signUpFromWelcome(session, harness.backend);

@@ -64,13 +64,7 @@ describe('the names screen readers read', () => {
       category: 'Director',
     });
     await signInThroughUi(session, director.email, director.password);
-    await session.page.evaluate(() =>
-      localStorage.setItem(
-        'currentCateogry',
-        JSON.stringify({ type: 'Director', createDate: '2024-01-01T00:00:00.000Z' }),
-      ),
-    );
-    // The tab bar is built again once it has read the Director's account.
+    // Signed in, the Director acts as the main category.
     await session.tab('Search').waitFor();
 
     await session.tab('Profile').click();

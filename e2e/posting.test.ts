@@ -31,11 +31,6 @@ interface StoredProject {
 
 const listOf = <T>(stored: StoredList<T>): T[] => Object.values(stored ?? {});
 
-const DIRECTOR_ACCOUNT = JSON.stringify({
-  type: 'Director',
-  createDate: '2024-01-01T00:00:00.000Z',
-});
-
 /** A Director signed in, whose current account the phone holds. */
 async function directorSignedIn(session: AppSession): Promise<SignedUpMember> {
   const director = await seedMember(harness.backend, 'director', {
@@ -43,10 +38,6 @@ async function directorSignedIn(session: AppSession): Promise<SignedUpMember> {
     category: 'Director',
   });
   await signInThroughUi(session, director.email, director.password);
-  await session.page.evaluate(
-    (account) => localStorage.setItem('currentCateogry', account),
-    DIRECTOR_ACCOUNT,
-  );
   return director;
 }
 

@@ -86,10 +86,13 @@ describe('registering', () => {
       assert.deepEqual(await session.answerAlert(), { title: 'Updated Successfull', message: '' });
       await session.field('Height slider').waitFor();
 
-      const [account, ...others] = Object.values((await recordOf(uid)).accounts ?? {});
+      const [[key, account], ...others] = Object.entries((await recordOf(uid)).accounts ?? {});
       assert.deepEqual(others, []);
       assert.equal(account.type, 'Actor(Male)');
-      assert.equal(await session.storedItem(CURRENT_ACCOUNT), JSON.stringify(account));
+      assert.equal(
+        await session.storedItem(CURRENT_ACCOUNT),
+        JSON.stringify({ type: account.type, createDate: account.createDate, key }),
+      );
 
       // Back on the basics, a second save adds no account and announces nothing.
       await session.page.getByRole('link', { name: 'Update Profile, back' }).click();

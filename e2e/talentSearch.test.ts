@@ -41,13 +41,9 @@ function seedDirector(): Promise<SignedUpMember> {
   });
 }
 
-/** Signs the Director in with the Director account current, as the drawer would leave it. */
+/** Signs the Director in, who acts as the Director account of the main category. */
 async function signInAsDirector(session: AppSession, director: SignedUpMember): Promise<void> {
   await signInThroughUi(session, director.email, director.password);
-  await session.page.evaluate(
-    (account) => localStorage.setItem('currentCateogry', account),
-    JSON.stringify({ ...DIRECTOR_ACCOUNT, key: '-A1' }),
-  );
 }
 
 const cell = (session: AppSession, name: string) =>
@@ -62,7 +58,6 @@ async function cellNames(session: AppSession): Promise<string[]> {
 }
 
 async function openSearch(session: AppSession): Promise<void> {
-  // The tab bar looks at the current account every 3 seconds.
   const searchTab = session.page.getByRole('tab', { name: /Search$/ });
   await searchTab.click();
   await session.sees('Min Age :18  -  Max Age :30');

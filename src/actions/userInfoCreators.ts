@@ -1,10 +1,10 @@
-import type { CurrentAccount } from '../reducers/CurrentAccountReducer';
-import { CURRENT_USER_ACCOUNT, USER_DATA } from '../reducers/typeCatalogue';
+import { USER_DATA } from '../reducers/typeCatalogue';
 import { memberRecordListener, type StopListening } from './profile/memberRecordListener';
 import { ownRecordListener } from './profile/ownRecord';
 import type { AppThunk } from './types';
 
 export type { StopListening };
+export { restoreCurrentAccount, updateUserAccount } from './account/currentAccount';
 
 /** Fills `userinfo` with another member's record, kept live. */
 export function getUserDataById(uid: string): AppThunk<StopListening> {
@@ -14,11 +14,4 @@ export function getUserDataById(uid: string): AppThunk<StopListening> {
 /** Fills `userinfo` with the signed-in member's own record, kept live. */
 export function getinfo(): AppThunk<StopListening> {
   return ownRecordListener(USER_DATA);
-}
-
-/** Puts the account chosen in the drawer into the `test` slice. */
-export function updateUserAccount(account: CurrentAccount): AppThunk {
-  return (dispatch) => {
-    dispatch({ type: CURRENT_USER_ACCOUNT, payload: account });
-  };
 }

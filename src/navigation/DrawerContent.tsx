@@ -7,33 +7,32 @@ import { useEffect, useState } from 'react';
 import { fetchUserDetails, updateUserAccount } from '../actions';
 import { profileText } from '../components/profile/own/profileText';
 import { useAppDispatch, useAppSelector } from '../hooks';
+import type { KeyedAccount } from '../model';
+import { selectCurrentAccount } from '../reducers/CurrentAccountReducer';
 import { AccountList } from './drawer/AccountList';
 import { DrawerHeader } from './drawer/DrawerHeader';
-import { storeCurrentAccount, type KeyedAccount } from './drawer/memberAccounts';
 import { useMemberAccounts } from './drawer/useMemberAccounts';
 import DrawerMenu from './DrawerMenu';
 
 /**
  * What the side drawer shows instead of a list of its routes: the member, the menu or the
- * member's accounts. An account chosen here is shown for this opening of the app only; the
- * stored choice is what the other screens read.
+ * member's accounts. The name row names the account the member acts as, the one every screen
+ * follows, so it never says one thing while the tab bar offers another.
  */
 export default function DrawerContent(props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.userprofile);
   const accounts = useMemberAccounts();
   const [showMenu, setShowMenu] = useState(true);
-  const [chosen, setChosen] = useState<KeyedAccount | undefined>();
+  const current = useAppSelector(selectCurrentAccount);
   useEffect(() => dispatch(fetchUserDetails()), [dispatch]);
 
   const name = profileText(profile.name);
-  const category = chosen ? chosen.type : profileText(profile.category);
+  const category = current ? current.type : profileText(profile.category);
 
   function choose(account: KeyedAccount) {
-    void storeCurrentAccount(account);
-    setChosen(account);
     setShowMenu(true);
-    dispatch(updateUserAccount(account));
+    void dispatch(updateUserAccount(account));
   }
 
   function createAccount() {

@@ -9,6 +9,7 @@ import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackOptions';
 import { useOpenWaitingLink } from './useOpenWaitingLink';
+import { useRestoredAccount } from './useRestoredAccount';
 
 const Home = createStackNavigator<HomeStackParamList>();
 
@@ -30,6 +31,7 @@ const OVERLAYS: readonly {
 
 /** The signed-in app: the drawer first, and the full-screen routes opened over it. */
 export default function HomeNavigator() {
+  useRestoredAccount();
   useOpenWaitingLink();
   return (
     <Home.Navigator

@@ -1,21 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type {
-  NavigationAction,
-  ParamListBase,
-  Router,
-  TabNavigationState,
-} from '@react-navigation/native';
 
 import { type IconName } from '../components/common';
 import { usePushNotifications } from '../components/notification/usePushNotifications';
+import { useAppSelector } from '../hooks';
+import { selectActsAsPoster, selectCurrentAccountKnown } from '../reducers/CurrentAccountReducer';
 import type { HomeTabParamList } from './routes';
 import { screens } from './screens';
-import { usePosterAccountPoll } from './usePosterAccountPoll';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const ACCOUNT_POLL_MS = 3000;
 const SELECTED_GLYPH = 'rgb(255, 160, 117)';
 const IDLE_GLYPH = 'rgb(234, 94, 32)';
 
@@ -29,14 +23,20 @@ const TABS: readonly TabRow[] = [
   { name: 'Profile', glyph: 'user' },
 ];
 
-/** The drawer's first page: its tab bar offers Search only to a Director's or Producer's account. */
+/**
+ * The drawer's first page: its tab bar offers Search only to a Director's or Producer's account.
+ * It waits for the account to be known, so its first paint is the right bar; a change of
+ * account keeps the member on the tab they are on wherever the new bar has it.
+ */
 export default function HomeTabs() {
-  const withSearch = usePosterAccountPoll(ACCOUNT_POLL_MS);
+  const known = useAppSelector(selectCurrentAccountKnown);
+  const withSearch = useAppSelector(selectActsAsPoster);
   // Here rather than in the feed, so that pushes are followed whichever tab the bar shows.
   usePushNotifications();
+  if (!known) return null;
   const tabs = TABS.filter((tab) => withSearch || !tab.postersOnly);
   return (
-    <Tab.Navigator UNSTABLE_router={startOverOnNewTabs} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator screenOptions={{ headerShown: false }}>
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -56,13 +56,4 @@ export default function HomeTabs() {
       ))}
     </Tab.Navigator>
   );
-}
-
-/** A change of form replaces the bar, so the new one opens at its first tab, not the old place. */
-function startOverOnNewTabs<ParamList extends ParamListBase, Action extends NavigationAction>(
-  original: Router<TabNavigationState<ParamList>, Action>,
-): Partial<Router<TabNavigationState<ParamList>, Action>> {
-  return {
-    getStateForRouteNamesChange: (_state, options) => original.getInitialState(options),
-  };
 }

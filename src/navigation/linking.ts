@@ -12,9 +12,10 @@ type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
 type LinkState = ReturnType<typeof getStateFromPath>;
 
 /**
- * The address of every screen that can open from its address alone. Screens that need a
- * record handed to them (a conversation, another member's profile) have none, and neither has
- * the logout page: a link must not sign anybody out.
+ * The address of every screen, naming what it shows by its keys, so a reload or a link opens
+ * the same screen; the screen reads by key what no other screen handed over. The logout page
+ * has none (a link must not sign anybody out), and neither have the talent search results,
+ * which are the search screen's choices of the moment.
  */
 // The strict configuration type cannot follow the wizard's group, which takes either a
 // project or a step, so the table is checked by the tests that open each address.
@@ -62,6 +63,10 @@ export const linkingConfig = {
         Filters: 'filter',
         ProjectView: 'project/:ProjectID',
         ProjectcastDetails: 'project/:ProjectID/roles',
+        AppliedProjectScreen: 'project/:ProjectID/roles/:entryId/applicants',
+        ChattingScreen: 'chat/:uid',
+        ViewActorProfileScreenForDashbord: 'applicant/:uid',
+        ViewSearchResult: 'member/:uid',
       },
     },
   },

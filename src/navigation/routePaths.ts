@@ -54,13 +54,16 @@ type NestedParams = {
   // Opening a group or stack below its initial route keeps that route underneath, so going
   // back from a screen reached from afar lands where the group would have started.
   initial: false;
+  // A route already in its stack is gone back to rather than opened a second time, so no
+  // screen is ever mounted twice and Back leads where the member came from.
+  pop: true;
 };
 
 /** The navigate action's name and nested params that reach a flat route from the root. */
 export function nestedNavigation(route: FlatRouteName, params?: object) {
   const [group, ...below] = routePaths[route];
   const nested = below.reduceRight<object | undefined>(
-    (inner, screen): NestedParams => ({ screen, params: inner, initial: false }),
+    (inner, screen): NestedParams => ({ screen, params: inner, initial: false, pop: true }),
     params,
   );
   return { name: group, params: nested };

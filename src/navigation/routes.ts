@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FeedProject, ProjectFilter } from '../model/projectFeed';
-import type { Application, CastRole, CrewCategoryEntry, Member, Project } from '../model/records';
+import type { Application, Member, Project } from '../model/records';
 import type { TalentCriteria } from '../model/talentSearch';
 
 export type ProjectFilterChoice = ProjectFilter;
@@ -76,12 +76,14 @@ export type HomeStackParamList = {
   Filters: { filterCallback?: (filter: ProjectFilterChoice) => void } | undefined;
   FiltersProfile: { filterdate: TalentCriteria };
   ProjectView: ProjectViewParams;
-  /** The role or crew entry whose applicants are reviewed. */
-  AppliedProjectScreen: { projectDetails: { data: CastRole | CrewCategoryEntry } };
+  /** The applicants of one role or crew entry (`entryId`) of the project. */
+  AppliedProjectScreen: { ProjectID: string; entryId: string };
   ProjectcastDetails: ProjectViewParams;
-  ChattingScreen: { name: string; uid: string; avatar: string };
-  ViewActorProfileScreenForDashbord: { data: ApplicantEntry };
-  ViewSearchResult: { data: Member };
+  /** The other member; their name and picture are read by `uid` when not handed over. */
+  ChattingScreen: { uid: string; name?: string; avatar?: string };
+  ViewActorProfileScreenForDashbord: { uid: string; data?: ApplicantEntry };
+  /** A found or saved member, as the grid had the record, or read by `uid`. */
+  ViewSearchResult: { uid: string; data?: Member };
 };
 
 export type RootParamList = {

@@ -1,11 +1,11 @@
-import { CURRENT_ACCOUNT_KEY, memberPath } from '../../model';
+import { memberPath } from '../../model';
+import { selectCurrentAccount } from '../../reducers/CurrentAccountReducer';
 import * as authService from '../../services/auth';
 import { currentUid } from '../../services/auth';
 import { readOnce, update } from '../../services/database';
-import { getItem, setItem } from '../../services/localStorage';
 import { askUntil, closeAll, myAddress, signUpMember } from '../../services/__tests__/members';
 import { createAppStore } from '../../store';
-import { fetchUserDetails, getinfo, logoutUser, userProfile } from '..';
+import { fetchUserDetails, getinfo, logoutUser, updateUserAccount, userProfile } from '..';
 import { ownerRead, ownerWrite, recordNavigation } from './signInSupport';
 
 afterAll(() => closeAll());
@@ -30,8 +30,8 @@ describe('logoutUser', () => {
     const uid = await signUpMember('leaver');
     const record = { uid, email: myAddress(), selectedstate: 'Goa', city: 'Panaji*' };
     await update(memberPath(uid), record);
-    await setItem(CURRENT_ACCOUNT_KEY, JSON.stringify({ type: 'Director', createDate: 'x' }));
     const store = createAppStore();
+    await store.dispatch(updateUserAccount({ type: 'Director', createDate: 'x', key: '-A1' }));
     // Listeners of screens that are still open while the sign-out runs.
     store.dispatch(fetchUserDetails());
     store.dispatch(getinfo());
@@ -48,7 +48,7 @@ describe('logoutUser', () => {
 
     expect(store.getState().userprofile).toEqual({});
     expect(store.getState().userinfo).toEqual({});
-    expect(await getItem(CURRENT_ACCOUNT_KEY)).toBeNull();
+    expect(selectCurrentAccount(store.getState())).toBeUndefined();
     await authService.signOut();
   });
 

@@ -7,6 +7,7 @@ import {
 } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import UserSession from '../../navigation/UserSession';
+import { selectCurrentAccount } from '../../reducers/CurrentAccountReducer';
 import { USER_PROFILE_DATA } from '../../reducers/typeCatalogue';
 import type { UserProfileState } from '../../reducers/UserProfileReducer';
 import { showAlert } from '../../services/alert';
@@ -89,13 +90,14 @@ describe('saving the basic details', () => {
   it('adds one account on the first save, makes it current, and adds none later', async () => {
     await store.dispatch(saveUserProfile({ userprofile: fullSlice }, ''));
 
-    const [account, ...others] = await accounts();
+    const stored = (await readOnce<Record<string, Account>>(accountsPath(me))) ?? {};
+    const [[key, account], ...others] = Object.entries(stored);
     expect(others).toEqual([]);
     expect(account.type).toBe('Actor(Male)');
     expect(account.createDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(await getItem(CURRENT_ACCOUNT_KEY)).toBe(
-      JSON.stringify({ type: account.type, createDate: account.createDate }),
-    );
+    const current = { type: account.type, createDate: account.createDate, key };
+    expect(selectCurrentAccount(store.getState())).toEqual(current);
+    expect(await getItem(CURRENT_ACCOUNT_KEY)).toBe(JSON.stringify(current));
     expect(alerts.mock.calls).toEqual([['Updated Successfull']]);
 
     alerts.mockClear();

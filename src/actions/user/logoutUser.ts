@@ -1,8 +1,7 @@
-import { CURRENT_ACCOUNT_KEY, memberPath } from '../../model';
+import { memberPath } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import { currentUid, signOut } from '../../services/auth';
 import { update } from '../../services/database';
-import { removeItem } from '../../services/localStorage';
 import { CLEAR_USER_DATA } from '../../reducers/typeCatalogue';
 import type { AppThunk } from '../types';
 
@@ -10,7 +9,8 @@ const ignoreFailure = () => undefined;
 
 /**
  * Signs the member out and returns to the welcome screen; no push reaches this phone after,
- * and nothing of the member stays in the store or as the phone's current account.
+ * and nothing of the member stays in the store. The phone keeps the account last used, which
+ * the next sign-in takes up only when it is one of that member's.
  */
 export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
   const uid = currentUid();
@@ -22,7 +22,6 @@ export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
   // until after the sign-out) must not keep them on this screen.
   await signOut().catch(ignoreFailure);
   await tokenEmptied.catch(ignoreFailure);
-  await removeItem(CURRENT_ACCOUNT_KEY).catch(ignoreFailure);
   dispatch({ type: CLEAR_USER_DATA });
   NavigationService.navigate('Main');
 };

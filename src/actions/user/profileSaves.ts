@@ -1,11 +1,9 @@
 import {
   accountsPath,
-  CURRENT_ACCOUNT_KEY,
-  currentAccountText,
   formatInstantText,
   isPosterCategory,
   memberPath,
-  type Account,
+  type CurrentAccount,
   type Member,
 } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
@@ -20,7 +18,8 @@ import type { UserProfileState } from '../../reducers/UserProfileReducer';
 import { showAlert } from '../../services/alert';
 import { currentUid } from '../../services/auth';
 import { newKey, readOnce, update } from '../../services/database';
-import { setItem } from '../../services/localStorage';
+import { updateUserAccount } from '../account/currentAccount';
+import type { AppDispatch } from '../../store';
 import type { AppThunk } from '../types';
 
 /** The fields of the basic details form; the detail fields are never touched by its save. */
@@ -77,7 +76,9 @@ function heldFields(profile: UserProfileState, fields: readonly string[]): Recor
  * two first saves would each add an account. A failure takes the overlay down, tells the
  * member, and leaves them on the form.
  */
-function underOverlay(save: (uid: string) => Promise<() => void>): AppThunk<Promise<void>> {
+function underOverlay(
+  save: (uid: string, dispatch: AppDispatch) => Promise<() => void>,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (getState().userprofile.loading === true) return;
     dispatch({ type: USER_PROFILE_DATA_SAVE_PROCESS });
@@ -85,7 +86,7 @@ function underOverlay(save: (uid: string) => Promise<() => void>): AppThunk<Prom
     try {
       const uid = currentUid();
       if (uid === null) throw new Error('Nobody is signed in');
-      moveOn = await save(uid);
+      moveOn = await save(uid, dispatch);
     } catch {
       dispatch({ type: USER_PROFILE_DATA_SAVED });
       showAlert('Error', SAVE_FAILED);
@@ -106,19 +107,21 @@ export function saveUserProfile(
   { userprofile }: ProfileToSave,
   currentCategory: string,
 ): AppThunk<Promise<void>> {
-  return underOverlay(async (uid) => {
+  return underOverlay(async (uid, dispatch) => {
     const member = await readOnce<Member>(memberPath(uid));
     const fields = heldFields(userprofile, BASIC_FIELDS);
     const isFirstSave = !member?.category;
-    let firstAccount: Account | undefined;
+    let firstAccount: CurrentAccount | undefined;
     if (isFirstSave) {
       if (!userprofile.category) throw new Error('A first save needs a category');
-      firstAccount = { type: userprofile.category, createDate: formatInstantText(new Date()) };
-      fields[`accounts/${newKey(accountsPath(uid))}`] = firstAccount;
+      const key = newKey(accountsPath(uid));
+      const createDate = formatInstantText(new Date());
+      fields[`accounts/${key}`] = { type: userprofile.category, createDate };
+      firstAccount = { type: userprofile.category, createDate, key };
     }
     await update(memberPath(uid), fields);
     if (firstAccount) {
-      await setItem(CURRENT_ACCOUNT_KEY, currentAccountText(firstAccount));
+      await dispatch(updateUserAccount(firstAccount));
       // Only now: announcing success before the write could report a save that failed.
       showAlert(FIRST_SAVE_DONE);
     }

@@ -25,7 +25,6 @@ import { formPageStyles } from './formPageStyles';
 import { passesChecks } from './passesChecks';
 import { SignUpForm } from './SignUpForm';
 import { StatusLine } from './StatusLine';
-import { useForgetCurrentAccount } from './useForgetCurrentAccount';
 import { useRecaptchaHost } from './useRecaptchaHost';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -39,7 +38,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * refuses it, the member is back on the form, where a new code can be asked for.
  */
 export default function UserSignUp({ navigation }: Props) {
-  useForgetCurrentAccount();
   const profile = useAppSelector((state) => state.userprofile);
   const dispatch = useAppDispatch();
   const recaptcha = useRecaptchaHost();

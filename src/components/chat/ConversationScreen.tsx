@@ -22,6 +22,7 @@ import { memberPictureSource, images } from '../../images';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { currentUid } from '../../services/auth';
 import { colors } from '../common';
+import { useMemberByUid } from '../profile/other/useMemberByUid';
 import { useOwnRecord } from '../profile/own/useOwnRecord';
 import { ConversationHeader, type MenuItem } from './ConversationHeader';
 import type { ShownMessage } from './conversationData';
@@ -40,7 +41,11 @@ const WRAPPING = {
 /** One conversation with the member of the route, with its menu of block, clear and end. */
 export default function ConversationScreen() {
   const route = useRoute<RouteProp<HomeStackParamList, 'ChattingScreen'>>();
-  const { name, uid: otherUid, avatar } = route.params;
+  const { uid: otherUid } = route.params;
+  // Opened from its address, the conversation has only the other member's key.
+  const other = useMemberByUid(otherUid, route.params.name === undefined);
+  const name = route.params.name ?? other?.name ?? '';
+  const avatar = route.params.avatar ?? other?.ProfilePic ?? '';
   const navigation = useNavigation();
   // Followed while the conversation is open, so new messages carry the current name and picture.
   const own = useOwnRecord();

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fetchMyAppliedProject, fetchMyProjectlist, getinfo } from '../../actions';
+import { fetchMyAppliedProject, fetchMyProjectlist } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { isPosterCategory, newestFirst, projectPath, type Project } from '../../model';
+import { newestFirst, projectPath, type Project } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
+import { selectActsAsPoster } from '../../reducers/CurrentAccountReducer';
 import type { MyProjectListState } from '../../reducers/MyProjectListReducer';
 import { update } from '../../services/database';
 import { colors } from '../common';
@@ -76,21 +77,20 @@ const POSTER_TABS = [
   { key: 'applied', title: 'Applied Project', render: () => <AppliedProjects /> },
 ];
 
-/** Posters see their projects beside those they applied to; everyone else the latter only. */
+/**
+ * Members acting as a Director or a Producer see their projects beside those they applied to;
+ * everyone else the latter only. The layout follows the current account from the first paint.
+ */
 export default function DashboardScreen() {
   const dispatch = useAppDispatch();
-  const recordCategory = useAppSelector((state) => state.userinfo.category) as string | undefined;
-  // Captured once, so the layout does not change under the member while the tab lives.
-  const [category, setCategory] = useState<string>();
-  if (category === undefined && recordCategory !== undefined) setCategory(recordCategory);
+  const actsAsPoster = useAppSelector(selectActsAsPoster);
 
   useEffect(() => {
     dispatch(fetchMyProjectlist());
     dispatch(fetchMyAppliedProject());
-    return dispatch(getinfo());
   }, [dispatch]);
 
-  if (isPosterCategory(category)) {
+  if (actsAsPoster) {
     return (
       <View style={styles.page}>
         <SwipeTabs tabs={POSTER_TABS} />

@@ -25,7 +25,9 @@ export function ProfileGrid({ profiles, ended, onEndReached }: Props) {
   }, [profiles]);
   const open = useCallback((key: string) => {
     const found = latest.current.find((profile) => profile.key === key);
-    if (found) NavigationService.navigate('ViewSearchResult', { data: found.member });
+    if (found) {
+      NavigationService.navigate('ViewSearchResult', { uid: found.member.uid, data: found.member });
+    }
   }, []);
 
   if (profiles.length === 0) return ended ? <NoRecordFound /> : <Searching />;

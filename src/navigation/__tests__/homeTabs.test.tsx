@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { CURRENT_ACCOUNT_KEY } from '../../model';
+import { CURRENT_USER_ACCOUNT } from '../../reducers/typeCatalogue';
 import NavigationService from '../NavigationService';
 import { renderApp } from './testTree';
 
@@ -11,89 +11,88 @@ jest.mock('../screens', () =>
     .placeholderScreens(),
 );
 
-const POLL_MS = 3000;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
+const account = (type: string) => ({
+  type,
+  createDate: '2019-03-07T09:05:03.000Z',
+  key: `-${type}`,
 });
-afterEach(() => jest.useRealTimers());
 
-function storeAccount(type: string) {
-  return AsyncStorage.setItem(
-    CURRENT_ACCOUNT_KEY,
-    JSON.stringify({ type, createDate: '2019-03-07T09:05:03.000Z' }),
-  );
-}
-
-async function openTabs() {
-  const view = renderApp();
+async function openTabs(current: Parameters<typeof renderApp>[0]) {
+  const view = renderApp(current);
   await act(async () => NavigationService.navigate('Home'));
   return view;
-}
-
-async function wait(ms: number) {
-  await act(async () => jest.advanceTimersByTime(ms));
 }
 
 // The bar labels each tab "<title>, tab, <n> of <count>".
 const tabNames = () =>
   screen
-    .getAllByLabelText(/, tab, /)
+    .queryAllByLabelText(/, tab, /)
     .map((tab) => String(tab.props.accessibilityLabel).split(',')[0]);
-const searchTab = () => screen.queryByLabelText(/^Search, tab/);
+
+const WITH_SEARCH = ['Home', 'Search', 'Dashboard', 'Chat', 'Profile'];
+const WITHOUT_SEARCH = ['Home', 'Dashboard', 'Chat', 'Profile'];
 
 describe('the tab bar', () => {
   it.each([
-    ['no account', null, ['Home', 'Dashboard', 'Chat', 'Profile']],
-    ['a Director account', 'Director', ['Home', 'Search', 'Dashboard', 'Chat', 'Profile']],
-    ['a Producer account', 'Producer', ['Home', 'Search', 'Dashboard', 'Chat', 'Profile']],
-    ['an actor account', 'Actor(Male)', ['Home', 'Dashboard', 'Chat', 'Profile']],
-    ['a type that only resembles a poster', 'director', ['Home', 'Dashboard', 'Chat', 'Profile']],
-  ])('with %s stored as current shows its tabs after a poll', async (_case, type, tabs) => {
-    if (type !== null) await storeAccount(type);
-    await openTabs();
-    await wait(POLL_MS);
+    ['no account', null, WITHOUT_SEARCH],
+    ['a Director account', account('Director'), WITH_SEARCH],
+    ['a Producer account', account('Producer'), WITH_SEARCH],
+    ['an actor account', account('Actor(Male)'), WITHOUT_SEARCH],
+    ['a type that only resembles a poster', account('director'), WITHOUT_SEARCH],
+  ])('with %s current shows its tabs from the first paint', async (_case, current, tabs) => {
+    await openTabs(current);
     expect(tabNames()).toEqual(tabs);
   });
 
-  it('starts without Search until the first poll, 3 seconds after it is shown', async () => {
-    await storeAccount('Director');
-    await openTabs();
-    await wait(POLL_MS - 1);
-    expect(searchTab()).toBeNull();
-    await wait(1);
-    expect(searchTab()).not.toBeNull();
+  it('shows no bar until the account is known, then the right one', async () => {
+    const { store } = await openTabs('not known');
+    expect(tabNames()).toEqual([]);
+    await act(async () => {
+      store.dispatch({ type: CURRENT_USER_ACCOUNT, payload: account('Director') });
+    });
+    expect(tabNames()).toEqual(WITH_SEARCH);
   });
 
   it.each([
-    ['an actor', 'a Director', 'Actor(Male)', 'Director'],
-    ['a Director', 'an actor', 'Director', 'Actor(Female)'],
+    ['a Director', 'an actor', 'Director', 'Actor(Female)', 'Dashboard'],
+    ['an actor', 'a Director', 'Actor(Male)', 'Director', 'Chat'],
+    ['a Director', 'a Producer', 'Director', 'Producer', 'Search'],
   ])(
-    'follows a change from %s to %s account and reopens at its first tab',
-    async (_from, _to, before, after) => {
-      await storeAccount(before);
-      const { navigator } = await openTabs();
-      await wait(POLL_MS);
-      await act(async () => NavigationService.navigate('Dashboard'));
-      expect(navigator.getCurrentRoute()?.name).toBe('Dashboard');
+    'keeps the member on their tab when switching from %s to %s account',
+    async (_from, _to, before, after, tab) => {
+      const { navigator, store } = await openTabs(account(before));
+      await act(async () => NavigationService.navigate(tab as 'Dashboard'));
+      expect(navigator.getCurrentRoute()?.name).toBe(tab);
 
-      await storeAccount(after);
-      await wait(POLL_MS);
-      expect(searchTab() === null).toBe(after !== 'Director');
-      expect(navigator.getCurrentRoute()?.name).toBe('Home');
+      await act(async () => {
+        store.dispatch({ type: CURRENT_USER_ACCOUNT, payload: account(after) });
+      });
+      expect(tabNames()).toEqual(after === 'Actor(Female)' ? WITHOUT_SEARCH : WITH_SEARCH);
+      expect(navigator.getCurrentRoute()?.name).toBe(tab);
     },
   );
 
-  it('stops reading the current account once it closes', async () => {
-    await openTabs();
-    await wait(POLL_MS);
-    await act(async () => NavigationService.navigate('Main'));
-    // The closing group leaves on the next frame, once act has let the update through.
-    await wait(100);
-    const read = jest.spyOn(AsyncStorage, 'getItem');
-    read.mockClear();
-    await wait(3 * POLL_MS);
-    expect(read).not.toHaveBeenCalledWith(CURRENT_ACCOUNT_KEY);
+  it('leaves Search for the first tab when the new bar has none', async () => {
+    const { navigator, store } = await openTabs(account('Director'));
+    await act(async () => NavigationService.navigate('Search'));
+    await act(async () => {
+      store.dispatch({ type: CURRENT_USER_ACCOUNT, payload: account('Actor(Male)') });
+    });
+    expect(navigator.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('changes nothing by itself while it is shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const { navigator } = await openTabs(account('Director'));
+      await act(async () => NavigationService.navigate('Dashboard'));
+      const read = jest.spyOn(AsyncStorage, 'getItem');
+      await act(async () => jest.advanceTimersByTime(10_000));
+      expect(navigator.getCurrentRoute()?.name).toBe('Dashboard');
+      expect(tabNames()).toEqual(WITH_SEARCH);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -19,6 +19,15 @@ describe('the addresses', () => {
     ['/project/-Pabc', 'ProjectView', { ProjectID: '-Pabc' }],
     ['/project/-Pabc/roles', 'ProjectcastDetails', { ProjectID: '-Pabc' }],
     ['/project/-Pabc/cast', 'ProjectScreen2', { curruntProjectID: '-Pabc' }],
+    [
+      '/project/-Pabc/roles/r1/applicants',
+      'AppliedProjectScreen',
+      { ProjectID: '-Pabc', entryId: 'r1' },
+    ],
+    ['/notifications', 'Notification', undefined],
+    ['/chat/u2', 'ChattingScreen', { uid: 'u2' }],
+    ['/applicant/u2', 'ViewActorProfileScreenForDashbord', { uid: 'u2' }],
+    ['/member/u2', 'ViewSearchResult', { uid: 'u2' }],
   ])('%s opens %s', (path, name, params) => {
     expect(focused(path)).toEqual({ name, params });
   });
@@ -45,6 +54,14 @@ describe('the addresses', () => {
     };
     expect(linking.getPathFromState!(state, linkingConfig)).toBe('/project/-Pabc');
     expect(getPathFromState(state, linkingConfig)).toContain('?');
+  });
+
+  test.each([
+    ['ChattingScreen', { uid: 'u2', name: 'Asha', avatar: 'https://x/a.png' }, '/chat/u2'],
+    ['ViewSearchResult', { uid: 'u2', data: { uid: 'u2', name: 'Asha' } }, '/member/u2'],
+  ])('%s is addressed by its key alone', (name, params, path) => {
+    const state = { routes: [{ name: 'Home', state: { routes: [{ name, params }] } }] };
+    expect(linking.getPathFromState!(state, linkingConfig)).toBe(path);
   });
 });
 

@@ -145,6 +145,19 @@ describe('NavigationService.navigate by flat route name', () => {
     expect(navigator.getCurrentRoute()?.params).toEqual({ projectDetails: next });
   });
 
+  it('goes back to a route already in its stack rather than opening it twice', async () => {
+    const { navigator } = renderApp();
+    await go('Project');
+    // Where the wizard goes after saving a draft, and how a draft is opened again.
+    await go('Page1');
+    await go('Page3');
+    await go('Project', { projectDetails: project });
+    const home = stateAt(navigator.getRootState(), ['Home']);
+    expect(home?.routes.map((route) => route.name)).toEqual(['HomeStackScreen1', 'Project']);
+    await perform(() => NavigationService.goBack());
+    expect(focusedPath(navigator.getRootState())).toEqual(['Home', 'HomeStackScreen1', 'Page3']);
+  });
+
   it('keeps the group start under a route reached from another group', async () => {
     const { navigator } = renderApp();
     await go('ProjectView', { projectDetails: project });

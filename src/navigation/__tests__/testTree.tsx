@@ -7,16 +7,23 @@ import {
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { FETCH_USER } from '../../reducers/typeCatalogue';
+import type { CurrentAccount } from '../../model';
+import { CURRENT_USER_ACCOUNT, FETCH_USER } from '../../reducers/typeCatalogue';
 import { createAppStore } from '../../store';
 import AppNavigator from '../AppNavigator';
 import NavigationService from '../NavigationService';
 
-/** The app's tree under the store, with NavigationService attached as the root does it. */
-export function renderApp() {
+/**
+ * The app's tree under the store, with NavigationService attached as the root does it, for a
+ * member whose current account is known (none unless given), or not known yet.
+ */
+export function renderApp(currentAccount: CurrentAccount | null | 'not known' = null) {
   const navigator = createNavigationContainerRef<ReactNavigation.RootParamList>();
   NavigationService.setTopLevelNavigator(navigator);
   const store = createAppStore();
+  if (currentAccount !== 'not known') {
+    store.dispatch({ type: CURRENT_USER_ACCOUNT, payload: currentAccount });
+  }
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigator}>

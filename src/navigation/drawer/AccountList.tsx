@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/common';
-import type { KeyedAccount } from './memberAccounts';
+import type { KeyedAccount } from '../../model';
 import { MemberPicture } from './MemberPicture';
 
 type Props = {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { currentUid } from '../../services/auth';
-import { listenToAccounts, type KeyedAccount } from './memberAccounts';
+import type { KeyedAccount } from '../../model';
+import { listenToAccounts } from './memberAccounts';
 
 /** The signed-in member's accounts in key order, live while the caller is shown. */
 export function useMemberAccounts(): KeyedAccount[] {

@@ -25,7 +25,7 @@ function ApplicantTab({ applicants }: { applicants: Applicant[] }) {
 /** The applicants of one role, in three tabs by the poster's decision so far. */
 export default function AppliedProjectUsers() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'AppliedProjectScreen'>>();
-  const entryId = params.projectDetails.data.id;
+  const { entryId } = params;
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.appliedprojectlist.myprojectlist);
   const tabs = byStatus(list ?? []);

@@ -30,7 +30,10 @@ export function AppliedUserList({ applicant }: { applicant: Applicant }) {
   };
   const openChat = () => void dispatch(createChatUsers(cast.uid));
   const openProfile = () =>
-    NavigationService.navigate('ViewActorProfileScreenForDashbord', { data: applicant });
+    NavigationService.navigate('ViewActorProfileScreenForDashbord', {
+      uid: cast.uid,
+      data: applicant,
+    });
 
   return (
     <View style={styles.row}>

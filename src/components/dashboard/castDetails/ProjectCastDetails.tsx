@@ -25,8 +25,8 @@ function age(createdDate: string | undefined): string {
   return days === 0 ? 'Today' : `${days} days ago`;
 }
 
-const openApplicants = (entry: CastRole | CrewCategoryEntry) => () =>
-  NavigationService.navigate('AppliedProjectScreen', { projectDetails: { data: entry } });
+const openApplicants = (ProjectID: string, entryId: string) => () =>
+  NavigationService.navigate('AppliedProjectScreen', { ProjectID, entryId });
 
 /** The poster's view of one own project: every role and crew entry with its switch. */
 export default function ProjectCastDetails() {
@@ -59,7 +59,7 @@ function CastDetails({ project }: { project: FeedProject }) {
           caption={`${role.title}  `}
           published={role.isPublish === true}
           onSwitch={switchTo(role.id, 'cast')}
-          onOpen={openApplicants({ ...role, ProjectId: projectId } as CastRole)}
+          onOpen={openApplicants(projectId, role.id)}
         />
       ))}
       {crew.map((entry, index) => {
@@ -70,7 +70,7 @@ function CastDetails({ project }: { project: FeedProject }) {
             caption={`${shown?.label ?? ''} `}
             published={shown?.isPublish === true}
             onSwitch={switchTo(shown?.id, 'category')}
-            onOpen={shown ? openApplicants(shown) : () => {}}
+            onOpen={shown ? openApplicants(projectId, shown.id) : () => {}}
           />
         );
       })}

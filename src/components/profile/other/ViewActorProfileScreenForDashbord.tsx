@@ -11,9 +11,9 @@ const NOTHING_YET = {};
 /** An applicant's profile, live, which the viewer may save or unsave. */
 export default function ViewActorProfileScreenForDashbord() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'ViewActorProfileScreenForDashbord'>>();
-  const viewed = useViewedMember(params.data.cast.uid);
-  // The applicant's record may be gone; the application still names them.
-  const { saved, tap } = useSaveToggle(params.data.user?.uid ?? params.data.cast.uid);
+  // The application names the applicant, whose record may be gone.
+  const viewed = useViewedMember(params.uid);
+  const { saved, tap } = useSaveToggle(params.uid);
   return (
     <OtherProfilePage
       record={viewed ?? NOTHING_YET}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAppSelector } from '../../../hooks';
 import { memberPictureSource } from '../../../images';
 import { Button, CheckboxGroup, Input, ScrollPage, Spinner, type CheckboxItem } from '../../common';
 import { profileText } from '../own/profileText';
@@ -10,7 +11,7 @@ import { ProfessionalFields } from './ProfessionalFields';
 import { ProfileHeading } from './ProfileHeading';
 import { picturesOrUploaded } from './shownPictures';
 import { useCachedPictures } from './useCachedPictures';
-import { useCurrentAccountType } from './useCurrentAccountType';
+import { selectCurrentAccountType } from '../../../reducers/CurrentAccountReducer';
 import { useDetailsForm } from './useDetailsForm';
 
 const CHECKED_FIELDS = ['height', 'weight', 'waist', 'experience', 'description'];
@@ -24,7 +25,7 @@ const COMPLEXIONS: CheckboxItem[] = [
 /** The measurements, professional details and pictures of every member who is not a poster. */
 export default function UserActorDetailsScreen() {
   const { profile, change, save } = useDetailsForm(CHECKED_FIELDS);
-  const accountType = useCurrentAccountType();
+  const accountType = useAppSelector(selectCurrentAccountType);
   const { pictures, choosePicture } = useCachedPictures();
   const [waist, setWaist] = useState(0);
   const shown = picturesOrUploaded(pictures, profile);

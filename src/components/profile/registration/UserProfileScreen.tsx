@@ -14,7 +14,7 @@ import { fieldChecks } from './formChecks';
 import { LanguagePicker } from './LanguagePicker';
 import { languagesOf, languageText } from './languageChoice';
 import { StateCityFields } from './StateCityFields';
-import { useCurrentAccountType } from './useCurrentAccountType';
+import { selectCurrentAccountType } from '../../../reducers/CurrentAccountReducer';
 import { useDefaultChoices, useProfileForm } from './useProfileForm';
 
 // Then the city against the state, then the mobile number.
@@ -35,7 +35,7 @@ export default function UserProfileScreen() {
   const categoriesNode = useAppSelector((state) => state.categories);
   const categories = useMemo(() => categoryNames(categoriesNode), [categoriesNode]);
   const statesAndCities = useAppSelector((state) => state.statesandcities);
-  const currentCategory = useCurrentAccountType();
+  const currentCategory = useAppSelector(selectCurrentAccountType);
   // Decided once: picking a category must not take the choice away again.
   const [offersCategory] = useState(() => profile.category === undefined);
   const [languages, setLanguages] = useState(() => languagesOf(profile.language));

@@ -7,18 +7,16 @@ import { fetchUserDetails } from '../../../actions';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import type { ProjectFilter } from '../../../model';
 import type { HomeStackParamList } from '../../../navigation/routes';
-import { usePosterAccountPoll } from '../../../navigation/usePosterAccountPoll';
+import { selectActsAsPoster } from '../../../reducers/CurrentAccountReducer';
 import { colors } from '../../common';
 import { HomeProject } from './HomeProject';
-
-const ACCOUNT_POLL_MS = 2000;
 
 /** The first tab: a greeting, the new-project button for posters, and the project feed. */
 export default function HomeScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<HomeStackParamList>>();
   const name = useAppSelector((state) => state.userprofile.name);
-  const offersNewProject = usePosterAccountPoll(ACCOUNT_POLL_MS);
+  const offersNewProject = useAppSelector(selectActsAsPoster);
   const [filter, setFilter] = useState<ProjectFilter>({});
 
   useEffect(() => dispatch(fetchUserDetails()), [dispatch]);

@@ -1,29 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { CURRENT_ACCOUNT_KEY } from '../../../../model';
-import { FETCH_USER } from '../../../../reducers/typeCatalogue';
+import { CURRENT_USER_ACCOUNT, FETCH_USER } from '../../../../reducers/typeCatalogue';
 import { createAppStore } from '../../../../store';
 import ProfileTabScreen from '../ProfileTabScreen';
 
 const ACTOR_ONLY = ['Age: -', 'Weight:  ', 'Waist :  '];
 
-async function showTab(stored: string | null, member: Record<string, unknown> = {}) {
-  await AsyncStorage.clear();
-  if (stored !== null) await AsyncStorage.setItem(CURRENT_ACCOUNT_KEY, stored);
+function showTab(current: object | null, member: Record<string, unknown> = {}) {
   const store = createAppStore();
+  store.dispatch({ type: CURRENT_USER_ACCOUNT, payload: current });
   store.dispatch({ type: FETCH_USER, payload: { uid: 'u1', email: 'a@b.c', ...member } });
   render(
     <Provider store={store}>
       <ProfileTabScreen />
     </Provider>,
   );
-  // The stored account is read once, after the first frame.
-  await act(async () => {});
 }
 
-const account = (type: string) => JSON.stringify({ type, createDate: '2019-03-07T09:05:03.000Z' });
+const account = (type: string) => ({ type, createDate: '2019-03-07T09:05:03.000Z' });
 
 describe('the Profile tab', () => {
   it.each([
@@ -33,10 +28,9 @@ describe('the Profile tab', () => {
     ['a Cinematographer (DOP) account', 'producer', account('Cinematographer (DOP)')],
     ['an Actor(Female) account', 'actor', account('Actor(Female)')],
     ['a category of no list', 'actor', account('Makeup artist')],
-    ['stored text that is no account', 'actor', '{not json'],
   ])('with %s shows the %s view', async (_case, view, stored) => {
     // A Director by main category: the view goes by the current account only.
-    await showTab(stored, { category: 'Director' });
+    showTab(stored, { category: 'Director' });
     for (const line of ACTOR_ONLY) {
       expect(screen.queryByText(line) !== null).toBe(view === 'actor');
     }
@@ -44,7 +38,7 @@ describe('the Profile tab', () => {
   });
 
   it('shows a record holding only uid and email as empty lines', async () => {
-    await showTab(null);
+    showTab(null);
     for (const line of ['Name : ', 'Gender: ', 'Category: ', 'City: ', 'Instagram: ']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
@@ -53,7 +47,7 @@ describe('the Profile tab', () => {
   });
 
   it('shows malformed fields as stored text or nothing, never breaking', async () => {
-    await showTab(null, {
+    showTab(null, {
       name: { first: 'Asha' },
       date: '1990/03/07',
       experience: 'many',
