@@ -17,4 +17,5 @@ export * from './storageKeys';
 export * from './talentSearch';
 export * from './time';
 export * from './timeForms';
+export * from './userChats';
 export * from './webAddress';
