@@ -206,6 +206,14 @@ export function update(path: string, fields: Record<string, unknown>): Promise<v
   return observed(updateNode(nodeRef(path), fields));
 }
 
+/**
+ * Writes nodes anywhere in the tree as one change, by path from the root: all of them are
+ * stored, or, when the rules refuse one, none.
+ */
+export function updateTree(nodes: Record<string, unknown>): Promise<void> {
+  return observed(updateNode(ref(getFirebase().database), nodes));
+}
+
 export function set(path: string, value: unknown): Promise<void> {
   return observed(setNode(nodeRef(path), value));
 }
