@@ -68,6 +68,10 @@ const FIXTURE = {
       m1: message('alice', 'bob', 'Hello', 1_551_757_023_000),
     },
   },
+  userChats: {
+    alice: { 'bob-alice': entry('bob', 'alice') },
+    bob: { 'bob-alice': { ...entry('alice', 'alice'), unread: true } },
+  },
   blokedUserList: { alice: { b1: { userid: 'carol' } } },
   saveprofile: { alice: { s1: { userId: 'bob' } } },
   notification: {
@@ -88,6 +92,29 @@ function message(uid: string, fuid: string, text: string, t: number) {
     name: uid,
     avatar: '',
     receiverRead: false,
+  };
+}
+
+/** A member's entry for the conversation with `otherUid` whose newest message is m1. */
+function entry(otherUid: string, lastUid: string) {
+  return {
+    otherUid,
+    lastKey: 'm1',
+    lastAt: 1_551_757_023_000,
+    lastText: 'Hello',
+    lastUid,
+    unread: false,
+  };
+}
+
+/** A new message m2 of the pair with both members' entries, as one write from its sender. */
+function messageWithEntries(from: string, to: string, text: string, fields = {}) {
+  const t = 1_551_757_030_000;
+  const newest = { otherUid: to, lastKey: 'm2', lastAt: t, lastText: text, lastUid: from };
+  return {
+    'chat/bob-alice/m2': message(from, to, text, t),
+    [`userChats/${from}/bob-alice`]: { ...newest, unread: false, ...fields },
+    [`userChats/${to}/bob-alice`]: { ...newest, otherUid: from, unread: true },
   };
 }
 
@@ -333,6 +360,87 @@ const CASES: Case[] = [
     name: "reading other members' conversation",
     denied: (m) => m.db('carol').ref('chat/bob-alice').orderByChild('order').once('value'),
     allowed: (m) => m.db('bob').ref('chat/bob-alice').orderByChild('order').once('value'),
+  },
+  {
+    name: "reading another member's conversation list",
+    denied: (m) =>
+      m.db('carol').ref('userChats/alice').orderByChild('lastAt').limitToLast(20).once('value'),
+    allowed: (m) =>
+      m.db('alice').ref('userChats/alice').orderByChild('lastAt').limitToLast(20).once('value'),
+  },
+  {
+    name: 'a member outside the pair writing an entry of their conversation',
+    denied: (m) => m.db('carol').ref('userChats/bob/bob-alice').set(entry('alice', 'alice')),
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref()
+        .update(messageWithEntries('alice', 'bob', 'Hi again')),
+  },
+  {
+    name: 'an entry under a chat id its member is not part of',
+    denied: (m) => m.db('carol').ref('userChats/carol/bob-alice').set(entry('bob', 'alice')),
+    allowed: (m) =>
+      m
+        .db('bob')
+        .ref()
+        .update(messageWithEntries('bob', 'alice', 'Hi')),
+  },
+  {
+    name: 'an entry whose text is not the text of its message',
+    denied: (m) => {
+      const write = messageWithEntries('alice', 'bob', 'Hi');
+      const forged = { ...write['userChats/bob/bob-alice'], lastText: 'Pay me' };
+      return m
+        .db('alice')
+        .ref()
+        .update({ ...write, 'userChats/bob/bob-alice': forged });
+    },
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref()
+        .update(messageWithEntries('alice', 'bob', 'Hi')),
+  },
+  {
+    name: 'an entry of a message that is not stored',
+    denied: (m) =>
+      m
+        .db('alice')
+        .ref('userChats/alice/bob-alice')
+        .set({ ...entry('bob', 'alice'), lastKey: 'm9' }),
+    allowed: (m) => m.db('alice').ref('userChats/alice/bob-alice').set(entry('bob', 'alice')),
+  },
+  {
+    name: 'an entry with fields of the wrong kind or more than it holds',
+    denied: (m) =>
+      m
+        .db('alice')
+        .ref('userChats/alice/bob-alice')
+        .set({ ...entry('bob', 'alice'), lastAt: '1551757023000', colour: 'red' }),
+    allowed: (m) => m.db('alice').ref('userChats/alice/bob-alice').set(entry('bob', 'alice')),
+  },
+  {
+    name: 'taking up a request for the other member, or without reading its message',
+    denied: (m) => m.db('alice').ref('userChats/bob/bob-alice').update({ unread: false }),
+    allowed: (m) =>
+      m.db('bob').ref().update({
+        'chat/bob-alice/m1/receiverRead': true,
+        'userChats/bob/bob-alice/unread': false,
+      }),
+  },
+  {
+    name: "marking one's own newest message unread for oneself",
+    denied: (m) =>
+      m
+        .db('alice')
+        .ref()
+        .update(messageWithEntries('alice', 'bob', 'Hi', { unread: true })),
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref()
+        .update(messageWithEntries('alice', 'bob', 'Hi')),
   },
   {
     name: "ending other members' conversation",
