@@ -1,5 +1,3 @@
-import { get, ref, set as peerSet, update as peerUpdate } from 'firebase/database';
-
 import {
   blockListPath,
   chatId,
@@ -12,10 +10,13 @@ import {
 import { readOnce, readOrderedByChild } from '../../../services/database';
 import {
   closeAll,
+  readAs,
   recorder,
+  setAs,
   signInAs,
   signUpAccount,
   signUpPeer,
+  updateAs,
   type Account,
   type Peer,
 } from '../../../services/__tests__/members';
@@ -216,13 +217,13 @@ describe('a member outside the pair', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ["reading another member's list", () => get(ref(carol.database, userChatsPath(bala.uid)))],
-    ['reading one entry of it', () => get(ref(carol.database, balaEntry()))],
-    ['rewriting an entry of it', () => peerSet(ref(carol.database, balaEntry()), entry)],
-    ['clearing its flag', () => peerUpdate(ref(carol.database, balaEntry()), { unread: false })],
+    ["reading another member's list", () => readAs(carol, userChatsPath(bala.uid))],
+    ['reading one entry of it', () => readAs(carol, balaEntry())],
+    ['rewriting an entry of it', () => setAs(carol, balaEntry(), entry)],
+    ['clearing its flag', () => updateAs(carol, balaEntry(), { unread: false })],
     [
       'putting their conversation into her own list',
-      () => peerSet(ref(carol.database, userChatPath(carol.uid, id())), entry),
+      () => setAs(carol, userChatPath(carol.uid, id()), entry),
     ],
   ])('is refused %s', async (_case, attempt) => {
     await expect(attempt()).rejects.toThrow(/permission/i);
