@@ -18,6 +18,7 @@ import { handleRest } from './rest';
 import { NamespaceRules } from './rules/access';
 import type { DatabaseRules } from './rules/rules';
 import { seedOps } from './seed';
+import { indexStoredConversations } from './user-chats-migration';
 
 function diskErrorCode(error: Error): string {
   return (error as NodeJS.ErrnoException).code ?? 'write failed';
@@ -53,6 +54,8 @@ function startDatabase(context: EmulatorContext, rules: NamespaceRules): Emulato
     context.log,
   );
   const database = new Database(trees, commits, seedOps, context.log, rules);
+  // Only namespaces read from the disk hold conversations; a new one holds just the seed.
+  indexStoredConversations(database, [...trees.keys()], context.log);
   const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
   const stopSharing = onSettle(() => database.shareStrings());
   // Reading a large store leaves its text behind as garbage, and its records unshared.
