@@ -13,6 +13,7 @@ import {
   type AppSession,
   chatIdOf,
   sendMessage,
+  storeConversation,
 } from './support';
 
 const harness = harnessForThisFile();
@@ -60,16 +61,18 @@ describe('messaging between two members', () => {
       const chatId = chatIdOf(asha.uid, bala.uid);
       // They spoke once before, so Asha finds Bala among her recent conversations.
       const before = Date.now() - 86_400_000;
-      await harness.backend.write(`chat/${chatId}/-earlier`, {
-        _id: before,
-        createdAt: before,
-        order: -before,
-        text: 'Namaste',
-        uid: asha.uid,
-        fuid: bala.uid,
-        name: 'Asha',
-        avatar: '',
-        receiverRead: true,
+      await storeConversation(harness.backend, chatId, {
+        '-earlier': {
+          _id: before,
+          createdAt: before,
+          order: -before,
+          text: 'Namaste',
+          uid: asha.uid,
+          fuid: bala.uid,
+          name: 'Asha',
+          avatar: '',
+          receiverRead: true,
+        },
       });
 
       await harness.backend.write(`notification/${bala.uid}/-shortlisted`, {
