@@ -178,6 +178,44 @@ describe('messaging between two members', () => {
     },
   );
 
+  harness.test(
+    'a long conversation opens at its newest messages and reads older ones on request',
+    async () => {
+      const asha = await seedMember(harness.backend, 'asha', {
+        name: 'Asha',
+        category: 'Director',
+      });
+      const bala = await seedMember(harness.backend, 'bala', {
+        name: 'Bala',
+        category: 'Actor(Male)',
+      });
+      const start = Date.now() - 86_400_000;
+      const messages = Object.fromEntries(
+        Array.from({ length: 40 }, (_, i) => {
+          const at = start + i * 60_000;
+          const [from, to] = i % 2 === 0 ? [asha, bala] : [bala, asha];
+          const text = `Line ${i + 1} of the script`;
+          const message = { _id: at, createdAt: at, order: -at, text, uid: from.uid, fuid: to.uid };
+          return [
+            `-m${String(i).padStart(3, '0')}`,
+            { ...message, name: '', avatar: '', receiverRead: true },
+          ];
+        }),
+      );
+      await storeConversation(harness.backend, chatIdOf(asha.uid, bala.uid), messages);
+
+      const a = await harness.newSession();
+      await signInThroughUi(a, asha.email, asha.password);
+      await a.tab('Chat').click();
+      await a.text('Bala').click();
+      await a.sees('Line 40 of the script');
+      assert.equal(await a.text('Line 1 of the script').count(), 0);
+      await a.tap('Load earlier messages');
+      await a.sees('Line 1 of the script');
+      await a.sees('Line 10 of the script');
+    },
+  );
+
   harness.test('the push token of a phone goes to whoever signs in on it next', async () => {
     const bala = await seedMember(harness.backend, 'bala', {
       name: 'Bala',
