@@ -188,19 +188,6 @@ export async function readOrderedByChild<T>(path: string, child: string): Promis
   return entriesOf<T>(await get(orderedByChild(path, child)));
 }
 
-export function listenOrderedByChild<T>(
-  path: string,
-  child: string,
-  onChildren: (entries: KeyedValue<T>[]) => void,
-  onError?: OnError,
-): Unsubscribe {
-  return onValue(
-    orderedByChild(path, child),
-    (snapshot) => onChildren(entriesOf<T>(snapshot)),
-    onError,
-  );
-}
-
 /** Merges `fields` into the node; keys may be deeper paths ("a/b"), and null removes a field. */
 export function update(path: string, fields: Record<string, unknown>): Promise<void> {
   return observed(updateNode(nodeRef(path), fields));
