@@ -1,10 +1,4 @@
-import {
-  get,
-  onValue,
-  push as peerPush,
-  ref,
-  set as peerSet,
-} from 'firebase/database';
+import { get, onValue, push as peerPush, ref, set as peerSet } from 'firebase/database';
 
 import {
   listen,
