@@ -9,6 +9,7 @@ import {
   chatId,
   isActorCategory,
   parseDateTimeText,
+  userChatsRepairs,
   type Application,
   type Project,
 } from '../src/model';
@@ -31,6 +32,7 @@ const tree = world.tree as {
     string,
     Record<string, { uid: string; fuid: string; receiverRead: boolean; createdAt: number }>
   >;
+  userChats: Record<string, Record<string, unknown>>;
   blokedUserList: Record<string, unknown>;
   endChat: Record<string, unknown>;
   saveprofile: Record<string, unknown>;
@@ -128,6 +130,12 @@ describe('the demo world', () => {
     );
     assert.equal(Object.keys(tree.blokedUserList).length, 1);
     assert.equal(Object.keys(tree.endChat).length, 1);
+  });
+
+  it("lists every conversation in both members' lists, agreeing with its messages", () => {
+    assert.deepEqual(userChatsRepairs(tree.chat, tree.userChats), {});
+    const listed = Object.values(tree.userChats).flatMap((entries) => Object.keys(entries));
+    assert.equal(listed.length, Object.keys(tree.chat).length * 2);
   });
 
   it('prints members to sign in as who each meet applications and a conversation at once', () => {

@@ -20,6 +20,7 @@ import {
   type NotificationRecord,
   type Project,
   type RoleKind,
+  userChatsIndex,
 } from '../src/model';
 import { PROJECT_TYPES } from '../emulator/src/database/seed';
 import { portraitPng, posterPng } from './pictures';
@@ -758,5 +759,6 @@ function makeConversations(
       }),
     );
   }
-  return { chat, blokedUserList, endChat };
+  // Each member's list of conversations, as every message the app sends keeps it.
+  return { chat, userChats: userChatsIndex(chat), blokedUserList, endChat };
 }

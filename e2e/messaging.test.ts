@@ -13,6 +13,7 @@ import {
   type AppSession,
   chatIdOf,
   sendMessage,
+  storeConversation,
 } from './support';
 
 const harness = harnessForThisFile();
@@ -60,16 +61,18 @@ describe('messaging between two members', () => {
       const chatId = chatIdOf(asha.uid, bala.uid);
       // They spoke once before, so Asha finds Bala among her recent conversations.
       const before = Date.now() - 86_400_000;
-      await harness.backend.write(`chat/${chatId}/-earlier`, {
-        _id: before,
-        createdAt: before,
-        order: -before,
-        text: 'Namaste',
-        uid: asha.uid,
-        fuid: bala.uid,
-        name: 'Asha',
-        avatar: '',
-        receiverRead: true,
+      await storeConversation(harness.backend, chatId, {
+        '-earlier': {
+          _id: before,
+          createdAt: before,
+          order: -before,
+          text: 'Namaste',
+          uid: asha.uid,
+          fuid: bala.uid,
+          name: 'Asha',
+          avatar: '',
+          receiverRead: true,
+        },
       });
 
       await harness.backend.write(`notification/${bala.uid}/-shortlisted`, {
@@ -172,6 +175,44 @@ describe('messaging between two members', () => {
       await b.page.getByRole('menuitem', { name: 'Clear Chat', exact: true }).waitFor();
       assert.equal(await b.page.getByRole('menuitem', { name: 'End Chat' }).count(), 0);
       assert.equal(await messageBox(b).count(), 0);
+    },
+  );
+
+  harness.test(
+    'a long conversation opens at its newest messages and reads older ones on request',
+    async () => {
+      const asha = await seedMember(harness.backend, 'asha', {
+        name: 'Asha',
+        category: 'Director',
+      });
+      const bala = await seedMember(harness.backend, 'bala', {
+        name: 'Bala',
+        category: 'Actor(Male)',
+      });
+      const start = Date.now() - 86_400_000;
+      const messages = Object.fromEntries(
+        Array.from({ length: 40 }, (_, i) => {
+          const at = start + i * 60_000;
+          const [from, to] = i % 2 === 0 ? [asha, bala] : [bala, asha];
+          const text = `Line ${i + 1} of the script`;
+          const message = { _id: at, createdAt: at, order: -at, text, uid: from.uid, fuid: to.uid };
+          return [
+            `-m${String(i).padStart(3, '0')}`,
+            { ...message, name: '', avatar: '', receiverRead: true },
+          ];
+        }),
+      );
+      await storeConversation(harness.backend, chatIdOf(asha.uid, bala.uid), messages);
+
+      const a = await harness.newSession();
+      await signInThroughUi(a, asha.email, asha.password);
+      await a.tab('Chat').click();
+      await a.text('Bala').click();
+      await a.sees('Line 40 of the script');
+      assert.equal(await a.text('Line 1 of the script').count(), 0);
+      await a.tap('Load earlier messages');
+      await a.sees('Line 1 of the script');
+      await a.sees('Line 10 of the script');
     },
   );
 

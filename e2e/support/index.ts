@@ -1,6 +1,6 @@
 export { AppSession, type ShownAlert } from './appSession';
 export { Backend } from './backend';
-export { chatIdOf, sendMessage } from './chat';
+export { chatIdOf, sendMessage, storeConversation } from './chat';
 export { eventually, eventuallyMatching } from './eventually';
 export { Harness, harnessForThisFile, type SessionScreen } from './harness';
 export { choose, fillBasicDetails, pick, PICTURE, slide, type BasicDetails } from './profileForms';

@@ -144,6 +144,29 @@ export const decision = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** A member's entry for the conversation with `otherUid` whose newest message is m1. */
+export function entry(otherUid: string, lastUid: string) {
+  return {
+    otherUid,
+    lastKey: 'm1',
+    lastAt: 1_551_757_023_000,
+    lastText: 'Hello',
+    lastUid,
+    unread: false,
+  };
+}
+
+/** A new message m2 of the pair with both members' entries, as one write from its sender. */
+export function messageWithEntries(from: string, to: string, text: string, fields = {}) {
+  const t = 1_551_757_030_000;
+  const newest = { otherUid: to, lastKey: 'm2', lastAt: t, lastText: text, lastUid: from };
+  return {
+    'chat/bob-alice/m2': message(from, to, text, t),
+    [`userChats/${from}/bob-alice`]: { ...newest, unread: false, ...fields },
+    [`userChats/${to}/bob-alice`]: { ...newest, otherUid: from, unread: true },
+  };
+}
+
 /**
  * Three members: alice posts project p1, bob applied to its role r1 and chats with alice
  * (chat id "bob-alice": the greater uid first), carol has nothing to do with either.
@@ -160,6 +183,10 @@ export const FIXTURE = {
     'bob-alice': {
       m1: message('alice', 'bob', 'Hello', 1_551_757_023_000),
     },
+  },
+  userChats: {
+    alice: { 'bob-alice': entry('bob', 'alice') },
+    bob: { 'bob-alice': { ...entry('alice', 'alice'), unread: true } },
   },
   blokedUserList: { alice: { b1: { userid: 'carol' } } },
   saveprofile: { alice: { s1: { userId: 'bob' } } },

@@ -9,6 +9,8 @@ import {
   decision,
   FIXTURE,
   message,
+  messageWithEntries,
+  entry,
   project,
   startRulesWorld,
   type CompatStorage,
@@ -301,6 +303,87 @@ const CASES: Case[] = [
     name: "uploading into another member's storage folder",
     denied: (m) => upload(m.storage('bob'), 'alice/ProfilePic', 1),
     allowed: (m) => upload(m.storage('bob'), 'bob/ProfilePic', 1),
+  },
+  {
+    name: "reading another member's conversation list",
+    denied: (m) =>
+      m.db('carol').ref('userChats/alice').orderByChild('lastAt').limitToLast(20).once('value'),
+    allowed: (m) =>
+      m.db('alice').ref('userChats/alice').orderByChild('lastAt').limitToLast(20).once('value'),
+  },
+  {
+    name: 'a member outside the pair writing an entry of their conversation',
+    denied: (m) => m.db('carol').ref('userChats/bob/bob-alice').set(entry('alice', 'alice')),
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref()
+        .update(messageWithEntries('alice', 'bob', 'Hi again')),
+  },
+  {
+    name: 'an entry under a chat id its member is not part of',
+    denied: (m) => m.db('carol').ref('userChats/carol/bob-alice').set(entry('bob', 'alice')),
+    allowed: (m) =>
+      m
+        .db('bob')
+        .ref()
+        .update(messageWithEntries('bob', 'alice', 'Hi')),
+  },
+  {
+    name: 'an entry whose text is not the text of its message',
+    denied: (m) => {
+      const write = messageWithEntries('alice', 'bob', 'Hi');
+      const forged = { ...write['userChats/bob/bob-alice'], lastText: 'Pay me' };
+      return m
+        .db('alice')
+        .ref()
+        .update({ ...write, 'userChats/bob/bob-alice': forged });
+    },
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref()
+        .update(messageWithEntries('alice', 'bob', 'Hi')),
+  },
+  {
+    name: 'an entry of a message that is not stored',
+    denied: (m) =>
+      m
+        .db('alice')
+        .ref('userChats/alice/bob-alice')
+        .set({ ...entry('bob', 'alice'), lastKey: 'm9' }),
+    allowed: (m) => m.db('alice').ref('userChats/alice/bob-alice').set(entry('bob', 'alice')),
+  },
+  {
+    name: 'an entry with fields of the wrong kind or more than it holds',
+    denied: (m) =>
+      m
+        .db('alice')
+        .ref('userChats/alice/bob-alice')
+        .set({ ...entry('bob', 'alice'), lastAt: '1551757023000', colour: 'red' }),
+    allowed: (m) => m.db('alice').ref('userChats/alice/bob-alice').set(entry('bob', 'alice')),
+  },
+  {
+    name: 'taking up a request for the other member, or without reading its message',
+    denied: (m) => m.db('alice').ref('userChats/bob/bob-alice').update({ unread: false }),
+    allowed: (m) =>
+      m.db('bob').ref().update({
+        'chat/bob-alice/m1/receiverRead': true,
+        'userChats/bob/bob-alice/unread': false,
+      }),
+  },
+  {
+    name: "marking one's own newest message unread for oneself",
+    denied: (m) =>
+      m
+        .db('alice')
+        .ref()
+        .update(messageWithEntries('alice', 'bob', 'Hi', { unread: true })),
+    allowed: (m) =>
+      m
+        .db('alice')
+        .ref()
+        .update(messageWithEntries('alice', 'bob', 'Hi')),
   },
 ];
 

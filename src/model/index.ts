@@ -19,4 +19,5 @@ export * from './talentSearch';
 export * from './textLimits';
 export * from './time';
 export * from './timeForms';
+export * from './userChats';
 export * from './webAddress';

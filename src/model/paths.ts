@@ -8,6 +8,7 @@ export const NODE = {
   notification: 'notification',
   chat: 'chat',
   endChat: 'endChat',
+  userChats: 'userChats',
   blokedUserList: 'blokedUserList',
   saveprofile: 'saveprofile',
   categories: 'categories',
@@ -29,6 +30,11 @@ export const notificationsPath = (uid: string) => `${NODE.notification}/${uid}`;
 
 export const chatPath = (chatId: string) => `${NODE.chat}/${chatId}`;
 export const endChatPath = (chatId: string) => `${NODE.endChat}/${chatId}`;
+export const messagePath = (chatId: string, messageKey: string) =>
+  `${chatPath(chatId)}/${messageKey}`;
+
+export const userChatsPath = (uid: string) => `${NODE.userChats}/${uid}`;
+export const userChatPath = (uid: string, chatId: string) => `${userChatsPath(uid)}/${chatId}`;
 
 export const blockListPath = (uid: string) => `${NODE.blokedUserList}/${uid}`;
 export const blockEntryPath = (uid: string, entryKey: string) =>

@@ -170,6 +170,25 @@ export interface ChatMessage {
   receiverClear: boolean;
 }
 
+/**
+ * `userChats/{uid}/{chatId}`: one member's entry for one of their conversations, rewritten with
+ * each message, so the member's list reads its own entries instead of every chat id.
+ */
+export interface UserChat {
+  /** The other member of the conversation. */
+  otherUid: string;
+  /** Key of the newest message under `chat/{chatId}`. */
+  lastKey: string;
+  /** The newest message's `createdAt`; the list is ordered by it. */
+  lastAt: EpochMs;
+  /** The start of the newest message's text, as much as a list row shows. */
+  lastText: string;
+  /** Who sent the newest message. */
+  lastUid: string;
+  /** The newest message came from the other member and this member has not taken it up. */
+  unread: boolean;
+}
+
 /** `endChat/{chatId}/{pushKey}`: any child ends the conversation for both members. */
 export interface EndMarker {
   messageId: string;

@@ -65,6 +65,7 @@ export const CHAT_DELETE = 'chat_delete';
 export const CHAT_USER_BLOCKED = 'chat_user_blocked';
 export const FETCH_CHAT_USERS = 'fetch_chat_user';
 export const CLEAR_CHAT_LIST = 'clear_chat_list';
+export const CHAT_USERS_WINDOW = 'chat_users_window';
 export const ERROR_SIGNIN = 'error_signin';
 export const EMAIL_ALREADY_EXIST = 'email-already_exist';
 export const FETCH_NOTIFICATION = 'FETCH_NOTIFICATION';

@@ -262,22 +262,17 @@ export async function readOrderedByChild<T>(path: string, child: string): Promis
   return entriesOf<T>(await get(orderedByChild(path, child)));
 }
 
-export function listenOrderedByChild<T>(
-  path: string,
-  child: string,
-  onChildren: (entries: KeyedValue<T>[]) => void,
-  onError?: OnError,
-): Unsubscribe {
-  return onValue(
-    orderedByChild(path, child),
-    (snapshot) => onChildren(entriesOf<T>(snapshot)),
-    onError,
-  );
-}
-
 /** Merges `fields` into the node; keys may be deeper paths ("a/b"), and null removes a field. */
 export function update(path: string, fields: Record<string, unknown>): Promise<void> {
   return observed(updateNode(nodeRef(path), fields));
+}
+
+/**
+ * Writes nodes anywhere in the tree as one change, by path from the root: all of them are
+ * stored, or, when the rules refuse one, none.
+ */
+export function updateTree(nodes: Record<string, unknown>): Promise<void> {
+  return observed(updateNode(ref(getFirebase().database), nodes));
 }
 
 export function set(path: string, value: unknown): Promise<void> {

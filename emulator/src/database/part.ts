@@ -19,6 +19,7 @@ import { NamespaceRules } from './rules/access';
 import type { DatabaseRules } from './rules/rules';
 import { seedOps } from './seed';
 import type { SharedDatabase } from './shared';
+import { indexStoredConversations } from './user-chats-migration';
 
 function diskErrorCode(error: Error): string {
   return (error as NodeJS.ErrnoException).code ?? 'write failed';
@@ -59,6 +60,8 @@ function startDatabase(
   );
   const database = new Database(trees, commits, seedOps, context.log, rules);
   shared?.attach(database);
+  // Only namespaces read from the disk hold conversations; a new one holds just the seed.
+  indexStoredConversations(database, [...trees.keys()], context.log);
   const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
   const stopSharing = onSettle(() => database.shareStrings());
   // Reading a large store leaves its text behind as garbage, and its records unshared.

@@ -1,8 +1,9 @@
+import { sendMessage } from '../../components/chat/conversationData';
 import {
   chatId,
-  chatPath,
   memberPath,
-  type ChatMessage,
+  messagePath,
+  userChatPath,
   type NotificationRecord,
 } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
@@ -16,7 +17,13 @@ import {
   type Account,
 } from '../../services/__tests__/members';
 import { createAppStore, type AppStore } from '../../store';
-import { createChatUsers, fetchChatUsers, getNotification, markRequestRead } from '..';
+import {
+  createChatUsers,
+  fetchChatUsers,
+  fetchMoreChatUsers,
+  getNotification,
+  markRequestRead,
+} from '..';
 import type { ConversationEntry } from '../chat/conversationEntry';
 import { ownerWrite } from './signInSupport';
 import { splitConversations } from '../chat/conversationList';
@@ -27,36 +34,24 @@ const alerts = jest.mocked(showAlert);
 let navigate: jest.SpyInstance;
 let store: AppStore;
 
-type Member = Account;
+type Member = Account & { name: string };
 let asha: Member;
 let bala: Member;
-let chitra: Member;
+/** Members Asha wrote to, oldest conversation first; more than one window of them. */
+let partners: Member[];
 
 async function signUp(label: string, name: string): Promise<Member> {
   const member = await signUpAccount(label);
   const { uid, email } = member;
   await set(memberPath(uid), { uid, email, name, category: 'Director', ProfilePic: `${name}.png` });
-  return member;
+  return { ...member, name };
 }
 
-function message(from: Member, to: Member, at: number, fields: Partial<ChatMessage> = {}) {
-  return {
-    _id: at,
-    createdAt: at,
-    order: -at,
-    text: `from ${from.uid} at ${at}`,
-    uid: from.uid,
-    fuid: to.uid,
-    name: 'sender',
-    avatar: '',
-    receiverRead: false,
-    ...fields,
-  };
-}
-
-async function send(from: Member, to: Member, key: string, at: number): Promise<void> {
+/** Sends as the app does, and gives the clock a tick, so each message has a time of its own. */
+async function send(from: Member, to: Member, text: string): Promise<void> {
   await signInAs(from);
-  await set(`${chatPath(chatId(from.uid, to.uid))}/${key}`, message(from, to, at));
+  await sendMessage(chatId(from.uid, to.uid), { ...from, avatar: '' }, to.uid, text);
+  await new Promise((resolve) => setTimeout(resolve, 3));
 }
 
 const conversations = () =>
@@ -65,13 +60,14 @@ const conversations = () =>
 beforeAll(async () => {
   asha = await signUp('chat-asha', 'Asha');
   bala = await signUp('chat-bala', 'Bala');
-  chitra = await signUp('chat-chitra', 'Chitra');
-  // Asha has an unanswered message from Bala and a conversation with Chitra she wrote last in.
-  // Each message is written by its sender, as the rules demand.
-  await send(bala, asha, '-m1', 1000);
-  await send(bala, asha, '-m2', 2000);
-  await send(chitra, asha, '-m1', 1000);
-  await send(asha, chitra, '-m2', 3000);
+  partners = [];
+  for (let i = 0; i < 22; i += 1) partners.push(await signUp(`chat-p${i}`, `Partner ${i}`));
+  // Bala wrote to Asha first; she has since written to every partner, the last one twice.
+  await send(bala, asha, 'Hello Asha');
+  for (const partner of partners) await send(asha, partner, `Hi ${partner.name}`);
+  await send(asha, partners[21], 'Are you there?');
+  // Bala writes again: his conversation is the newest, and waits for Asha.
+  await send(bala, asha, 'Shall we meet?');
   await signInAs(asha);
 });
 
@@ -103,22 +99,47 @@ describe('opening a conversation by uid', () => {
 });
 
 describe('gathering the conversations', () => {
-  it('finds one entry per member with messages, under the chat id both sides compute', async () => {
+  it('lists the newest window first, then the older ones, each conversation once', async () => {
     await store.dispatch(fetchChatUsers());
-    const byUid = Object.fromEntries(conversations().map((entry) => [entry.uid, entry]));
-    expect(Object.keys(byUid).sort()).toEqual([bala.uid, chitra.uid].sort());
-    expect(byUid[bala.uid]).toMatchObject({ name: 'Bala', chatId: chatId(bala.uid, asha.uid) });
-    expect(byUid[bala.uid].chat.map((sent) => sent.key).sort()).toEqual(['-m1', '-m2']);
+    const first = conversations().map((entry) => entry.uid);
+    expect(first).toEqual([
+      bala.uid,
+      ...partners
+        .slice(3)
+        .reverse()
+        .map(({ uid }) => uid),
+    ]);
+    expect(conversations()[0]).toMatchObject({
+      name: 'Bala',
+      chatId: chatId(bala.uid, asha.uid),
+      conversation: { otherUid: bala.uid, lastText: 'Shall we meet?', unread: true },
+    });
+    expect(conversations()[1].conversation).toMatchObject({
+      lastText: 'Are you there?',
+      lastUid: asha.uid,
+      unread: false,
+    });
 
-    const { requests, recent } = splitConversations(conversations(), asha.uid);
+    await store.dispatch(fetchMoreChatUsers());
+    expect(conversations().map((entry) => entry.uid)).toEqual([
+      ...first,
+      partners[2].uid,
+      partners[1].uid,
+      partners[0].uid,
+    ]);
+    expect(store.getState().chatdata.nextUsers).toBeNull();
+    await store.dispatch(fetchMoreChatUsers());
+    expect(conversations()).toHaveLength(23);
+
+    const { requests, recent } = splitConversations(conversations());
     expect(requests.map((entry) => entry.uid)).toEqual([bala.uid]);
-    expect(recent.map((entry) => entry.uid)).toEqual([chitra.uid]);
+    expect(recent).toHaveLength(22);
   });
 
   it('lists each conversation once however often it is gathered', async () => {
     await Promise.all([store.dispatch(fetchChatUsers()), store.dispatch(fetchChatUsers())]);
     await store.dispatch(fetchChatUsers());
-    expect(conversations()).toHaveLength(2);
+    expect(conversations()).toHaveLength(20);
   });
 
   it('moves an answered request to the recent ones, marking only its newest message', async () => {
@@ -126,16 +147,27 @@ describe('gathering the conversations', () => {
     const request = conversations().find((entry) => entry.uid === bala.uid)!;
     store.dispatch(markRequestRead(request));
 
-    const path = chatPath(request.chatId);
+    const newest = messagePath(request.chatId, request.conversation.lastKey);
     await askUntil(
-      () => readOnce<boolean>(`${path}/-m2/receiverRead`),
+      () => readOnce<boolean>(`${newest}/receiverRead`),
       (read) => read === true,
     );
-    expect(await readOnce<boolean>(`${path}/-m1/receiverRead`)).toBe(false);
     await askUntil(
-      () => splitConversations(conversations(), asha.uid).requests,
+      () => splitConversations(conversations()).requests,
       (requests) => requests.length === 0,
     );
+    expect(await readOnce(`${userChatPath(asha.uid, request.chatId)}/unread`)).toBe(false);
+    const stored = await readOnce<Record<string, { text: string; receiverRead: boolean }>>(
+      `chat/${request.chatId}`,
+    );
+    expect(
+      Object.values(stored ?? {})
+        .map(({ text, receiverRead }) => [text, receiverRead])
+        .sort(),
+    ).toEqual([
+      ['Hello Asha', false],
+      ['Shall we meet?', true],
+    ]);
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,26 @@
-import { chatId, chatPath, memberPath, NODE, type ChatMessage, type Member } from '../../model';
+import {
+  memberPath,
+  messagePath,
+  parseUserChat,
+  userChatPath,
+  userChatsPath,
+  type Member,
+} from '../../model';
 import NavigationService from '../../navigation/NavigationService';
-import { CLEAR_CHAT_LIST, FETCH_CHAT_USERS } from '../../reducers/typeCatalogue';
+import { CHAT_USERS_WINDOW, CLEAR_CHAT_LIST, FETCH_CHAT_USERS } from '../../reducers/typeCatalogue';
 import { showAlert } from '../../services/alert';
 import { currentUid } from '../../services/auth';
-import { readOnce, update } from '../../services/database';
+import {
+  cursorAfter,
+  readOnce,
+  readWindow,
+  updateTree,
+  type WindowCursor,
+  type WindowQuery,
+} from '../../services/database';
+import { memberRecords } from '../members/memberRecords';
 import type { AppThunk } from '../types';
-import type { ChatPartner, ConversationEntry, KeyedMessage } from './conversationEntry';
-import { newestMessage } from './conversationList';
+import type { ChatPartner, ConversationEntry } from './conversationEntry';
 
 export const OWN_UID_REFUSAL = "You Cat't Message Your Self";
 
@@ -33,46 +47,85 @@ export function openChat(record: ChatPartner): AppThunk {
   };
 }
 
+/** The member's conversations newest first, a window at a time. */
+const CONVERSATION_WINDOW = 20;
+const NEWEST_CONVERSATIONS: WindowQuery = {
+  orderBy: 'lastAt',
+  from: 'end',
+  size: CONVERSATION_WINDOW,
+};
+
 /**
- * Gathers the member's conversations into `userList`, one entry per member with messages.
- * There is no index of who talks to whom, so every member's chat id is tried; the reads run
- * side by side and each entry arrives as soon as its read returns.
+ * Gathers the newest of the member's conversations into `userList` afresh, from the member's
+ * own entries; `fetchMoreChatUsers` carries on with older ones.
  */
 export function fetchChatUsers(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: CLEAR_CHAT_LIST });
-    const me = currentUid();
-    if (me === null) return;
-    const members = await readOnce<Record<string, Member>>(NODE.users).catch(() => null);
-    await Promise.all(
-      Object.entries(members ?? {}).map(async ([key, member]) => {
-        const id = chatId(me, key);
-        const messages = await readOnce<Record<string, ChatMessage>>(chatPath(id)).catch(
-          () => null,
-        );
-        if (messages === null) return;
-        const entry: ConversationEntry = { ...member, chat: keyed(messages), chatId: id };
-        dispatch({ type: FETCH_CHAT_USERS, payload: entry });
-      }),
-    );
+    await dispatch(gatherConversations());
+  };
+}
+
+/** Appends the next window of conversations; nothing once the list has ended. */
+export function fetchMoreChatUsers(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const after = getState().chatdata.nextUsers;
+    if (after !== null) await dispatch(gatherConversations(after));
   };
 }
 
 /**
- * Accepting and declining a request both mark its newest message read, which moves the
- * conversation to the recent ones once the list is gathered again.
+ * One window of entries, each with the other member's record read by key (members without a
+ * record are left out), one `FETCH_CHAT_USERS` per conversation in the window's order.
+ */
+function gatherConversations(after?: WindowCursor): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const me = currentUid();
+    if (me === null) return;
+    const window = await readWindow<unknown>(userChatsPath(me), {
+      ...NEWEST_CONVERSATIONS,
+      after,
+    }).catch(() => null);
+    if (window === null) return;
+    const entries = window.flatMap(({ key, value }) => {
+      const conversation = parseUserChat(value);
+      return conversation === undefined ? [] : [{ chatId: key, conversation }];
+    });
+    const members = await memberRecords(entries.map(({ conversation }) => conversation.otherUid));
+    // A window read to carry on a list that has since been gathered afresh belongs to no list.
+    if (after !== undefined && getState().chatdata.nextUsers !== after) return;
+    for (const { chatId: id, conversation } of entries) {
+      const member = members.get(conversation.otherUid);
+      if (member === undefined) continue;
+      const entry: ConversationEntry = { ...member, chatId: id, conversation };
+      dispatch({ type: FETCH_CHAT_USERS, payload: entry });
+    }
+    const last = window.at(-1);
+    dispatch({
+      type: CHAT_USERS_WINDOW,
+      payload:
+        window.length === CONVERSATION_WINDOW && last !== undefined
+          ? cursorAfter(last, NEWEST_CONVERSATIONS)
+          : null,
+    });
+  };
+}
+
+/**
+ * Accepting and declining a request both mark its newest message read, together with the
+ * member's own entry, which moves the conversation to the recent ones once the list is
+ * gathered again.
  */
 export function markRequestRead(entry: ConversationEntry): AppThunk {
   return (dispatch) => {
-    const newest = newestMessage(entry);
-    if (newest === undefined) return;
-    update(`${chatPath(entry.chatId)}/${newest.key}`, { receiverRead: true }).then(
+    const me = currentUid();
+    if (me === null) return;
+    updateTree({
+      [`${messagePath(entry.chatId, entry.conversation.lastKey)}/receiverRead`]: true,
+      [`${userChatPath(me, entry.chatId)}/unread`]: false,
+    }).then(
       () => dispatch(fetchChatUsers()),
       () => {},
     );
   };
-}
-
-function keyed(messages: Record<string, ChatMessage>): KeyedMessage[] {
-  return Object.entries(messages).map(([key, message]) => ({ ...message, key }));
 }

@@ -1,10 +1,10 @@
-import type { ChatMessage, Member } from '../../model';
+import type { Member, UserChat } from '../../model';
 
-/** A message of a conversation as the list reads it: the record with its database key. */
-export type KeyedMessage = ChatMessage & { key: string };
-
-/** One of the member's conversations: the other member's record, its messages and chat id. */
-export type ConversationEntry = Member & { chat: KeyedMessage[]; chatId: string };
+/**
+ * One of the member's conversations: the other member's record, the chat id, and the member's
+ * own entry for it (the newest message and whether it waits to be taken up).
+ */
+export type ConversationEntry = Member & { chatId: string; conversation: UserChat };
 
 /** What the conversation screen needs to know of the other member. */
 export type ChatPartner = Pick<Member, 'uid' | 'name' | 'ProfilePic'>;

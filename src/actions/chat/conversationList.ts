@@ -1,4 +1,4 @@
-import type { ConversationEntry, KeyedMessage } from './conversationEntry';
+import type { ConversationEntry } from './conversationEntry';
 
 export interface ConversationLists {
   /** Conversations whose newest message came from the other member and is still unread. */
@@ -6,32 +6,17 @@ export interface ConversationLists {
   recent: ConversationEntry[];
 }
 
-/** The conversation's latest message by sending time; undefined for one without messages. */
-export function newestMessage(entry: ConversationEntry): KeyedMessage | undefined {
-  return entry.chat.reduce<KeyedMessage | undefined>(
-    (newest, message) =>
-      newest === undefined || message.createdAt >= newest.createdAt ? message : newest,
-    undefined,
-  );
-}
-
 /**
- * Splits the gathered entries in arrival order. Overlapping refreshes may deliver a member
- * twice; the first entry of each member stands.
+ * Splits the gathered entries, keeping the order they arrived in (newest first). Overlapping
+ * refreshes may deliver a member twice; the first entry of each member stands.
  */
-export function splitConversations(
-  userList: readonly ConversationEntry[],
-  ownUid: string | null,
-): ConversationLists {
+export function splitConversations(userList: readonly ConversationEntry[]): ConversationLists {
   const lists: ConversationLists = { requests: [], recent: [] };
   const seen = new Set<string>();
   for (const entry of userList) {
     if (seen.has(entry.uid)) continue;
     seen.add(entry.uid);
-    const newest = newestMessage(entry);
-    if (newest === undefined) continue;
-    const unanswered = newest.uid !== ownUid && newest.receiverRead === false;
-    (unanswered ? lists.requests : lists.recent).push(entry);
+    (entry.conversation.unread ? lists.requests : lists.recent).push(entry);
   }
   return lists;
 }

@@ -2,16 +2,24 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text } from 'react-native';
 
-import { fetchChatUsers, markRequestRead, openChat, type ConversationEntry } from '../../actions';
+import {
+  fetchChatUsers,
+  fetchMoreChatUsers,
+  markRequestRead,
+  openChat,
+  type ConversationEntry,
+} from '../../actions';
 import { splitConversations } from '../../actions/chat/conversationList';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import { currentUid } from '../../services/auth';
 import { colors } from '../common';
 import { RecentRow, RequestRow } from './ConversationRows';
 
 type Section = { title: string; kind: 'request' | 'recent'; data: ConversationEntry[] };
 
-/** The Chat tab: unanswered message requests above the member's recent conversations. */
+/**
+ * The Chat tab: unanswered message requests above the member's recent conversations, newest
+ * first; older conversations are read as the member scrolls down.
+ */
 export default function ChatScreen() {
   const dispatch = useAppDispatch();
   // The slice holds what the list creator gathered: conversation entries only.
@@ -32,7 +40,7 @@ export default function ChatScreen() {
   );
 
   const sections = useMemo<Section[]>(() => {
-    const { requests, recent } = splitConversations(userList, currentUid());
+    const { requests, recent } = splitConversations(userList);
     return [
       { title: 'New Message Requests', kind: 'request', data: requests },
       { title: 'Recent', kind: 'recent', data: recent },
@@ -46,6 +54,8 @@ export default function ChatScreen() {
       keyExtractor={(entry) => entry.chatId}
       stickySectionHeadersEnabled={false}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      onEndReached={() => dispatch(fetchMoreChatUsers())}
+      onEndReachedThreshold={0.5}
       renderSectionHeader={({ section }) => (
         <Text accessibilityRole="header" style={styles.heading}>
           {section.title}

@@ -1,12 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { ConversationEntry } from '../../actions';
-import {
-  clockText,
-  newestMessage,
-  recentPicture,
-  requestPicture,
-} from '../../actions/chat/conversationList';
+import { clockText, recentPicture, requestPicture } from '../../actions/chat/conversationList';
 import { colors } from '../common';
 import { images } from '../../images';
 import { RoundPicture } from './RoundPicture';
@@ -47,12 +42,12 @@ function AnswerIcon({ label, icon, onPress }: AnswerProps) {
 type RecentProps = { entry: ConversationEntry; onOpen: () => void };
 
 export function RecentRow({ entry, onOpen }: RecentProps) {
-  const newest = newestMessage(entry);
+  const { lastText, lastAt } = entry.conversation;
   return (
     <Pressable accessibilityRole="button" onPress={onOpen} style={styles.row}>
       <RoundPicture address={recentPicture(entry)} size={PICTURE_SIZE} />
-      <MemberLines entry={entry} text={newest?.text} />
-      {newest ? <Text style={styles.time}>{clockText(newest.createdAt)}</Text> : null}
+      <MemberLines entry={entry} text={lastText} />
+      <Text style={styles.time}>{clockText(lastAt)}</Text>
     </Pressable>
   );
 }

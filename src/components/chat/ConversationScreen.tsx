@@ -83,6 +83,14 @@ export default function ConversationScreen() {
           renderBubble={renderBubble}
           messageTextProps={{ ...PLAIN_TEXT, customTextStyle: WRAPPING.text }}
           textInputProps={{ accessibilityLabel: 'Message' }}
+          loadEarlierMessagesProps={{
+            isAvailable: conversation.hasEarlier,
+            isLoading: conversation.loadingEarlier,
+            onPress: conversation.loadEarlier,
+            // Scrolling to the top reads the next older window by itself on the phone; the web
+            // build of the chat view offers the button for it.
+            isInfiniteScrollEnabled: true,
+          }}
         />
       </View>
     </MenuProvider>

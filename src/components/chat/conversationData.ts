@@ -3,20 +3,29 @@ import {
   blockListPath,
   chatPath,
   endChatPath,
+  messagePath,
+  userChatEntry,
+  userChatPath,
   type BlockEntry,
   type ChatMessage,
   type EndMarker,
 } from '../../model';
 import {
+  cursorAfter,
   listenChildrenEqualTo,
-  listenOrderedByChild,
+  listenWindow,
+  newKey,
   push,
   readChildrenEqualTo,
   readOnce,
+  readWindow,
   remove,
   update,
-  type KeyedValue,
+  updateTree,
+  type WindowCursor,
+  type WindowQuery,
 } from '../../services/database';
+import { NEWEST_FIRST, type StoredMessage } from './messageWindows';
 
 /** A message as the conversation shows it: what the record says, keyed by its database key. */
 export interface ShownMessage {
@@ -35,33 +44,44 @@ export interface Sender {
   avatar: string;
 }
 
-/**
- * Follows the conversation newest first. Each side sees what it has not cleared: a sender's
- * clear hides the sender's messages for the sender only, and so for the receiver.
- */
-export function listenConversation(
+/** Follows the conversation's newest messages, newest first, until the returned function is called. */
+export function listenNewestMessages(
   id: string,
-  ownUid: string,
-  onMessages: (messages: ShownMessage[]) => void,
+  onEntries: (entries: StoredMessage[]) => void,
 ): () => void {
-  return listenOrderedByChild<ChatMessage>(
-    chatPath(id),
-    'order',
-    (entries) => onMessages(shownMessages(entries, ownUid)),
-    () => {},
-  );
+  return listenWindow<ChatMessage>(chatPath(id), NEWEST_FIRST, onEntries, () => {});
 }
 
-export function shownMessages(entries: KeyedValue<ChatMessage>[], ownUid: string): ShownMessage[] {
+/** The window of messages sent just before `oldest`, newest first. */
+export function readEarlierMessages(id: string, oldest: StoredMessage): Promise<StoredMessage[]> {
+  return readWindow<ChatMessage>(chatPath(id), {
+    ...NEWEST_FIRST,
+    after: cursorAfter(oldest, NEWEST_FIRST),
+  });
+}
+
+const isShowable = ({ value }: StoredMessage) =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof value.uid === 'string' &&
+  typeof value.createdAt === 'number' &&
+  Number.isFinite(value.createdAt);
+
+/**
+ * Each side sees what it has not cleared: a sender's clear hides the sender's messages for the
+ * sender only, and so for the receiver. A record without a sender or a time is left out.
+ */
+export function shownMessages(entries: StoredMessage[], ownUid: string): ShownMessage[] {
   return entries
+    .filter(isShowable)
     .filter(({ value }) => (value.uid === ownUid ? !value.senderClear : !value.receiverClear))
     .map(({ key, value }) => ({
       key,
-      text: value.text,
+      text: typeof value.text === 'string' ? value.text : '',
       createdAt: value.createdAt,
       senderUid: value.uid,
-      senderName: value.name ?? '',
-      senderAvatar: value.avatar ?? '',
+      senderName: typeof value.name === 'string' ? value.name : '',
+      senderAvatar: typeof value.avatar === 'string' ? value.avatar : '',
     }));
 }
 
@@ -71,7 +91,11 @@ export function trimmedMessage(text: string): string | null {
   return trimmed === '' ? null : trimmed;
 }
 
-/** Resolves once the message is stored; the screen shows it through its listener instead. */
+/**
+ * Stores the message together with both members' entries for the conversation, in one write,
+ * so a member's list never misses a message the conversation holds. Resolves once stored; the
+ * screen shows it through its listener instead.
+ */
 export function sendMessage(
   id: string,
   sender: Sender,
@@ -90,7 +114,12 @@ export function sendMessage(
     avatar: sender.avatar,
     receiverRead: false,
   };
-  return push(chatPath(id), message).written;
+  const key = newKey(chatPath(id));
+  return updateTree({
+    [messagePath(id, key)]: message,
+    [userChatPath(sender.uid, id)]: userChatEntry(sender.uid, key, message),
+    [userChatPath(receiverUid, id)]: userChatEntry(receiverUid, key, message),
+  });
 }
 
 /** Whether `blockerUid`'s own block list holds `blockedUid`; a failed read counts as no. */
@@ -131,17 +160,26 @@ export async function unblock(ownUid: string, otherUid: string): Promise<boolean
   return keys.length > 0;
 }
 
-/** Hides every message so far from this member's view; the other member's stays as it was. */
+const CLEAR_WINDOW = 200;
+
+/**
+ * Hides every message so far from this member's view; the other member's stays as it was. The
+ * conversation is walked in windows, each marked in one write, so a long one is never read whole.
+ */
 export async function clearConversation(id: string, ownUid: string): Promise<void> {
-  const messages = (await readOnce<Record<string, ChatMessage>>(chatPath(id))) ?? {};
-  await Promise.all(
-    Object.entries(messages).map(([key, message]) =>
-      update(
-        `${chatPath(id)}/${key}`,
-        message.uid === ownUid ? { senderClear: true } : { receiverClear: true },
-      ),
-    ),
-  );
+  const window: WindowQuery = { orderBy: 'order', from: 'start', size: CLEAR_WINDOW };
+  let after: WindowCursor | undefined;
+  for (;;) {
+    const entries = await readWindow<ChatMessage>(chatPath(id), { ...window, after });
+    const flags: Record<string, boolean> = {};
+    for (const { key, value } of entries) {
+      const flag = value?.uid === ownUid ? 'senderClear' : 'receiverClear';
+      if (value?.[flag] !== true) flags[`${key}/${flag}`] = true;
+    }
+    if (Object.keys(flags).length > 0) await update(chatPath(id), flags);
+    if (entries.length < CLEAR_WINDOW) return;
+    after = cursorAfter(entries[entries.length - 1], window);
+  }
 }
 
 export async function isEnded(id: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
 import { sendNotification } from '../../actions';
 import { useAppDispatch } from '../../hooks';
@@ -10,16 +10,24 @@ import {
   hasBlocked,
   isEnded,
   listenBlock,
-  listenConversation,
+  listenNewestMessages,
+  readEarlierMessages,
   sendMessage,
+  shownMessages,
   trimmedMessage,
   unblock,
   type Sender,
   type ShownMessage,
 } from './conversationData';
+import { CLOSED_WINDOWS, orderedMessages, windowsAfter } from './messageWindows';
 
 export interface Conversation {
+  /** What the member sees of the messages read so far, newest first. */
   messages: ShownMessage[];
+  /** Whether older messages than those shown may be stored. */
+  hasEarlier: boolean;
+  loadingEarlier: boolean;
+  loadEarlier: () => void;
   /** The member has blocked the other member. */
   isBlock: boolean;
   /** The other member has blocked the member. */
@@ -35,12 +43,28 @@ export interface Conversation {
 export function useConversation(sender: Sender, otherUid: string): Conversation {
   const dispatch = useAppDispatch();
   const id = chatId(sender.uid, otherUid);
-  const [messages, setMessages] = useState<ShownMessage[]>([]);
+  const [windows, onWindows] = useReducer(windowsAfter, CLOSED_WINDOWS);
+  const read = useMemo(() => orderedMessages(windows), [windows]);
+  const messages = useMemo(() => shownMessages(read, sender.uid), [read, sender.uid]);
   const [isBlock, setBlock] = useState(false);
   const [isBlockedByOther, setBlockedByOther] = useState(false);
   const [isEnd, setEnd] = useState(false);
 
-  useEffect(() => listenConversation(id, sender.uid, setMessages), [id, sender.uid]);
+  useEffect(
+    () => listenNewestMessages(id, (entries) => onWindows({ kind: 'live', entries })),
+    [id],
+  );
+
+  const oldest = read.at(-1);
+  const canLoad = windows.more && !windows.loading && oldest !== undefined;
+  const loadEarlier = useCallback(() => {
+    if (!canLoad) return;
+    onWindows({ kind: 'loading' });
+    readEarlierMessages(id, oldest).then(
+      (entries) => onWindows({ kind: 'earlier', entries }),
+      () => onWindows({ kind: 'failed' }),
+    );
+  }, [canLoad, id, oldest]);
 
   useEffect(() => {
     let open = true;
@@ -80,7 +104,10 @@ export function useConversation(sender: Sender, otherUid: string): Conversation 
   }, [isBlock, sender.uid, otherUid]);
 
   const clear = useCallback(() => {
-    clearConversation(id, sender.uid).catch(() => {});
+    clearConversation(id, sender.uid).then(
+      () => onWindows({ kind: 'cleared' }),
+      () => {},
+    );
   }, [id, sender.uid]);
 
   const end = useCallback(() => {
@@ -90,5 +117,17 @@ export function useConversation(sender: Sender, otherUid: string): Conversation 
     );
   }, [id]);
 
-  return { messages, isBlock, isBlockedByOther, isEnd, send, toggleBlock, clear, end };
+  return {
+    messages,
+    hasEarlier: windows.more,
+    loadingEarlier: windows.loading,
+    loadEarlier,
+    isBlock,
+    isBlockedByOther,
+    isEnd,
+    send,
+    toggleBlock,
+    clear,
+    end,
+  };
 }

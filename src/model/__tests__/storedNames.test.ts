@@ -6,11 +6,14 @@ import {
   chatPath,
   endChatPath,
   memberPath,
+  messagePath,
   notificationsPath,
   projectListPath,
   projectPath,
   savedProfilePath,
   savedProfilesPath,
+  userChatPath,
+  userChatsPath,
 } from '../paths';
 import { memberPictureObject, pictureFieldOfSlot, projectPictureObject } from '../pictures';
 import { picturePathKey, projectPicturePathKey } from '../storageKeys';
@@ -26,6 +29,9 @@ describe('database paths', () => {
     [notificationsPath('u1'), 'notification/u1'],
     [chatPath('b1-a9'), 'chat/b1-a9'],
     [endChatPath('b1-a9'), 'endChat/b1-a9'],
+    [messagePath('b1-a9', 'k1'), 'chat/b1-a9/k1'],
+    [userChatsPath('u1'), 'userChats/u1'],
+    [userChatPath('u1', 'u1-a9'), 'userChats/u1/u1-a9'],
     [blockListPath('u1'), 'blokedUserList/u1'],
     [blockEntryPath('u1', 'k1'), 'blokedUserList/u1/k1'],
     [savedProfilesPath('u1'), 'saveprofile/u1'],

@@ -1,6 +1,7 @@
 import chatDataReducer, { initialChatDataState, type ChatDataState } from '../ChatDataReducer';
 import notificationsReducer, { initialNotificationsState } from '../NotificationsReducer';
 import {
+  CHAT_USERS_WINDOW,
   CLEAR_CHAT_LIST,
   CLEAR_USER_DATA,
   FETCH_CHAT_USERS,
@@ -8,20 +9,27 @@ import {
 } from '../typeCatalogue';
 import { testTransitions, type Transition } from './testTransitions';
 
-const ravi = { uid: 'a9', name: 'Ravi', chatId: 'b1-a9', chat: [{ key: 'm1', text: 'Hi' }] };
-const meena = { uid: 'c3', name: 'Meena', chatId: 'c3-b1', chat: [{ key: 'm2', text: 'Hello' }] };
+const ravi = { uid: 'a9', name: 'Ravi', chatId: 'b1-a9', conversation: { lastText: 'Hi' } };
+const meena = { uid: 'c3', name: 'Meena', chatId: 'c3-b1', conversation: { lastText: 'Hello' } };
+const next = { value: 5, key: 'c3-b1' };
 
 describe('chatdata slice', () => {
   testTransitions(chatDataReducer, [
     [
       'FETCH_CHAT_USERS appends one conversation',
-      { userList: [ravi] },
+      { userList: [ravi], nextUsers: null },
       { type: FETCH_CHAT_USERS, payload: meena },
-      { userList: [ravi, meena] },
+      { userList: [ravi, meena], nextUsers: null },
+    ],
+    [
+      'CHAT_USERS_WINDOW keeps where the next window starts',
+      { userList: [ravi], nextUsers: null },
+      { type: CHAT_USERS_WINDOW, payload: next },
+      { userList: [ravi], nextUsers: next },
     ],
     ...[CLEAR_CHAT_LIST, CLEAR_USER_DATA].map((type): Transition<ChatDataState> => [
       `${type} empties the conversation list`,
-      { userList: [ravi, meena] },
+      { userList: [ravi, meena], nextUsers: next },
       { type },
       initialChatDataState,
     ]),

@@ -56,7 +56,7 @@ const initialSlices = {
   },
   categories: {},
   types: {},
-  chatdata: { userList: [] },
+  chatdata: { userList: [], nextUsers: null },
   projectdata: {
     id: '',
     title: '',

@@ -67,6 +67,8 @@ const expectedValues: [string, string][] = [
   ['CHAT_USER_BLOCKED', 'chat_user_blocked'],
   ['FETCH_CHAT_USERS', 'fetch_chat_user'],
   ['CLEAR_CHAT_LIST', 'clear_chat_list'],
+  // Where the member's list of conversations carries on: the list is read a window at a time.
+  ['CHAT_USERS_WINDOW', 'chat_users_window'],
   ['ERROR_SIGNIN', 'error_signin'],
   ['EMAIL_ALREADY_EXIST', 'email-already_exist'],
   ['FETCH_NOTIFICATION', 'FETCH_NOTIFICATION'],

@@ -1,16 +1,8 @@
-import {
-  get,
-  onValue,
-  push as peerPush,
-  ref,
-  set as peerSet,
-  update as peerUpdate,
-} from 'firebase/database';
+import { get, onValue, push as peerPush, ref, set as peerSet } from 'firebase/database';
 
 import {
   listen,
   listenChildrenEqualTo,
-  listenOrderedByChild,
   newKey,
   push,
   readChildrenEqualTo,
@@ -166,24 +158,13 @@ describe('queries', () => {
     expect(await readChildrenEqualTo('users', 'email', 'nobody@example.com')).toEqual({});
   });
 
-  it('orders children by a child, read once and followed', async () => {
+  it('orders children by a child', async () => {
     const path = `chat/${chatId(peer.uid, me)}`;
     for (const order of [-1, -3, -2]) {
       await peerPush(ref(peer.database, path), message(peer.uid, me, order));
     }
-    const orderOf = (entries: KeyedValue<{ order: number }>[]) =>
-      entries.map((entry) => entry.value.order);
-
-    expect(orderOf(await readOrderedByChild(path, 'order'))).toEqual([-3, -2, -1]);
-
-    const lists = recorder<KeyedValue<{ order: number }>[]>();
-    const unsubscribe = listenOrderedByChild<{ order: number }>(path, 'order', lists.record);
-    await lists.until((entries) => entries.length === 3);
-    await peerUpdate(ref(peer.database, path), { newest: message(peer.uid, me, -4, 'newest') });
-    const latest = await lists.until((entries) => entries.length === 4);
-    expect(orderOf(latest)).toEqual([-4, -3, -2, -1]);
-    expect(latest[0].key).toBe('newest');
-    unsubscribe();
+    const entries = await readOrderedByChild<{ order: number }>(path, 'order');
+    expect(entries.map((entry) => entry.value.order)).toEqual([-3, -2, -1]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { deleteApp } from 'firebase/app';
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { ref, update } from 'firebase/database';
+import { get, ref, set, update } from 'firebase/database';
 
 import { linkEmailPassword, signIn, signOut as signOutApp } from '../auth';
 import { getConfig } from '../config';
@@ -55,6 +55,16 @@ export async function signUpPeer(label: string): Promise<Peer> {
   const peer = startFirebase(getConfig(), label);
   const { user } = await createUserWithEmailAndPassword(peer.auth, uniqueEmail(label), PASSWORD);
   return { ...peer, uid: user.uid };
+}
+
+/** Reads a node as `peer` does it from the other phone. */
+export async function readAs(peer: Peer, path: string): Promise<unknown> {
+  return (await get(ref(peer.database, path))).val();
+}
+
+/** Writes a node as `peer` does it from the other phone. */
+export function setAs(peer: Peer, path: string, value: unknown): Promise<void> {
+  return set(ref(peer.database, path), value);
 }
 
 /** Merges `fields` into a node as `peer` does it from the other phone. */

@@ -1,70 +1,42 @@
-import type { ConversationEntry, KeyedMessage } from '../conversationEntry';
+import type { UserChat } from '../../../model';
+import type { ConversationEntry } from '../conversationEntry';
 import { clockText, recentPicture, requestPicture, splitConversations } from '../conversationList';
 
-const ME = 'me';
-
-function message(from: string, at: number, fields: Partial<KeyedMessage> = {}): KeyedMessage {
+function entry(uid: string, conversation: Partial<UserChat> = {}, fields = {}): ConversationEntry {
   return {
-    key: `-k${at}`,
-    _id: at,
-    createdAt: at,
-    order: -at,
-    text: `text ${at}`,
-    uid: from,
-    fuid: from === ME ? 'other' : ME,
-    name: from,
-    avatar: '',
-    receiverRead: false,
-    senderClear: false,
-    receiverClear: false,
+    uid,
+    email: `${uid}@example.com`,
+    chatId: `${uid}-me`,
+    conversation: {
+      otherUid: uid,
+      lastKey: '-k1',
+      lastAt: 1,
+      lastText: 'Namaste',
+      lastUid: uid,
+      unread: false,
+      ...conversation,
+    },
     ...fields,
   };
 }
 
-function entry(uid: string, chat: KeyedMessage[], fields: Partial<ConversationEntry> = {}) {
-  return { uid, email: `${uid}@example.com`, chat, chatId: `${uid}-${ME}`, ...fields };
-}
-
 describe('splitting the conversations', () => {
-  it.each<[string, KeyedMessage[], 'requests' | 'recent']>([
-    ['the other member wrote last, unread', [message('b', 1), message('b', 2)], 'requests'],
-    [
-      // Stored in key order, which need not be sending order: the time decides.
-      'the newest by sending time decides, not the stored order',
-      [message('b', 3), message(ME, 2)],
-      'requests',
-    ],
-    ['the other member wrote last, read', [message('b', 2, { receiverRead: true })], 'recent'],
-    ['the member wrote last over unread ones', [message('b', 1), message(ME, 2)], 'recent'],
-    [
-      'a newest message without a read flag',
-      [message('b', 2, { receiverRead: undefined as unknown as boolean })],
-      'recent',
-    ],
-    [
-      'cleared messages still count',
-      [message('b', 2, { receiverClear: true, senderClear: true })],
-      'requests',
-    ],
-  ])('%s', (_case, chat, list) => {
-    const lists = splitConversations([entry('b', chat)], ME);
-    expect(lists[list].map((listed) => listed.uid)).toEqual(['b']);
-    expect(lists[list === 'requests' ? 'recent' : 'requests']).toEqual([]);
-  });
-
-  it('keeps arrival order and the first entry of a member gathered twice', () => {
-    const first = entry('c', [message('c', 5)]);
-    const again = entry('c', [message('c', 6, { receiverRead: true })]);
-    const lists = splitConversations(
-      [entry('z', [message('z', 1)]), first, entry('a', [message(ME, 9)]), again],
-      ME,
-    );
+  it('keeps arrival order within each list and the first entry of a member gathered twice', () => {
+    const first = entry('c', { unread: true });
+    const again = entry('c', { unread: false });
+    const lists = splitConversations([
+      entry('z', { unread: true }),
+      first,
+      entry('a', { lastUid: 'me' }),
+      again,
+      entry('b'),
+    ]);
     expect(lists.requests).toEqual([expect.objectContaining({ uid: 'z' }), first]);
-    expect(lists.recent.map((listed) => listed.uid)).toEqual(['a']);
+    expect(lists.recent.map((listed) => listed.uid)).toEqual(['a', 'b']);
   });
 
   it('lists nothing, under either heading, for a member without conversations', () => {
-    expect(splitConversations([], ME)).toEqual({ requests: [], recent: [] });
+    expect(splitConversations([])).toEqual({ requests: [], recent: [] });
   });
 });
 
@@ -84,7 +56,7 @@ describe('what a row shows', () => {
     ['the profile picture only', { ProfilePic: 'p' }, '', 'p'],
     ['no picture', { ProfilePic: '', pic0: '' }, '', ''],
   ])('a member with %s', (_case, pictures, onRequest, onRecent) => {
-    const shown = entry('b', [], pictures);
+    const shown = entry('b', {}, pictures);
     expect(requestPicture(shown)).toBe(onRequest);
     expect(recentPicture(shown)).toBe(onRecent);
   });

@@ -1,11 +1,24 @@
-import { blockListPath, chatId, chatPath, endChatPath } from '../../../model';
+import {
+  blockListPath,
+  chatId,
+  chatPath,
+  endChatPath,
+  userChatPath,
+  userChatsPath,
+  type UserChat,
+} from '../../../model';
 import { readOnce, readOrderedByChild } from '../../../services/database';
 import {
   closeAll,
+  readAs,
   recorder,
+  setAs,
   signInAs,
   signUpAccount,
+  signUpPeer,
+  updateAs,
   type Account,
+  type Peer,
 } from '../../../services/__tests__/members';
 import {
   block,
@@ -14,16 +27,21 @@ import {
   hasBlocked,
   isEnded,
   listenBlock,
+  listenNewestMessages,
+  readEarlierMessages,
   sendMessage,
   shownMessages,
   trimmedMessage,
   unblock,
   type Sender,
 } from '../conversationData';
+import { MESSAGE_WINDOW, type StoredMessage } from '../messageWindows';
 
 type Member = Sender & Account;
 let asha: Member;
 let bala: Member;
+/** Another member on a phone of her own, who is in neither's conversation. */
+let carol: Peer;
 
 async function signUp(name: string): Promise<Member> {
   return { ...(await signUpAccount(name.toLowerCase())), name, avatar: `${name}.png` };
@@ -53,9 +71,17 @@ async function send(id: string, from: Member, to: Member, text: string) {
 beforeAll(async () => {
   asha = await signUp('Asha');
   bala = await signUp('Bala');
+  carol = await signUpPeer('carol');
 });
 
-afterAll(() => closeAll());
+afterAll(() => closeAll(carol));
+
+/** Both members' entries for their conversation, as each reads their own. */
+async function entries(id: string) {
+  const own = (member: Member) =>
+    as(member, () => readOnce<UserChat>(userChatPath(member.uid, id)));
+  return { asha: await own(asha), bala: await own(bala) };
+}
 
 describe('trimming what is typed', () => {
   it.each([
@@ -137,6 +163,99 @@ describe('a conversation between two members', () => {
       expect(await hasBlocked(asha.uid, bala.uid)).toBe(false);
       expect(blocked.seen.at(-1)).toBe(false);
       expect(await unblock(asha.uid, bala.uid)).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe("each member's entries for a conversation", () => {
+  it('follow every message for both members, whoever sends it', async () => {
+    // A pair of their own, so the other tests' messages play no part.
+    const dev = await signUp('Dev');
+    const id = chatId(asha.uid, dev.uid);
+    const both = async () => ({
+      asha: await as(asha, () => readOnce<UserChat>(userChatPath(asha.uid, id))),
+      dev: await as(dev, () => readOnce<UserChat>(userChatPath(dev.uid, id))),
+    });
+    const long = 'kahani '.repeat(40);
+    const steps: [Member, Member, string, { asha: boolean; dev: boolean }][] = [
+      [asha, dev, 'Namaste', { asha: false, dev: true }],
+      [dev, asha, 'Namaste ji', { asha: true, dev: false }],
+      [dev, asha, long, { asha: true, dev: false }],
+      [asha, dev, 'See you', { asha: false, dev: true }],
+    ];
+    for (const [from, to, text, unread] of steps) {
+      await as(from, () => send(id, from, to, text));
+      const stored = await both();
+      const newest = (
+        await as(asha, () => readOrderedByChild<{ text: string }>(chatPath(id), 'order'))
+      )[0];
+      expect(stored).toEqual({
+        asha: {
+          otherUid: dev.uid,
+          lastKey: newest.key,
+          lastAt: expect.any(Number),
+          lastText: text.length > 100 ? text.slice(0, 100) : text,
+          lastUid: from.uid,
+          unread: unread.asha,
+        },
+        dev: { ...stored.asha, otherUid: asha.uid, unread: unread.dev },
+      });
+    }
+  });
+});
+
+describe('a member outside the pair', () => {
+  const id = () => chatId(asha.uid, bala.uid);
+  const balaEntry = () => userChatPath(bala.uid, id());
+  let entry: UserChat;
+
+  beforeAll(async () => {
+    await as(asha, () => send(id(), asha, bala, 'Only for Bala'));
+    entry = (await entries(id())).bala!;
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["reading another member's list", () => readAs(carol, userChatsPath(bala.uid))],
+    ['reading one entry of it', () => readAs(carol, balaEntry())],
+    ['rewriting an entry of it', () => setAs(carol, balaEntry(), entry)],
+    ['clearing its flag', () => updateAs(carol, balaEntry(), { unread: false })],
+    [
+      'putting their conversation into her own list',
+      () => setAs(carol, userChatPath(carol.uid, id()), entry),
+    ],
+  ])('is refused %s', async (_case, attempt) => {
+    await expect(attempt()).rejects.toThrow(/permission/i);
+    expect((await entries(id())).bala).toEqual(entry);
+  });
+});
+
+describe('reading a long conversation in windows', () => {
+  it('opens with the newest messages live, and each older window carries on exactly', async () => {
+    const eve = await signUp('Eve');
+    const id = chatId(asha.uid, eve.uid);
+    const total = MESSAGE_WINDOW * 2 + 5;
+    await signInAs(asha);
+    for (let i = 0; i < total; i += 1) await send(id, asha, eve, `message ${i}`);
+    const texts = (read: StoredMessage[]) => read.map(({ value }) => value.text);
+
+    const live = recorder<StoredMessage[]>();
+    const stop = listenNewestMessages(id, live.record);
+    try {
+      const newest = await live.until((read) => read.length === MESSAGE_WINDOW);
+      expect(texts(newest)[0]).toBe(`message ${total - 1}`);
+      const second = await readEarlierMessages(id, newest.at(-1)!);
+      const third = await readEarlierMessages(id, second.at(-1)!);
+      expect([second.length, third.length]).toEqual([MESSAGE_WINDOW, 5]);
+      const expected = Array.from({ length: total }, (_, i) => `message ${total - 1 - i}`);
+      expect([...texts(newest), ...texts(second), ...texts(third)]).toEqual(expected);
+
+      // A new message enters the live window at the top; the oldest of it moves out.
+      await send(id, asha, eve, 'the newest');
+      const moved = await live.until((read) => read[0]?.value.text === 'the newest');
+      expect(moved).toHaveLength(MESSAGE_WINDOW);
+      expect(texts(moved).at(-1)).toBe(`message ${total - MESSAGE_WINDOW + 1}`);
     } finally {
       stop();
     }
