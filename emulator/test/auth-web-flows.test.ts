@@ -14,6 +14,7 @@ import {
   signInWithEmailAndPassword,
   signInWithEmailLink,
   signOut,
+  updatePassword,
 } from 'firebase/auth';
 
 import { authClientForSuite, identity } from './authSupport';
@@ -122,6 +123,31 @@ describe('the web SDK sign-in flows', () => {
     const next = await latestCode('link@example.com', 'EMAIL_SIGNIN');
     const second = await signInWithEmailLink(suite.client.auth, 'link@example.com', next.oobLink);
     assert.equal(second.user.uid, first.user.uid);
+    await signOut(suite.client.auth);
+  });
+
+  it('links an address by e-mail link to an anonymous account, which stops being anonymous', async () => {
+    const settings = { url: 'http://localhost:8081/finish', handleCodeInApp: true };
+    const { user } = await signInAnonymously(suite.client.auth);
+    await sendSignInLinkToEmail(suite.client.auth, 'guest-link@example.com', settings);
+    const code = await latestCode('guest-link@example.com', 'EMAIL_SIGNIN');
+    const linked = await linkWithCredential(
+      user,
+      EmailAuthProvider.credentialWithLink('guest-link@example.com', code.oobLink),
+    );
+    assert.deepEqual(
+      [linked.user.uid, linked.user.isAnonymous, linked.user.emailVerified],
+      [user.uid, false, true],
+    );
+    await linked.user.reload();
+    assert.equal(linked.user.isAnonymous, false);
+
+    // A password added later is a second method of the same address.
+    await updatePassword(linked.user, 'secret1');
+    assert.deepEqual(
+      (await fetchSignInMethodsForEmail(suite.client.auth, 'guest-link@example.com')).sort(),
+      ['emailLink', 'password'],
+    );
     await signOut(suite.client.auth);
   });
 

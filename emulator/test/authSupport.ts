@@ -56,12 +56,13 @@ export async function identity(
   origin: string,
   endpoint: string,
   fields: unknown,
+  headers: Record<string, string> = {},
 ): Promise<RestReply> {
   const response = await fetch(
     `${origin}/identitytoolkit.googleapis.com/v1/${endpoint}?key=emulator-key`,
     {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...headers },
       body: typeof fields === 'string' ? fields : JSON.stringify(fields),
     },
   );

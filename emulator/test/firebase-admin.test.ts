@@ -4,7 +4,16 @@ import { after, before, describe, it } from 'node:test';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getDatabase } from 'firebase-admin/database';
-import { signInWithCustomToken, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  applyActionCode,
+  confirmPasswordReset,
+  isSignInWithEmailLink,
+  signInAnonymously,
+  signInWithCustomToken,
+  signInWithEmailAndPassword,
+  signInWithEmailLink,
+  signOut,
+} from 'firebase/auth';
 
 import { DEFAULT_PROJECT_ID } from '../src/server';
 import { connectAuth, identity, refusalCode } from './authSupport';
@@ -155,6 +164,96 @@ describe('firebase-admin', () => {
       token: unsignedTokenOf({ uid: 'x', aud: 'elsewhere', exp: Date.now() / 1000 + 60 }),
     });
     assert.equal(notCustom.body.error?.message, 'INVALID_CUSTOM_TOKEN');
+  });
+
+  it('takes custom tokens in the plain JSON form, joining the account of their uid', async () => {
+    const { user: guest } = await signInAnonymously(web.auth);
+    await signOut(web.auth);
+    const { user } = await signInWithCustomToken(
+      web.auth,
+      JSON.stringify({ uid: guest.uid, claims: { crew: 'sound' } }),
+    );
+    assert.deepEqual([user.uid, user.isAnonymous], [guest.uid, false]);
+    assert.equal((await user.getIdTokenResult()).claims.crew, 'sound');
+    await signOut(web.auth);
+    const refused = await Promise.all(
+      ['{"claims":{}}', '{"uid":""}', '{"uid":"x","claims":{"sub":"y"}}', '{oops'].map((token) =>
+        identity(emulator.origin, 'accounts:signInWithCustomToken', { token }),
+      ),
+    );
+    assert.deepEqual(
+      refused.map((reply) => reply.body.error?.message),
+      ['INVALID_CUSTOM_TOKEN', 'INVALID_CUSTOM_TOKEN', 'INVALID_CLAIMS', 'INVALID_CUSTOM_TOKEN'],
+    );
+  });
+
+  it('generates action links that work as the e-mailed ones do, without sending them', async () => {
+    await auth.createUser({ uid: 'linked', email: 'links@example.com', password: 'secret1' });
+    const codeOf = (link: string) => new URL(link).searchParams.get('oobCode') ?? '';
+
+    const reset = await auth.generatePasswordResetLink('links@example.com');
+    assert.match(reset, /\/__\/auth\/action\?mode=resetPassword&oobCode=/);
+    await confirmPasswordReset(web.auth, codeOf(reset), 'secret2');
+    await signInWithEmailAndPassword(web.auth, 'links@example.com', 'secret2');
+    await signOut(web.auth);
+
+    await applyActionCode(
+      web.auth,
+      codeOf(await auth.generateEmailVerificationLink('links@example.com')),
+    );
+    assert.equal((await auth.getUser('linked')).emailVerified, true);
+
+    const settings = { url: 'http://localhost:8081/finish', handleCodeInApp: true };
+    const signIn = await auth.generateSignInWithEmailLink('new-by-link@example.com', settings);
+    assert.equal(isSignInWithEmailLink(web.auth, signIn), true);
+    const { user } = await signInWithEmailLink(web.auth, 'new-by-link@example.com', signIn);
+    assert.equal(user.email, 'new-by-link@example.com');
+    await signOut(web.auth);
+
+    assert.equal(
+      await refusalCode(auth.generatePasswordResetLink('nobody@example.com')),
+      'auth/email-not-found',
+    );
+    const inbox = (await (await fetch(`${emulator.origin}/__/inbox/messages`)).json()) as {
+      messages: { to: string }[];
+    };
+    assert.deepEqual(
+      inbox.messages.filter(({ to }) => to.endsWith('@example.com') && to.includes('link')),
+      [],
+    );
+  });
+
+  it('makes session cookies that it verifies, revocation included', async () => {
+    await auth.createUser({ uid: 'cookie', email: 'cookie@example.com', password: 'secret1' });
+    const { user } = await signInWithEmailAndPassword(web.auth, 'cookie@example.com', 'secret1');
+    const idToken = await user.getIdToken();
+    await signOut(web.auth);
+
+    const cookie = await auth.createSessionCookie(idToken, { expiresIn: 60 * 60 * 1000 });
+    const decoded = await auth.verifySessionCookie(cookie, true);
+    assert.deepEqual(
+      [decoded.uid, decoded.iss, decoded.exp - decoded.iat],
+      ['cookie', `https://session.firebase.google.com/${DEFAULT_PROJECT_ID}`, 3600],
+    );
+    // A cookie is no ID token, and an ID token no cookie.
+    assert.equal(await refusalCode(auth.verifyIdToken(cookie)), 'auth/argument-error');
+    assert.equal(await refusalCode(auth.verifySessionCookie(idToken)), 'auth/argument-error');
+
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await auth.revokeRefreshTokens('cookie');
+    assert.equal(
+      await refusalCode(auth.verifySessionCookie(cookie, true)),
+      'auth/session-cookie-revoked',
+    );
+    assert.equal(
+      await refusalCode(auth.createSessionCookie(idToken, { expiresIn: 60 * 60 * 1000 })),
+      'auth/id-token-expired',
+    );
+    const withoutOwner = await fetch(
+      `${emulator.origin}/identitytoolkit.googleapis.com/v1/projects/${DEFAULT_PROJECT_ID}:createSessionCookie`,
+      { method: 'POST', body: JSON.stringify({ idToken, validDuration: 3600 }) },
+    );
+    assert.equal(withoutOwner.status, 403);
   });
 
   it('refuses its administrator endpoints without the administrator credential', async () => {

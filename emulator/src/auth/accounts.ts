@@ -5,6 +5,16 @@ import { join } from 'node:path';
 import { writeFileDurably } from '../storage/durableFile';
 import type { PasswordHash } from './passwords';
 
+/** An identity at another provider (google.com, facebook.com…) linked to an account. */
+export interface FederatedIdentity {
+  providerId: string;
+  /** The provider's id of the identity (its `sub`). */
+  rawId: string;
+  email?: string;
+  displayName?: string;
+  photoUrl?: string;
+}
+
 export interface Account {
   localId: string;
   email?: string;
@@ -17,6 +27,10 @@ export interface Account {
   disabled?: boolean;
   /** Claims for the account's ID tokens, as the JSON text an administrator set. */
   customAttributes?: string;
+  /** The address has signed in by an e-mailed link, so that is one of its sign-in methods. */
+  emailLinkSignin?: boolean;
+  /** Identities at other providers that sign in to this account. */
+  identities?: FederatedIdentity[];
   /** Signed in anonymously, with no e-mail or phone number yet. */
   anonymous?: boolean;
   /** Milliseconds since the epoch, as text, the way Firebase reports them. */
@@ -30,8 +44,13 @@ export interface Account {
 
 /** Gives the account a new password and revokes the refresh tokens issued until now. */
 export function changePassword(account: Partial<Account>, password: PasswordHash): void {
-  const now = Date.now();
   account.password = password;
+  revokeSessions(account);
+}
+
+/** Refuses the refresh tokens issued until now. */
+export function revokeSessions(account: Partial<Account>): void {
+  const now = Date.now();
   account.validSince = Math.floor(now / 1000);
   account.validSinceMs = now;
 }
@@ -61,6 +80,14 @@ export class AccountStore {
   findByEmail(email: string): Account | undefined {
     const wanted = normalizeEmail(email);
     return [...this.byId.values()].find((account) => account.email === wanted);
+  }
+
+  findByIdentity(providerId: string, rawId: string): Account | undefined {
+    return [...this.byId.values()].find((account) =>
+      account.identities?.some(
+        (identity) => identity.providerId === providerId && identity.rawId === rawId,
+      ),
+    );
   }
 
   findByPhone(phoneNumber: string): Account | undefined {

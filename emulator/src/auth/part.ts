@@ -12,8 +12,10 @@ import {
 import type { PartFactory } from '../server';
 import { OWNER_TOKEN } from '../tokens';
 import { AdminAccounts } from './admin';
+import { AdminIssuer } from './adminIssuer';
 import { AuthError, sendAuthError } from './errors';
 import type { RequestFields } from './fields';
+import { IdpSignIn } from './idpSignIn';
 import { RESET_PAGE_PATH } from './resetCodes';
 import { serveResetPage } from './resetPage';
 import { AuthService } from './service';
@@ -25,12 +27,15 @@ const TEST_CODES = /^\/emulator\/v1\/projects\/[^/]+\/(oobCodes|verificationCode
 const TEST_ACCOUNTS = /^\/emulator\/v1\/projects\/[^/]+\/accounts$/;
 /** The administrator's endpoints, with the project in the path: `…/accounts:lookup` and so on. */
 const ADMIN_ENDPOINT = /^v1\/projects\/[^/]+\/accounts(:[A-Za-z]+)?$/;
+const SESSION_COOKIE_ENDPOINT = /^v1\/projects\/[^/]+:createSessionCookie$/;
 const BODY_LIMIT = 1024 * 1024;
 
 interface Handlers {
   readonly service: AuthService;
   readonly flows: SignInFlows;
   readonly admin: AdminAccounts;
+  readonly issuer: AdminIssuer;
+  readonly idp: IdpSignIn;
 }
 
 type Operation = (handlers: Handlers, fields: RequestFields, caller: Caller) => unknown;
@@ -44,6 +49,7 @@ const ACCOUNT_OPERATIONS: Record<string, Operation> = {
   'v1/accounts:signInWithPassword': ({ service }, fields) => service.signInWithPassword(fields),
   'v1/accounts:signInWithCustomToken': ({ flows }, fields, caller) =>
     flows.signInWithCustomToken(fields, caller),
+  'v1/accounts:signInWithIdp': ({ idp }, fields, caller) => idp.signInWithIdp(fields, caller),
   'v1/accounts:signInWithEmailLink': ({ flows }, fields) => flows.signInWithEmailLink(fields),
   'v1/accounts:createAuthUri': ({ flows }, fields) => flows.createAuthUri(fields),
   'v1/accounts:lookup': ({ service }, fields) => service.lookup(fields),
@@ -97,6 +103,8 @@ export function authPart(inbox: Inbox): PartFactory {
       service,
       flows: new SignInFlows(service),
       admin: new AdminAccounts(service.accounts),
+      issuer: new AdminIssuer(service),
+      idp: new IdpSignIn(service),
     };
     const part: EmulatorPart = {
       name: 'auth',
@@ -134,7 +142,11 @@ async function identityRequest(
   const recaptcha = entryOf(RECAPTCHA_ANSWERS, endpoint);
   if (recaptcha && req.method === 'GET') return recaptcha;
   const admin = ADMIN_ENDPOINT.exec(endpoint);
-  if (admin) return adminRequest(handlers.admin, req, url, admin[1] ?? '');
+  if (admin) return adminRequest(handlers, req, url, admin[1] ?? '');
+  if (SESSION_COOKIE_ENDPOINT.test(endpoint)) {
+    refuseAllButOwner(req);
+    return handlers.issuer.createSessionCookie(await readFields(req));
+  }
   const operation = entryOf(ACCOUNT_OPERATIONS, endpoint);
   if (!operation) throw new AuthError('NOT_FOUND', 404);
   const caller: Caller = {
@@ -148,21 +160,26 @@ async function identityRequest(
 
 /** Only the administrator credential, which firebase-admin sends to an emulator, may call these. */
 async function adminRequest(
-  admin: AdminAccounts,
+  { admin, issuer }: Handlers,
   req: IncomingMessage,
   url: URL,
   suffix: string,
 ): Promise<unknown> {
-  if (bearerToken(req) !== OWNER_TOKEN) {
-    throw new AuthError('INSUFFICIENT_PERMISSION', 403);
-  }
+  refuseAllButOwner(req);
   if (suffix === ':batchGet') {
     if (req.method !== 'GET') throw new AuthError('NOT_FOUND', 404);
     return admin.batchGet(url.searchParams);
   }
+  if (suffix === ':sendOobCode') {
+    return issuer.emailActionLink(await readFields(req), requestOrigin(req));
+  }
   const operation = entryOf(ADMIN_OPERATIONS, suffix);
   if (!operation) throw new AuthError('NOT_FOUND', 404);
   return operation(admin, await readFields(req));
+}
+
+function refuseAllButOwner(req: IncomingMessage): void {
+  if (bearerToken(req) !== OWNER_TOKEN) throw new AuthError('INSUFFICIENT_PERMISSION', 403);
 }
 
 /**

@@ -128,6 +128,8 @@ export class AuthService {
     if (email !== undefined) this.refuseTakenEmail(email, current.localId);
 
     const account = this.accounts.update(current.localId, (next) => {
+      // A new address is not verified until its own e-mail's link is followed.
+      if (email !== undefined && email !== next.email) next.emailVerified = false;
       if (email !== undefined) next.email = email;
       if (email !== undefined || password) delete next.anonymous;
       if (password) changePassword(next, password);
@@ -137,6 +139,7 @@ export class AuthService {
       if (deleted.has('PHOTO_URL')) delete next.photoUrl;
       if (unlinked.has('phone')) delete next.phoneNumber;
       if (unlinked.has('password')) delete next.password;
+      next.identities = next.identities?.filter(({ providerId }) => !unlinked.has(providerId));
     });
     return {
       kind: 'identitytoolkit#SetAccountInfoResponse',

@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { IdTokenClaims, TokenSigner } from '../tokens';
 import type { Account } from './accounts';
 
-export type SignInProvider = 'password' | 'phone' | 'anonymous' | 'custom';
+/** How a session began: Firebase's own providers, or another's id such as `google.com`. */
+export type SignInProvider = 'password' | 'phone' | 'anonymous' | 'custom' | `${string}.${string}`;
 
 const ID_TOKEN_SECONDS = 3600;
 const REFRESH_PURPOSE = 'refresh';
@@ -70,6 +71,21 @@ export class SessionIssuer {
     };
   }
 
+  /**
+   * A session cookie for a server to keep instead of the ID token it was made from: the same
+   * claims under the session issuer, for `seconds`, sealed as ID tokens are so firebase-admin
+   * reads it and no client can make one up.
+   */
+  sessionCookie(idClaims: IdTokenClaims, seconds: number): string {
+    const iat = nowSeconds();
+    return this.tokens.sign({
+      ...idClaims,
+      iss: `https://session.firebase.google.com/${this.projectId}`,
+      iat,
+      exp: iat + seconds,
+    });
+  }
+
   /** The grant inside a genuine refresh token, or null. */
   readRefreshToken(token: string): RefreshGrant | null {
     const text = this.tokens.unseal(REFRESH_PURPOSE, token);
@@ -94,6 +110,9 @@ function claimsFor(
   const identities: Record<string, string[]> = {};
   if (account.email) identities.email = [account.email];
   if (account.phoneNumber) identities.phone = [account.phoneNumber];
+  for (const { providerId, rawId } of account.identities ?? []) {
+    (identities[providerId] ??= []).push(rawId);
+  }
   return {
     ...customClaims(account),
     ...sessionClaims,

@@ -54,8 +54,12 @@ export class SignInFlows {
     const { uid, claims } = readCustomToken(fields.token);
     const existing = this.service.accounts.get(uid);
     if (existing?.disabled) throw new AuthError('USER_DISABLED');
+    // The token names the account outright, so an anonymous one it signs in is no longer anonymous.
     const account = existing
-      ? this.service.touch(existing)
+      ? this.service.accounts.update(uid, (next) => {
+          next.lastLoginAt = String(Date.now());
+          delete next.anonymous;
+        })
       : this.service.accounts.create({ localId: uid });
     return {
       kind: 'identitytoolkit#VerifyCustomTokenResponse',
@@ -134,10 +138,11 @@ export class SignInFlows {
       ? this.service.accounts.update(target.localId, (next) => {
           next.email = email;
           next.emailVerified = true;
+          next.emailLinkSignin = true;
           next.lastLoginAt = String(Date.now());
           delete next.anonymous;
         })
-      : this.service.accounts.create({ email, emailVerified: true });
+      : this.service.accounts.create({ email, emailVerified: true, emailLinkSignin: true });
     this.service.resetCodes.spend(code.oobCode);
     return {
       kind: 'identitytoolkit#EmailLinkSigninResponse',
@@ -158,15 +163,36 @@ export class SignInFlows {
       throw new AuthError('INVALID_IDENTIFIER');
     }
     const account = this.service.accounts.findByEmail(identifier);
-    const methods = !account ? [] : account.password ? ['password'] : ['emailLink'];
     return {
       kind: 'identitytoolkit#CreateAuthUriResponse',
       registered: account !== undefined,
-      allProviders: account ? ['password'] : [],
-      signinMethods: methods,
+      allProviders: account ? providerIdsOf(account) : [],
+      signinMethods: account ? signInMethodsOf(account) : [],
       sessionId: '',
     };
   }
+}
+
+/** The ways an account's address signs in, as `fetchSignInMethodsForEmail` lists them. */
+function signInMethodsOf(account: Account): string[] {
+  const methods: string[] = [];
+  if (account.password) methods.push('password');
+  if (signsInByLink(account)) methods.push('emailLink');
+  return [...methods, ...(account.identities ?? []).map(({ providerId }) => providerId)];
+}
+
+function providerIdsOf(account: Account): string[] {
+  const own = account.password || signsInByLink(account) ? ['password'] : [];
+  return [...own, ...(account.identities ?? []).map(({ providerId }) => providerId)];
+}
+
+/**
+ * Accounts saved before links were recorded signed in by link when they had an address and
+ * nothing else to sign in with.
+ */
+function signsInByLink(account: Account): boolean {
+  if (account.emailLinkSignin) return true;
+  return Boolean(account.email && !account.password && !account.identities?.length);
 }
 
 /**
@@ -174,27 +200,16 @@ export class SignInFlows {
  * claim names are refused, as Firebase refuses them.
  */
 function readCustomToken(token: unknown): { uid: string; claims: SessionClaims } {
-  const body = typeof token === 'string' ? token.split('.')[1] : undefined;
-  let claims: { aud?: unknown; uid?: unknown; exp?: unknown; claims?: unknown } | null = null;
-  try {
-    claims =
-      body === undefined ? null : JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
-  } catch {
-    claims = null;
-  }
+  const claims = customTokenClaims(token);
   const uid = claims?.uid;
   if (
     typeof claims !== 'object' ||
     claims === null ||
-    claims.aud !== CUSTOM_TOKEN_AUDIENCE ||
     typeof uid !== 'string' ||
     uid === '' ||
     uid.length > MAX_UID_LENGTH
   ) {
     throw new AuthError('INVALID_CUSTOM_TOKEN');
-  }
-  if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) {
-    throw new AuthError('INVALID_CUSTOM_TOKEN : The custom token has expired.');
   }
   const developer = claims.claims ?? {};
   if (typeof developer !== 'object' || developer === null || Array.isArray(developer)) {
@@ -202,6 +217,41 @@ function readCustomToken(token: unknown): { uid: string; claims: SessionClaims }
   }
   if (RESERVED_CLAIMS.some((name) => name in developer)) throw new AuthError('INVALID_CLAIMS');
   return { uid, claims: developer as SessionClaims };
+}
+
+interface CustomTokenClaims {
+  uid?: unknown;
+  claims?: unknown;
+}
+
+/**
+ * The claims of either form an emulator takes: the plain JSON `{"uid", "claims"}` that tests
+ * write by hand, or firebase-admin's unsigned JWT, whose audience and expiry are checked.
+ */
+function customTokenClaims(token: unknown): CustomTokenClaims | null {
+  if (typeof token !== 'string') return null;
+  if (token.trimStart().startsWith('{')) return parseObject(token);
+  const body = token.split('.')[1];
+  const claims =
+    body === undefined ? null : parseObject(Buffer.from(body, 'base64url').toString('utf8'));
+  if (claims === null || claims.aud !== CUSTOM_TOKEN_AUDIENCE) {
+    throw new AuthError('INVALID_CUSTOM_TOKEN');
+  }
+  if (typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now()) {
+    throw new AuthError('INVALID_CUSTOM_TOKEN : The custom token has expired.');
+  }
+  return claims;
+}
+
+function parseObject(text: string): (CustomTokenClaims & Record<string, unknown>) | null {
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as CustomTokenClaims & Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 function linkOf(fields: RequestFields, caller: Caller): LinkParameters {

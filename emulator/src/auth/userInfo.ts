@@ -8,7 +8,9 @@ const PASSWORD_HASH_PLACEHOLDER = 'UkVEQUNURUQ=';
 /** An account as `accounts:lookup` describes it to the SDKs. */
 export function userInfo(account: Account): RequestFields {
   const providerUserInfo: RequestFields[] = [];
-  if (account.email && account.password) {
+  // An address that signs in by link is the password provider's too, as on Firebase: the SDK
+  // counts an account with no provider as anonymous.
+  if (account.email && (account.password || account.emailLinkSignin)) {
     providerUserInfo.push({
       providerId: 'password',
       email: account.email,
@@ -22,6 +24,9 @@ export function userInfo(account: Account): RequestFields {
       phoneNumber: account.phoneNumber,
       rawId: account.phoneNumber,
     });
+  }
+  for (const identity of account.identities ?? []) {
+    providerUserInfo.push({ ...identity, federatedId: identity.rawId });
   }
   return {
     localId: account.localId,
@@ -44,6 +49,8 @@ export function userInfo(account: Account): RequestFields {
 export function providerOf(account: Account): SignInProvider {
   if (account.password) return 'password';
   if (account.phoneNumber) return 'phone';
+  const [identity] = account.identities ?? [];
+  if (identity) return identity.providerId as SignInProvider;
   // An address without a password signed in by an e-mail link.
   if (account.email) return 'password';
   return account.anonymous ? 'anonymous' : 'custom';
