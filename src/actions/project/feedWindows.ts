@@ -18,17 +18,17 @@ export const FEED_PAGE_ROWS = 20;
 const LARGEST_WINDOW = 160;
 
 /** Where reading the feed stands: the last child read, and whether the data has ended. */
-export interface FeedPosition {
+interface FeedPosition {
   after?: WindowCursor;
   ended: boolean;
 }
 
-export const FEED_START: FeedPosition = { ended: false };
+const FEED_START: FeedPosition = { ended: false };
 
 /** Which projects the feed draws; the others are read past. */
 export type FeedChoice = (project: Project) => boolean;
 
-export interface FeedPage {
+interface FeedPage {
   /** Newest first, each with its poster's record in `user` when the poster has one. */
   projects: FeedProject[];
   next: FeedPosition;
@@ -61,7 +61,7 @@ async function withPosters(projects: Project[]): Promise<FeedProject[]> {
  * shows the data has ended. Every window carries on just past the previous one, so a project
  * is neither read twice nor skipped; each page is sorted by its creation time.
  */
-export async function readFeedPage(
+async function readFeedPage(
   from: FeedPosition,
   chooses: FeedChoice,
   rows = FEED_PAGE_ROWS,
