@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import {
+  FEED_PAGE_ROWS,
   fetchMoreProjects,
   fetchProjectList,
   refreshFeedProject,
@@ -104,7 +105,9 @@ export function HomeProject({ filter }: HomeProjectProps) {
         />
       )}
       onEndReached={onEndReached}
-      initialNumToRender={6}
+      // A whole page at once: on the web the list's later batches wait for idle time and may
+      // not come before the member has scrolled to the end of what is drawn, and stopped.
+      initialNumToRender={FEED_PAGE_ROWS}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
