@@ -11,10 +11,13 @@ export {
 } from './project/applications';
 export type { Applicant, AppliedEntry } from './project/applications';
 export {
-  fetchMyDraftProjectlist,
-  fetchMyProjectlist,
+  FEED_PAGE_ROWS,
+  fetchMoreProjects,
   fetchProjectList,
-} from './project/projectReads';
+  refreshFeedProject,
+} from './project/feedWindows';
+export type { FeedChoice, FeedExtent } from './project/feedWindows';
+export { fetchMyDraftProjectlist, fetchMyProjectlist } from './project/projectReads';
 export { UpdateStatus, updateProjectExpiryDate } from './project/projectSwitches';
 export {
   onCastDataSaved,

@@ -13,6 +13,7 @@ export * from './pictures';
 export * from './projectChoices';
 export * from './projectDays';
 export * from './projectFeed';
+export * from './projectRecord';
 export * from './records';
 export * from './storageKeys';
 export * from './talentSearch';

@@ -16,6 +16,13 @@ export const NODE = {
 } as const;
 
 export const memberPath = (uid: string) => `${NODE.users}/${uid}`;
+
+/**
+ * Whether a text stored in a record can name a child: a stored field such as a project's
+ * `userid` that is empty or holds a "/" would turn a read of one record into a read of a node.
+ */
+export const isChildKey = (text: string) => text !== '' && !/[.#$/[\]]/.test(text);
+
 export const accountsPath = (uid: string) => `${memberPath(uid)}/accounts`;
 
 export const projectPath = (projectKey: string) => `${NODE.projects}/${projectKey}`;

@@ -41,20 +41,17 @@ export function passesFilter(project: FeedProject, filter: ProjectFilter): boole
 }
 
 /**
- * The rows of the feed: every posted project, deleted and expired ones included, newest first,
- * without drafts, without the projects this phone hid, and narrowed by the filter.
+ * Whether the feed draws the project: every posted project, deleted and expired ones included,
+ * but no draft, none this phone hid, and only what the filter keeps.
  */
-export function feedRows<P extends FeedProject>(
-  projects: readonly P[],
+export function showsInFeed(
+  project: FeedProject,
   filter: ProjectFilter,
   hidden: ReadonlySet<string>,
-): P[] {
-  return newestFirst(
-    projects.filter(
-      (project) =>
-        project.isDraft !== true &&
-        !hidden.has(project.ProjectID ?? '') &&
-        passesFilter(project, filter),
-    ),
+): boolean {
+  return (
+    project.isDraft !== true &&
+    !hidden.has(project.ProjectID ?? '') &&
+    passesFilter(project, filter)
   );
 }

@@ -10,7 +10,7 @@ import {
   type NotificationRecord,
   type Project,
 } from '../../model';
-import { castRole, projectRecord } from '../../model/__fixtures__/records';
+import { castRole } from '../../model/__fixtures__/records';
 import NavigationService from '../../navigation/NavigationService';
 import type { AppAction } from '../../reducers/actionTypes';
 import {
@@ -18,29 +18,19 @@ import {
   CLEAR_MY_PROJECT_DRAFT_LIST,
   CLEAR_PROJECT_DATA,
   MY_PROJECT_DRAFT_LIST,
-  PROJECT_FULL_LIST_ADD,
   SAVE_INTO_DRAFT,
   SAVE_PROJECT_ID,
 } from '../../reducers/typeCatalogue';
 import { showAlert } from '../../services/alert';
 import { linkEmailPassword, signIn, signOut } from '../../services/auth';
 import { readOnce, set } from '../../services/database';
-import {
-  askUntil,
-  closeAll,
-  PASSWORD,
-  signUpPeer,
-  uniqueEmail,
-  updateAs,
-  type Peer,
-} from '../../services/__tests__/members';
+import { askUntil, closeAll, PASSWORD, uniqueEmail } from '../../services/__tests__/members';
 import { createAppStore, type RootState } from '../../store';
 import type { AppThunk } from '../types';
 import {
   fetchCastList,
   fetchMyDraftProjectlist,
   fetchMyProjectlist,
-  fetchProjectList,
   onCastDataSaved,
   onProjectSaved,
   onProjectSaveToDraft,
@@ -55,8 +45,6 @@ jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 
 const DAY = 86_400_000;
 let me: string;
-/** A member on another phone who never saved a member record. */
-let recordless: Peer;
 const myEmail = uniqueEmail('poster');
 let navigate: jest.SpyInstance;
 
@@ -123,7 +111,6 @@ beforeAll(async () => {
     category: 'Director',
     ProfilePic: 'https://pictures.example/meera',
   });
-  recordless = await signUpPeer('recordless');
 });
 
 beforeEach(() => {
@@ -133,7 +120,7 @@ beforeEach(() => {
 
 afterEach(() => navigate.mockRestore());
 
-afterAll(() => closeAll(recordless));
+afterAll(() => closeAll());
 
 describe('creating a project', () => {
   it('writes every field with one clock reading and opens the cast step with the new key', async () => {
@@ -300,22 +287,6 @@ describe('renewing and switching', () => {
 });
 
 describe('reading projects', () => {
-  it('lists every project with its poster, and one without a member record without user', async () => {
-    const mine = await created();
-    const orphan = `-Porphan${Date.now().toString(36)}`;
-    await updateAs(
-      recordless,
-      projectPath(orphan),
-      projectRecord(orphan, recordless.uid, { title: 'Nobody Knows' }) as never,
-    );
-    const { result, actions } = run(fetchProjectList());
-    await result;
-    expect(types(actions)).toEqual([PROJECT_FULL_LIST_ADD]);
-    const list = actions[0].payload as (Project & { user?: { name: string } })[];
-    expect(list.find((p) => p.ProjectID === mine)?.user?.name).toBe('Meera');
-    expect(list.find((p) => p.ProjectID === orphan)).not.toHaveProperty('user');
-  });
-
   it("keeps the member's own projects, and lists them once for the drafts", async () => {
     const key = await created();
     const store = createAppStore();

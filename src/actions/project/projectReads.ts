@@ -1,42 +1,14 @@
-import { NODE, type FeedProject, type Member, type Project } from '../../model';
+import { NODE, type Project } from '../../model';
 import {
   CLEAR_MY_PROJECT_DRAFT_LIST,
   MY_PROJECT_DRAFT_LIST,
   MY_PROJECT_LIST,
-  PROJECT_FULL_LIST_ADD,
 } from '../../reducers/typeCatalogue';
 import { currentUid } from '../../services/auth';
-import { listenChildrenEqualTo, readChildrenEqualTo, readOnce } from '../../services/database';
+import { listenChildrenEqualTo, readChildrenEqualTo } from '../../services/database';
 import type { AppThunk } from '../types';
 
 const OWNER_FIELD = 'userid';
-
-/**
- * Every project in key order, each with its poster's record in `user` (absent when the poster
- * has none). Drafts and deleted projects are included: the feed decides what to draw.
- */
-export function fetchProjectList(): AppThunk<Promise<void>> {
-  return async (dispatch) => {
-    try {
-      // Neither read depends on the other, so they travel together.
-      const [projects, members] = await Promise.all([
-        readOnce<Record<string, Project>>(NODE.projects),
-        readOnce<Record<string, Member>>(NODE.users),
-      ]);
-      const list: FeedProject[] = Object.values(projects ?? {}).map((project) =>
-        withPoster(project, members ?? {}),
-      );
-      dispatch({ type: PROJECT_FULL_LIST_ADD, payload: list });
-    } catch (error) {
-      console.log('The projects could not be read', error);
-    }
-  };
-}
-
-function withPoster(project: Project, members: Record<string, Member>): FeedProject {
-  const user = members[project.userid];
-  return user === undefined ? { ...project } : { ...project, user };
-}
 
 let stopOwnProjects: (() => void) | undefined;
 

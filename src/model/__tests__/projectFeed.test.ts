@@ -1,5 +1,5 @@
 import { projectPictureObject } from '../pictures';
-import { feedRows, type FeedProject, type ProjectFilter } from '../projectFeed';
+import { newestFirst, showsInFeed, type FeedProject, type ProjectFilter } from '../projectFeed';
 
 const project = (ProjectID: string, fields: Partial<FeedProject> = {}): FeedProject => ({
   ProjectID,
@@ -11,8 +11,6 @@ const project = (ProjectID: string, fields: Partial<FeedProject> = {}): FeedProj
 });
 
 const ids = (rows: FeedProject[]) => rows.map((row) => row.ProjectID);
-const NONE = new Set<string>();
-
 describe('the feed order', () => {
   test.each([
     [
@@ -38,7 +36,7 @@ describe('the feed order', () => {
       ['a', 'b', 'bad'],
     ],
   ])('%s', (_case, projects, order) => {
-    expect(ids(feedRows(projects, {}, NONE))).toEqual(order);
+    expect(ids(newestFirst(projects))).toEqual(order);
   });
 });
 
@@ -78,7 +76,7 @@ describe('what the feed leaves out', () => {
       ['series-mumbai', 'series-delhi', 'theatre-mumbai', 'no-location', 'deleted'],
     ],
   ])('%s', (_case, filter, expected) => {
-    expect(ids(feedRows(projects, filter, hidden))).toEqual(expected);
+    expect(ids(projects.filter((p) => showsInFeed(p, filter, hidden)))).toEqual(expected);
   });
 });
 

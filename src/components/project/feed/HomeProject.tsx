@@ -1,10 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { fetchProjectList, updateProjectExpiryDate } from '../../../actions';
+import {
+  FEED_PAGE_ROWS,
+  fetchMoreProjects,
+  fetchProjectList,
+  refreshFeedProject,
+  updateProjectExpiryDate,
+} from '../../../actions';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
-import { feedRows, type FeedProject, type ProjectFilter } from '../../../model';
+import { showsInFeed, type FeedProject, type ProjectFilter } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
 import { currentUid } from '../../../services/auth';
 import { ListNote } from '../ListNote';
@@ -25,27 +31,48 @@ export function openProject(project: FeedProject): void {
 }
 
 /**
- * The feed: read afresh whenever it comes into view, drawn newest first without drafts and
- * without what this phone hid. Only the rows in view are drawn, so long feeds stay quick.
+ * The feed: newest first without drafts and without what this phone hid, a page at a time,
+ * more as the member nears the end. Read afresh whenever it comes into view, as long as it
+ * was, and from the top for a new filter. Only the rows in view are drawn.
  */
 export function HomeProject({ filter }: HomeProjectProps) {
   const dispatch = useAppDispatch();
   const projects = useAppSelector((state) => state.projectlist.projectlist) as FeedProject[];
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
+  // Undefined until read, so the first page already leaves the hidden projects out.
+  const [hidden, setHidden] = useState<ReadonlySet<string>>();
+  // Hiding a row does not read the feed again; the pages read later leave it out too.
+  const hiddenNow = useRef<ReadonlySet<string>>(new Set());
+  const readFilter = useRef<ProjectFilter>(undefined);
   const uid = currentUid();
+  const hiddenKnown = hidden !== undefined;
 
   useFocusEffect(
     useCallback(() => {
-      void dispatch(fetchProjectList());
-    }, [dispatch]),
+      if (!hiddenKnown) return;
+      const extent = readFilter.current === filter ? 'as shown' : 'first page';
+      readFilter.current = filter;
+      void dispatch(
+        fetchProjectList((project) => showsInFeed(project, filter, hiddenNow.current), extent),
+      );
+    }, [dispatch, filter, hiddenKnown]),
   );
   useEffect(() => {
+    if (hidden !== undefined) hiddenNow.current = hidden;
+  }, [hidden]);
+  useEffect(() => {
     readHiddenProjects()
-      .then((ids) => setHidden(new Set(ids)))
-      .catch((error: unknown) => console.log('The hidden projects could not be read', error));
+      .catch((error: unknown) => {
+        console.log('The hidden projects could not be read', error);
+        return [];
+      })
+      .then((ids) => setHidden(new Set(ids)));
   }, []);
 
-  const rows = useMemo(() => feedRows(projects, filter, hidden), [projects, filter, hidden]);
+  // A new filter draws at once what the rows already read keep, until its own page arrives.
+  const rows = useMemo(
+    () => projects.filter((project) => showsInFeed(project, filter, hidden ?? new Set())),
+    [projects, filter, hidden],
+  );
 
   const onHide = useCallback((project: FeedProject) => {
     hideProject(project.ProjectID ?? '')
@@ -54,12 +81,14 @@ export function HomeProject({ filter }: HomeProjectProps) {
   }, []);
   const onRenew = useCallback(
     (project: FeedProject, daysLeft: number) => {
-      void dispatch(updateProjectExpiryDate(project.ProjectID ?? '', daysLeft)).then(() =>
-        dispatch(fetchProjectList()),
+      const key = project.ProjectID ?? '';
+      void dispatch(updateProjectExpiryDate(key, daysLeft)).then(() =>
+        dispatch(refreshFeedProject(key)),
       );
     },
     [dispatch],
   );
+  const onEndReached = useCallback(() => void dispatch(fetchMoreProjects()), [dispatch]);
 
   return (
     <FlatList
@@ -75,7 +104,10 @@ export function HomeProject({ filter }: HomeProjectProps) {
           onRenew={onRenew}
         />
       )}
-      initialNumToRender={6}
+      onEndReached={onEndReached}
+      // A whole page at once: on the web the list's later batches wait for idle time and may
+      // not come before the member has scrolled to the end of what is drawn, and stopped.
+      initialNumToRender={FEED_PAGE_ROWS}
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews

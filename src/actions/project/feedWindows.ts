@@ -1,0 +1,168 @@
+import {
+  isChildKey,
+  NODE,
+  newestFirst,
+  parseProject,
+  projectPath,
+  type FeedProject,
+  type Project,
+} from '../../model';
+import { PROJECT_FULL_LIST_ADD } from '../../reducers/typeCatalogue';
+import { cursorAfter, readOnce, readWindow, type WindowCursor } from '../../services/database';
+import { memberRecords } from '../members/memberRecords';
+import type { AppThunk } from '../types';
+
+/** About a screenful of rows: what each page of the feed adds. */
+export const FEED_PAGE_ROWS = 20;
+/** While the feed's choice leaves most projects out, windows double up to this size. */
+const LARGEST_WINDOW = 160;
+
+/** Where reading the feed stands: the last child read, and whether the data has ended. */
+interface FeedPosition {
+  after?: WindowCursor;
+  ended: boolean;
+}
+
+const FEED_START: FeedPosition = { ended: false };
+
+/** Which projects the feed draws; the others are read past. */
+export type FeedChoice = (project: Project) => boolean;
+
+interface FeedPage {
+  /** Newest first, each with its poster's record in `user` when the poster has one. */
+  projects: FeedProject[];
+  next: FeedPosition;
+}
+
+// Each unreadable record is reported once, not every time the feed is read past it.
+const reported = new Set<string>();
+
+function readable(value: unknown, key: string): Project | undefined {
+  const project = parseProject(value, key);
+  if (project === undefined && !reported.has(key)) {
+    reported.add(key);
+    console.log('A project record could not be read', key);
+  }
+  return project;
+}
+
+/** Attaches the posters' records, each read by key through the shared copies. */
+async function withPosters(projects: Project[]): Promise<FeedProject[]> {
+  const posters = await memberRecords(projects.map((p) => p.userid).filter(isChildKey));
+  return projects.map((project) => {
+    const user = posters.get(project.userid);
+    return user === undefined ? project : { ...project, user };
+  });
+}
+
+/**
+ * The projects after `from`, newest first: windows of `projects` in descending key order
+ * (push keys ascend with creation), read until `rows` of them are chosen or a short window
+ * shows the data has ended. Every window carries on just past the previous one, so a project
+ * is neither read twice nor skipped; each page is sorted by its creation time.
+ */
+async function readFeedPage(
+  from: FeedPosition,
+  chooses: FeedChoice,
+  rows = FEED_PAGE_ROWS,
+): Promise<FeedPage> {
+  const chosen: Project[] = [];
+  let { after } = from;
+  let size = Math.min(rows, LARGEST_WINDOW);
+  for (;;) {
+    const window = await readWindow<unknown>(NODE.projects, { from: 'end', size, after });
+    for (const { key, value } of window) {
+      const project = readable(value, key);
+      if (project !== undefined && chooses(project)) chosen.push(project);
+    }
+    if (window.length > 0) after = cursorAfter(window[window.length - 1], {});
+    const ended = window.length < size;
+    if (ended || chosen.length >= rows) {
+      return { projects: await withPosters(newestFirst(chosen)), next: { after, ended } };
+    }
+    size = Math.min(size * 2, LARGEST_WINDOW);
+  }
+}
+
+/** The feed being read: a newer start makes the replies of an older one stale. */
+interface FeedRead {
+  chooses: FeedChoice;
+  /** Undefined until the first page has arrived. */
+  position?: FeedPosition;
+  busy: boolean;
+}
+
+let current: FeedRead | undefined;
+
+/**
+ * How much a fresh read covers: a first page, or as many projects as the feed shows now, so
+ * a member coming back to the feed keeps their place in it.
+ */
+export type FeedExtent = 'first page' | 'as shown';
+
+/**
+ * Starts the feed afresh from its newest project. Drafts, hidden and filtered projects are
+ * never stored: the slice holds what the feed draws.
+ */
+export function fetchProjectList(
+  chooses: FeedChoice,
+  extent: FeedExtent = 'first page',
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const read: FeedRead = { chooses, busy: true };
+    current = read;
+    const shown = extent === 'as shown' ? getState().projectlist.projectlist.length : 0;
+    try {
+      const page = await readFeedPage(FEED_START, chooses, Math.max(FEED_PAGE_ROWS, shown));
+      if (current !== read) return;
+      read.position = page.next;
+      dispatch({ type: PROJECT_FULL_LIST_ADD, payload: page.projects });
+    } catch (error) {
+      console.log('The projects could not be read', error);
+    } finally {
+      read.busy = false;
+    }
+  };
+}
+
+/**
+ * Appends the next page to the feed. Nothing happens while a page is on its way or once
+ * the data has ended; a failed read leaves the position, so the next scroll tries again.
+ */
+export function fetchMoreProjects(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const read = current;
+    if (read?.position === undefined || read.busy || read.position.ended) return;
+    read.busy = true;
+    try {
+      const page = await readFeedPage(read.position, read.chooses);
+      if (current !== read) return;
+      read.position = page.next;
+      const shown = getState().projectlist.projectlist;
+      dispatch({ type: PROJECT_FULL_LIST_ADD, payload: [...shown, ...page.projects] });
+    } catch (error) {
+      console.log('More projects could not be read', error);
+    } finally {
+      read.busy = false;
+    }
+  };
+}
+
+/** Reads one project of the feed again (after its renewal) and redraws it in its place. */
+export function refreshFeedProject(key: string): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const value = await readOnce<unknown>(projectPath(key));
+      const project = value === null ? undefined : readable(value, key);
+      if (project === undefined) return;
+      const [fresh] = await withPosters([project]);
+      const shown = getState().projectlist.projectlist as FeedProject[];
+      dispatch({
+        type: PROJECT_FULL_LIST_ADD,
+        payload: shown.map((row) => (row.ProjectID === key ? fresh : row)),
+      });
+    } catch (error) {
+      console.log('The project could not be read again', error);
+    }
+  };
+}

@@ -1,0 +1,129 @@
+import type { CastRole, CrewCategoryEntry, CrewExperience, Project, RoleKind } from './records';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOr = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
+/** Lists come back as arrays, or as records when the stored positions have gaps. */
+function elementsOf(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  if (isRecord(value)) return Object.values(value);
+  return undefined;
+}
+
+const ROLE_TEXTS = [
+  'title',
+  'gender',
+  'minAge',
+  'maxAge',
+  'language',
+  'height',
+  'inch',
+  'genderType',
+  'minHeight',
+  'maxHeight',
+  'projectid',
+] as const satisfies readonly (keyof CastRole)[];
+
+function parseCastRole(value: unknown): CastRole | undefined {
+  if (!isRecord(value) || typeof value.id !== 'string') return undefined;
+  const role: CastRole = {
+    id: value.id,
+    title: '',
+    gender: '',
+    minAge: '',
+    maxAge: '',
+    language: '',
+    height: '',
+    inch: '',
+    roles: textOr(value.roles) as RoleKind | '',
+    experience:
+      value.experience === 'experience' || value.experience === 'new comer' ? value.experience : '',
+    genderType: '',
+    minHeight: '',
+    maxHeight: '',
+    projectid: '',
+  };
+  for (const field of ROLE_TEXTS) role[field] = textOr(value[field]);
+  if (typeof value.heightInInches === 'number') role.heightInInches = value.heightInInches;
+  if (typeof value.isPublish === 'boolean') role.isPublish = value.isPublish;
+  return role;
+}
+
+/** A draft saved from the cast or crew step holds bare texts, which are kept as they are. */
+function parseCrewEntry(value: unknown): CrewCategoryEntry | string | undefined {
+  if (typeof value === 'string') return value;
+  if (!isRecord(value) || typeof value.id !== 'string') return undefined;
+  return {
+    id: value.id,
+    label: textOr(value.label),
+    selectedCategory: textOr(value.selectedCategory),
+    radioSelected: textOr(value.radioSelected, 'Any') as CrewExperience,
+    projectId: textOr(value.projectId),
+    isPublish: value.isPublish !== false,
+  };
+}
+
+function listOf<T>(value: unknown, parse: (element: unknown) => T | undefined): T[] | undefined {
+  const parsed = elementsOf(value)
+    ?.map(parse)
+    .filter((element): element is T => element !== undefined);
+  // The tree keeps no empty lists, so readers know an empty one as an absent field.
+  return parsed === undefined || parsed.length === 0 ? undefined : parsed;
+}
+
+const TEXT_FIELDS = [
+  'userid',
+  'userName',
+  'userCategory',
+  'profilePic',
+  'title',
+  'type',
+  'description',
+  'language',
+  'location',
+  'projectImage',
+  'time',
+  'CreatedDate',
+  'ModifiedDate',
+  'Expriydate',
+] as const satisfies readonly (keyof Project)[];
+
+/**
+ * A project record as the screens may show it, from whatever the tree holds under
+ * `projects/{key}`: a field of the wrong type takes its empty value and a role or crew entry
+ * without an id is left out, so no stored value reaches a screen as an object where text is
+ * drawn. The key is the project's id, as its `ProjectID` is meant to be even when that second
+ * write never arrived. Undefined when the value is no record at all.
+ */
+export function parseProject(value: unknown, key: string): Project | undefined {
+  if (!isRecord(value)) return undefined;
+  const project: Project = {
+    ProjectID: key,
+    userid: '',
+    userName: '',
+    userCategory: '',
+    profilePic: '',
+    title: '',
+    type: '',
+    description: '',
+    language: '',
+    location: '',
+    projectImage: '',
+    isDraft: value.isDraft === true,
+    isPublished: 'Published',
+    time: '',
+    CreatedDate: '',
+    ModifiedDate: '',
+    Expriydate: '',
+  };
+  for (const field of TEXT_FIELDS) project[field] = textOr(value[field]);
+  const cast = listOf(value.cast, parseCastRole);
+  if (cast !== undefined) project.cast = cast;
+  const category = listOf(value.category, parseCrewEntry);
+  if (category !== undefined) project.category = category;
+  if (value.status === 'deleted') project.status = 'deleted';
+  return project;
+}
