@@ -133,7 +133,7 @@ describe('every screen has an address', () => {
     });
     await harness.backend.write(`notification/${director.uid}/-n1`, {
       message: 'Your Project is successfully added .',
-      type: 'project',
+      type: 'Addproject',
       projectid: '-Pplace',
       castid: '',
       user: { uid: director.uid, name: 'Meera', category: 'Director' },
