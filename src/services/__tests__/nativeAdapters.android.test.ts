@@ -25,7 +25,10 @@ jest.mock('@react-native-firebase/auth', () => ({
 jest.mock('@react-native-firebase/database', () => ({
   getDatabase: jest.fn(() => ({ kind: 'database' })),
   connectDatabaseEmulator: jest.fn(),
-  forceWebSockets: jest.fn(),
+  // As the library's own: the native SDK has no transport to choose.
+  forceWebSockets: () => {
+    throw new Error('forceWebSockets() is not implemented');
+  },
 }));
 jest.mock('@react-native-firebase/storage', () => ({
   getStorage: jest.fn(() => ({ kind: 'storage' })),
