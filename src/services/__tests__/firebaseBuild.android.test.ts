@@ -1,12 +1,23 @@
 // The phone's services in a build for a real Firebase project, on the native SDKs' own
 // JavaScript with only their native half stood in (nativeFirebaseBridge.ts): the start, and
-// push registration as the home screen runs it.
+// push registration and the push listeners as the home screen runs them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { registerForPushes } from '../../actions/notification/pushRegistration';
+import { recordNavigation } from '../../actions/__tests__/signInSupport';
+import {
+  followPushTokenChanges,
+  openNotificationsFromPushes,
+  registerForPushes,
+} from '../../actions/notification/pushRegistration';
 import { PUSH_TOKEN_KEY } from '../../model';
 import { getFirebase } from '../firebaseApp';
-import { bridge, NATIVE_PROJECT, nativeUser, type PermissionAnswer } from './nativeFirebaseBridge';
+import {
+  bridge,
+  emitNativeEvent,
+  NATIVE_PROJECT,
+  nativeUser,
+  type PermissionAnswer,
+} from './nativeFirebaseBridge';
 
 const project = {
   EXPO_PUBLIC_BACKEND: 'firebase',
@@ -33,6 +44,15 @@ const tokenWrites = () =>
   update.mock.calls.filter(
     ([, , path, { values }]) => path === `users/${MEMBER}` && 'fcmtoken' in values,
   );
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A push as the messaging module hands it over, with the notification part the relay gives. */
+const push = {
+  messageId: 'm-1',
+  notification: { title: 'Marqel', body: 'message' },
+  data: { notification_data: 'test', type: 'android' },
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -84,4 +104,44 @@ describe('push registration', () => {
       expect(tokenWrites()).toEqual([]);
     },
   );
+});
+
+describe('a replaced push token', () => {
+  it.each([
+    ['goes to the member and the cache', NOTIFICATIONS.allowed, [{ fcmtoken: 'fcm-token-2' }]],
+    ['only to the cache while pushes are refused', NOTIFICATIONS.blocked, []],
+  ])('%s', async (_case, status, written) => {
+    messaging.hasPermission.mockResolvedValue(status);
+    const stop = followPushTokenChanges();
+    emitNativeEvent('messaging_token_refresh', { token: 'fcm-token-2' });
+    await settle();
+    stop();
+    emitNativeEvent('messaging_token_refresh', { token: 'fcm-token-3' });
+    await settle();
+    expect(tokenWrites().map(([, , , { values }]) => values)).toEqual(written);
+    expect(await AsyncStorage.getItem(PUSH_TOKEN_KEY)).toBe('fcm-token-2');
+  });
+});
+
+describe('an opened push', () => {
+  it('that started the app opens the notification list once the member is in', async () => {
+    messaging.getInitialNotification.mockResolvedValueOnce(push);
+    const routes = recordNavigation();
+    const stop = openNotificationsFromPushes();
+    await settle();
+    stop();
+    expect(routes).toEqual(['Notification']);
+  });
+
+  it.each([
+    ['opens the notification list', push, ['Notification']],
+    ['without a notification part is ignored', { messageId: 'm-2', data: {} }, []],
+  ])('from the tray while the app runs %s', async (_case, message, opened) => {
+    const routes = recordNavigation();
+    const stop = openNotificationsFromPushes();
+    await settle();
+    emitNativeEvent('messaging_notification_opened', message);
+    stop();
+    expect(routes).toEqual(opened);
+  });
 });

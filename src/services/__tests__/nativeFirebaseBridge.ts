@@ -100,7 +100,11 @@ export const bridge = {
     isAutoInitEnabled: true,
     hasPermission: jest.fn(),
     getToken: jest.fn(),
-    getInitialNotification: jest.fn(resolved(null)),
+    getInitialNotification: jest.fn<Promise<object | null>, []>(resolved(null)),
+  },
+  HeadlessJsTaskSupport: {
+    notifyTaskFinished: jest.fn<void, [taskId: number]>(),
+    notifyTaskRetry: jest.fn(resolved(false)),
   },
   PermissionsAndroid: {
     checkPermission: jest.fn(resolved(false)),
