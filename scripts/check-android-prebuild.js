@@ -89,6 +89,11 @@ async function problemsIn(folder) {
         exists('app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'),
     ],
     [
+      'release builds are signed with the upload key the environment names',
+      /signingConfig signingConfigs\.release/.test(read('app/build.gradle')) &&
+        /System\.getenv\('MARQEL_UPLOAD_STORE_FILE'\)/.test(read('app/build.gradle')),
+    ],
+    [
       'the shell starts the component the app registers',
       /getMainComponentName\(\)[^=]*=\s*"MarqelApp"/.test(
         read(`app/src/main/java/com/marqel/app/${mainActivity}`),
