@@ -3,12 +3,9 @@
 // and its tint from two entries of the manifest, which this plugin adds with the drawable.
 const fs = require('node:fs');
 const path = require('node:path');
-const {
-  AndroidConfig,
-  withAndroidColors,
-  withAndroidManifest,
-  withDangerousMod,
-} = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const withAndroidColor = require('./withAndroidColor');
 
 const ICON = 'notification_icon';
 const COLOR = 'notification_icon_color';
@@ -42,13 +39,7 @@ function setMetaData(application, name, resource) {
 
 function withNotificationIcon(config, { icon, color }) {
   config = copyIcon(config, icon);
-  config = withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
-      name: COLOR,
-      value: color,
-    });
-    return mod;
-  });
+  config = withAndroidColor(config, COLOR, color);
   return withAndroidManifest(config, (mod) => {
     mod.modResults.manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);

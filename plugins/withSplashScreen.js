@@ -2,12 +2,9 @@
 // template stretches its own picture over the window; this replaces it with a layer list.
 const fs = require('node:fs');
 const path = require('node:path');
-const {
-  AndroidConfig,
-  withAndroidColors,
-  withAndroidStyles,
-  withDangerousMod,
-} = require('expo/config-plugins');
+const { AndroidConfig, withAndroidStyles, withDangerousMod } = require('expo/config-plugins');
+
+const withAndroidColor = require('./withAndroidColor');
 
 const BACKGROUND = 'splashscreen_background';
 const LOGO = 'splashscreen_logo';
@@ -46,13 +43,7 @@ function writeDrawables(config, image) {
 
 function withSplashScreen(config, { image, backgroundColor }) {
   config = writeDrawables(config, image);
-  config = withAndroidColors(config, (mod) => {
-    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
-      name: BACKGROUND,
-      value: backgroundColor,
-    });
-    return mod;
-  });
+  config = withAndroidColor(config, BACKGROUND, backgroundColor);
   return withAndroidStyles(config, (mod) => {
     mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
       add: true,
