@@ -3,9 +3,11 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';
+import { handleBackgroundPushes } from './src/services/backgroundPushes';
 
 const APP_NAME = 'MarqelApp';
 
+handleBackgroundPushes();
 AppRegistry.registerComponent(APP_NAME, () => App);
 
 if (Platform.OS === 'web') {

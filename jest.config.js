@@ -39,7 +39,8 @@ module.exports = {
         ],
         '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
-      setupFiles: ['./jest.setup.js'],
+      // Only the native half of the Firebase SDKs is stood in; their JavaScript runs as shipped.
+      setupFiles: ['./jest.setup.js', '<rootDir>/src/services/__tests__/nativeFirebaseBridge.ts'],
       testMatch: ['<rootDir>/src/**/*.android.test.{ts,tsx}'],
       transformIgnorePatterns,
     },

@@ -1,5 +1,5 @@
 import { connectAuthEmulator, type Auth } from './sdk/auth';
-import { connectDatabaseEmulator, forceWebSockets, type Database } from './sdk/database';
+import { connectDatabaseEmulator, preferWebSockets, type Database } from './sdk/database';
 import { connectStorageEmulator, type Storage } from './sdk/storage';
 
 export interface ServiceInstances {
@@ -8,18 +8,11 @@ export interface ServiceInstances {
   storage: Storage;
 }
 
-let transportChosen = false;
-
 /** Points the three services of one Firebase instance at the emulator at `origin`. */
 export function connectToEmulator(services: ServiceInstances, origin: string): void {
   const url = new URL(origin);
   const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-  if (!transportChosen) {
-    // A browser that once saw the emulator down remembers it and would try long-polling
-    // first, which the emulator does not serve; the choice is global and made once.
-    forceWebSockets();
-    transportChosen = true;
-  }
+  preferWebSockets();
   connectDatabaseEmulator(services.database, url.hostname, port);
   connectAuthEmulator(services.auth, origin, { disableWarnings: true });
   connectStorageEmulator(services.storage, url.hostname, port);

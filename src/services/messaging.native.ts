@@ -5,6 +5,7 @@ import {
   getToken,
   hasPermission,
   onNotificationOpenedApp,
+  onTokenRefresh,
   type FirebaseMessagingTypes,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -48,6 +49,15 @@ export async function getPushToken(): Promise<string | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * Calls `listener` with the new token whenever Cloud Messaging replaces this device's; the
+ * emulator's channel keeps the token it issued.
+ */
+export function onPushTokenChanged(listener: (token: string) => void): () => void {
+  if (usesEmulator()) return () => {};
+  return onTokenRefresh(messaging(), listener);
 }
 
 export function onPushOpened(listener: () => void): () => void {

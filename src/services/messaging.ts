@@ -52,6 +52,14 @@ async function firebasePushToken(): Promise<string | null> {
 }
 
 /**
+ * Calls `listener` with a replaced push token. The browser's SDK reports no such change (it
+ * renews a token only when asked for one), so here it is never called.
+ */
+export function onPushTokenChanged(_listener: (token: string) => void): () => void {
+  return () => {};
+}
+
+/**
  * Calls `listener` whenever the member opens a push while the app runs. Pushes that arrive
  * while a page is in view show nothing.
  */

@@ -7,6 +7,7 @@ import {
   getPushToken,
   hasPushPermission,
   onPushOpened,
+  onPushTokenChanged,
   requestPushPermission,
   startedFromPush,
 } from '../../services/messaging';
@@ -29,6 +30,19 @@ export async function registerForPushes(): Promise<void> {
   if (token === null) return;
   update(memberPath(uid), { fcmtoken: token });
   await setItem(PUSH_TOKEN_KEY, token);
+}
+
+/**
+ * Follows the device's push token: one the messaging service replaced goes to the cache and,
+ * with permission, to the signed-in member's `fcmtoken`, or the member's pushes would end
+ * with the old one. Returns the function that stops following.
+ */
+export function followPushTokenChanges(): () => void {
+  return onPushTokenChanged(async (token) => {
+    setItem(PUSH_TOKEN_KEY, token).catch(() => {});
+    const uid = currentUid();
+    if (uid !== null && (await hasPushPermission())) update(memberPath(uid), { fcmtoken: token });
+  });
 }
 
 /**

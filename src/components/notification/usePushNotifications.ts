@@ -1,14 +1,19 @@
 import { useEffect } from 'react';
 
 import {
+  followPushTokenChanges,
   openNotificationsFromPushes,
   registerForPushes,
 } from '../../actions/notification/pushRegistration';
 
-/** Registers this device for the member's pushes and follows them while the caller is shown. */
+/**
+ * Registers this device for the member's pushes and follows them, and the device's token, while
+ * the caller is shown.
+ */
 export function usePushNotifications(): void {
   useEffect(() => {
     registerForPushes().catch(() => {});
-    return openNotificationsFromPushes();
+    const stops = [followPushTokenChanges(), openNotificationsFromPushes()];
+    return () => stops.forEach((stop) => stop());
   }, []);
 }

@@ -3,7 +3,6 @@ export {
   endAt,
   endBefore,
   equalTo,
-  forceWebSockets,
   get,
   getDatabase,
   limitToFirst,
@@ -22,3 +21,9 @@ export {
 } from '@react-native-firebase/database';
 export type { DataSnapshot, Query, QueryConstraint } from '@react-native-firebase/database';
 export type Database = ReturnType<typeof import('@react-native-firebase/database').getDatabase>;
+
+/**
+ * The native SDK keeps its own connection, with no transport to choose: its forceWebSockets()
+ * only throws, so the phone must never call it.
+ */
+export function preferWebSockets(): void {}
