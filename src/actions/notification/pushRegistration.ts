@@ -1,4 +1,4 @@
-import { memberPath, PUSH_TOKEN_KEY } from '../../model';
+import { privatePath, PUSH_TOKEN_KEY } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import { currentUid } from '../../services/auth';
 import { update } from '../../services/database';
@@ -13,7 +13,8 @@ import {
 
 /**
  * Makes sure pushes for the signed-in member reach this device: with permission, the token
- * (cached on the device after the first time) goes to the member's `fcmtoken`. A refusal
+ * (cached on the device after the first time) goes to the member's private `fcmtoken`, which
+ * only the member and the push relay read. A refusal
  * ends it quietly; the member then simply gets no pushes.
  */
 export async function registerForPushes(): Promise<void> {
@@ -22,12 +23,12 @@ export async function registerForPushes(): Promise<void> {
   if (!allowed || uid === null) return;
   const cached = await getItem(PUSH_TOKEN_KEY).catch(() => null);
   if (cached) {
-    update(memberPath(uid), { fcmtoken: cached });
+    update(privatePath(uid), { fcmtoken: cached });
     return;
   }
   const token = await getPushToken();
   if (token === null) return;
-  update(memberPath(uid), { fcmtoken: token });
+  update(privatePath(uid), { fcmtoken: token });
   await setItem(PUSH_TOKEN_KEY, token);
 }
 
