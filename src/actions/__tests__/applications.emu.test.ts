@@ -236,7 +236,7 @@ describe("the poster's decisions", () => {
     );
     const cast = (await readOnce<Application>(`appliedProject/${key}`))!;
     await signInAs(meera);
-    return { cast, key, user: { uid: me, email: 'me@example.com', name: 'Asha' } };
+    return { cast, key, user: { uid: me, name: 'Asha' } };
   }
 
   /** The notices Asha reads about one role, on her own phone. */

@@ -1,7 +1,7 @@
 import { memberPath, type Member } from '../../model';
 import { listen, readOnce, set } from '../../services/database';
 import { getConfig } from '../../services/config';
-import { closeAll, myAddress, signUpMember } from '../../services/__tests__/members';
+import { closeAll, signUpMember } from '../../services/__tests__/members';
 import { PNG_SIGNATURE, pictureBytes } from '../../services/__tests__/pictures';
 import { createAppStore, type AppStore } from '../../store';
 import { uploadUserProfileImage } from '..';
@@ -55,7 +55,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   store = createAppStore();
-  await set(memberPath(me), { uid: me, email: myAddress(), ...earlierPictures });
+  await set(memberPath(me), { uid: me, ...earlierPictures });
 });
 
 afterAll(() => closeAll());
