@@ -44,7 +44,7 @@ function feedProjects(count = PROJECTS): FeedProject[] {
       time: created,
       ModifiedDate: created,
       Expriydate: new Date(start + index * 3_600_000).toISOString(),
-      user: { uid: `member-${index % 300}`, email: 'm@example.com', name: `Member ${index % 300}` },
+      user: { uid: `member-${index % 300}`, name: `Member ${index % 300}` },
     };
   });
 }

@@ -40,8 +40,8 @@ const CASES: Case[] = [
   },
   {
     name: "writing another member's push token",
-    denied: (m) => m.db('bob').ref('users/alice').update({ fcmtoken: 'stolen' }),
-    allowed: (m) => m.db('alice').ref('users/alice').update({ fcmtoken: '' }),
+    denied: (m) => m.db('bob').ref('private/alice').update({ fcmtoken: 'stolen' }),
+    allowed: (m) => m.db('alice').ref('private/alice').update({ fcmtoken: '' }),
   },
   {
     name: "clearing another member's notification flag",
@@ -63,8 +63,7 @@ const CASES: Case[] = [
   {
     name: 'giving a member record the uid of another member',
     denied: (m) => m.db('carol').ref('users/carol').update({ uid: 'alice' }),
-    allowed: (m) =>
-      m.db('carol').ref('users/carol').update({ uid: 'carol', email: 'carol@example.com' }),
+    allowed: (m) => m.db('carol').ref('users/carol').update({ uid: 'carol', name: 'Carol' }),
   },
   {
     name: "writing another member's block list",
@@ -295,7 +294,7 @@ const CASES: Case[] = [
     name: 'reading member records without signing in',
     denied: (m) => m.db(null).ref('users').once('value'),
     allowed: (m) =>
-      m.db('carol').ref('users').orderByChild('email').equalTo('bob@example.com').once('value'),
+      m.db('carol').ref('users').orderByChild('category').equalTo('Director').once('value'),
   },
   {
     name: "uploading into another member's storage folder",

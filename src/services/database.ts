@@ -280,6 +280,11 @@ export function update(path: string, fields: Record<string, unknown>): Promise<v
   return observed(updateNode(nodeRef(path), fields));
 }
 
+/** Merges `fields`, named by their paths from the root, as one write: all of them or none. */
+export function updateRoot(fields: Record<string, unknown>): Promise<void> {
+  return observed(updateNode(ref(getFirebase().database), fields));
+}
+
 export function set(path: string, value: unknown): Promise<void> {
   return observed(setNode(nodeRef(path), value));
 }

@@ -102,7 +102,6 @@ beforeAll(async () => {
   meera = await signUpAccount('poster');
   await set(memberPath(meera.uid), {
     uid: meera.uid,
-    email: meera.email,
     name: 'Meera',
     category: 'Producer',
   });
@@ -110,7 +109,6 @@ beforeAll(async () => {
   me = asha.uid;
   await set(memberPath(me), {
     uid: me,
-    email: asha.email,
     name: 'Asha',
     category: 'Director',
   });

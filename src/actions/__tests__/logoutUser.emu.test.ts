@@ -13,14 +13,15 @@ afterAll(() => closeAll());
 describe('logoutUser', () => {
   it('empties the push token, clears the store, signs out and returns to Main', async () => {
     const uid = await signUpMember('logout');
-    await update(privatePath(uid), { email: myAddress(), fcmtoken: 'device-token' });
+    const email = myAddress();
+    await update(privatePath(uid), { email, fcmtoken: 'device-token' });
     const store = createAppStore();
     store.dispatch(userProfile({ prop: 'category', value: 'Actor' }));
     const routes = recordNavigation();
 
     await store.dispatch(logoutUser());
 
-    expect(await ownerRead(privatePath(uid))).toEqual({ email: myAddress(), fcmtoken: '' });
+    expect(await ownerRead(privatePath(uid))).toEqual({ email, fcmtoken: '' });
     expect(currentUid()).toBeNull();
     expect(store.getState().userprofile).toEqual({});
     expect(routes).toEqual(['Main']);

@@ -18,7 +18,7 @@ import {
 import type { UserProfileState } from '../../reducers/UserProfileReducer';
 import { showAlert } from '../../services/alert';
 import { currentUid } from '../../services/auth';
-import { newKey, readOnce, update } from '../../services/database';
+import { newKey, readOnce, update, updateRoot } from '../../services/database';
 import { updateUserAccount } from '../account/currentAccount';
 import type { AppDispatch } from '../../store';
 import type { AppThunk } from '../types';
@@ -133,7 +133,7 @@ export function saveUserProfile(
       fields[`accounts/${key}`] = { type: userprofile.category, createDate };
       firstAccount = { type: userprofile.category, createDate, key };
     }
-    await update('', { ...fromRoot(memberPath(uid), fields), ...contactFields(uid, userprofile) });
+    await updateRoot({ ...fromRoot(memberPath(uid), fields), ...contactFields(uid, userprofile) });
     if (firstAccount) {
       await dispatch(updateUserAccount(firstAccount));
       // Only now: announcing success before the write could report a save that failed.

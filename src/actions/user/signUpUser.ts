@@ -10,7 +10,7 @@ import {
   type PhoneVerification,
   type PhoneVerificationEvents,
 } from '../../services/auth';
-import { update } from '../../services/database';
+import { updateRoot } from '../../services/database';
 import {
   ERROR_SIGNIN,
   USER_PROFILE_DATA_SAVE_PROCESS,
@@ -66,7 +66,7 @@ export const signUpUser =
     UserSession.isFirstTimeUser = true;
     try {
       const uid = await linkEmailPassword(email, password);
-      await update('', firstRecords(uid, email));
+      await updateRoot(firstRecords(uid, email));
     } catch (error) {
       await leaveUnfinishedAccount();
       dispatch({ type: ERROR_SIGNIN });

@@ -36,9 +36,9 @@ describe('a member record read from the tree', () => {
       { accounts: { a: { type: 'Director', createDate: '2024-01-01T00:00:00.000Z' } } },
     ],
   ])('drops %s and keeps the rest', (_, fields, kept) => {
-    expect(parseMember({ name: 'Asha', ...fields }, 'u1')).toEqual({
+    expect(parseMember({ city: 'Pune', ...fields }, 'u1')).toEqual({
       uid: 'u1',
-      name: 'Asha',
+      city: 'Pune',
       ...kept,
     });
   });

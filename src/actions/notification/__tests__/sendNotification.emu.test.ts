@@ -61,6 +61,7 @@ describe('telling a member of a message', () => {
     ['no token', { fcmtoken: null }, 'message', '(empty device token)'],
     ['the token emptied at sign-out', { fcmtoken: '' }, 'message', '(empty device token)'],
   ])('to a member with %s lights the bell and asks the relay', async (_case, token, text, to) => {
+    await updateAs(receiver, memberPath(receiver.uid), { uid: receiver.uid });
     // Only the receiver reads the token; the relay finds it on its own.
     await updateAs(receiver, privatePath(receiver.uid), token);
     const before = (await relayed()).length;
