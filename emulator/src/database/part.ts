@@ -74,6 +74,7 @@ function startDatabase(
     context.log,
   );
   const database = new Database(trees, commits, seedOps, context.log, rules);
+  database.storedBytesPerMember = context.settings.storedBytesPerMember;
   for (const name of trees.keys()) moveContactDetails(database, name, context.log);
   shared?.attach(database);
   const heartbeat = new Heartbeat(context.settings.heartbeatSeconds * 1000);
