@@ -56,11 +56,14 @@ describe('the demo world into a Firebase project', () => {
       );
       assert.equal(signIn.status, 200, `${email} signs in`);
       const { localId, idToken } = (await signIn.json()) as { localId: string; idToken: string };
-      const record = (await (
-        await fetch(`${emulator.origin}/users/${localId}.json?ns=demo-marqel&auth=${idToken}`)
-      ).json()) as { uid: string; email: string; category: string };
+      const read = async (path: string) =>
+        (await (
+          await fetch(`${emulator.origin}/${path}.json?ns=demo-marqel&auth=${idToken}`)
+        ).json()) as Record<string, string>;
+      const record = await read(`users/${localId}`);
+      const held = await read(`private/${localId}`);
       assert.deepEqual(
-        [record.uid, record.email, record.category.trim()],
+        [record.uid, held.email, record.category.trim()],
         [localId, email, category.trim()],
       );
       signedIn += 1;

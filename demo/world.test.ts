@@ -22,6 +22,8 @@ const UIDS = Array.from({ length: MEMBER_COUNT }, (_, i) => `member${String(i).p
 const world = generateWorld(7, NOW, UIDS, 'pw-123456');
 const tree = world.tree as {
   users: Record<string, { category: string; gender: string }>;
+  private: Record<string, { email: string }>;
+  contact: Record<string, { mobile: string }>;
   projects: Record<string, Project>;
   appliedProject: Record<string, Application>;
   notification: Record<
@@ -180,9 +182,10 @@ describe('the demo world', () => {
       for (const [key, record] of Object.entries(nodes(world)[node]))
         assert.deepEqual(nodes(grown)[node][key], record, `${node}/${key}`);
     }
-    const emails = Object.values(nodes(grown).users).map(
-      (user) => (user as { email: string }).email,
+    const emails = Object.values(nodes(grown).private).map(
+      (held) => (held as { email: string }).email,
     );
+    assert.equal(emails.length, 1000);
     assert.equal(new Set(emails).size, emails.length);
     assert.ok(added.some((uid) => isActorCategory(grownTree.users[uid].category)));
 
@@ -234,8 +237,9 @@ describe('the demo world', () => {
               entry,
             );
       };
-      for (const [uid, record] of Object.entries(tree.users))
-        await write(uid, `users/${uid}`, record);
+      for (const node of ['users', 'private', 'contact'] as const)
+        for (const [uid, record] of Object.entries(tree[node]))
+          await write(uid, `${node}/${uid}`, record);
       for (const [key, project] of Object.entries(tree.projects))
         await write(project.userid, `projects/${key}`, project);
       // Applied for as pending, then decided on by the poster.

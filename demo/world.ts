@@ -172,6 +172,19 @@ const CREW_EXPERIENCES: CrewExperience[] = ['Experience', 'New Comer', 'Any'];
 
 interface Person extends DemoMember {
   record: Member;
+  mobile: string;
+}
+
+/** The records beside each member's that hold the contact details: `private` and `contact`. */
+function contactNodes(people: readonly Person[]) {
+  return {
+    private: Object.fromEntries(
+      people.map((person) => [person.uid, { email: person.email, fcmtoken: '' }]),
+    ),
+    contact: Object.fromEntries(
+      people.map((person) => [person.uid, { mobile: person.mobile, hidden: false }]),
+    ),
+  };
 }
 
 /**
@@ -244,9 +257,10 @@ export function generateWorld(
   users[starring.actor.uid].notification = true;
 
   return {
-    members: people.map(({ record: _record, ...member }) => member),
+    members: people.map(memberOf),
     tree: {
       users,
+      ...contactNodes(people),
       projects: Object.fromEntries(projects.map((project) => [project.ProjectID, project])),
       appliedProject,
       notification,
@@ -254,9 +268,7 @@ export function generateWorld(
       saveprofile,
     },
     pictures,
-    signIns: [starring.director, starring.actor, starring.crew].map(
-      ({ record: _record, ...member }) => member,
-    ),
+    signIns: [starring.director, starring.actor, starring.crew].map(memberOf),
   };
 }
 
@@ -284,11 +296,17 @@ export function growWorld(world: DemoWorld, growth: Growth): DemoWorld {
   const random = new SeededRandom(growth.seed ^ 0x960e);
   const tree = world.tree as {
     users: Record<string, Member>;
+    private: Record<string, unknown>;
+    contact: Record<string, { mobile: string }>;
     projects: Record<string, Project>;
     notification: Record<string, Record<string, NotificationRecord>>;
     chat: Record<string, Record<string, { createdAt: number }>>;
   };
-  const personOf = (member: DemoMember): Person => ({ ...member, record: tree.users[member.uid] });
+  const personOf = (member: DemoMember): Person => ({
+    ...member,
+    record: tree.users[member.uid],
+    mobile: tree.contact[member.uid].mobile,
+  });
   const [posterPictures, portraits] = [true, false].map((ofProjects) =>
     world.pictures
       .filter((picture) => picture.objectName.startsWith('project_') === ofProjects)
@@ -347,6 +365,8 @@ export function growWorld(world: DemoWorld, growth: Growth): DemoWorld {
     tree: {
       ...tree,
       users,
+      private: { ...tree.private, ...contactNodes(added).private },
+      contact: { ...tree.contact, ...contactNodes(added).contact },
       projects: {
         ...tree.projects,
         ...Object.fromEntries(projects.map((project) => [project.ProjectID, project])),
@@ -405,11 +425,11 @@ function makePeople(
         : gender === 'female'
           ? random.int(60, 68)
           : random.int(65, 74);
+      const email = emailFor(name, taken);
+      const mobile = mobileNumber(random);
       const record: Member = {
         uid,
-        email: emailFor(name, taken),
         name,
-        mobile: mobileNumber(random),
         category,
         date: birthDate(random, age, now),
         gender,
@@ -429,7 +449,6 @@ function makePeople(
         ProfilePic: random.chance(0.85)
           ? picture(uid, 'ProfilePic', () => portraitPng(random))
           : '',
-        fcmtoken: '',
         accounts,
       };
       if (actor) {
@@ -443,10 +462,12 @@ function makePeople(
           pic2: '',
         });
       }
-      return { uid, email: record.email, password, name, category, record };
+      return { uid, email, password, name, category, record, mobile };
     }),
   );
 }
+
+const memberOf = ({ record: _record, mobile: _mobile, ...member }: Person): DemoMember => member;
 
 function genderOf(category: string, random: SeededRandom): Gender {
   if (category.endsWith('(Male)') || category === CATEGORY.dubbingArtist) return 'male';

@@ -86,7 +86,8 @@ describe('signing up', () => {
     await session.sees('Update Profile');
 
     const uid = await eventually(() => uidOf(harness.backend, member.email));
-    assert.deepEqual(await harness.backend.read(`users/${uid}`), { email: member.email, uid });
+    assert.deepEqual(await harness.backend.read(`users/${uid}`), { uid });
+    assert.deepEqual(await harness.backend.read(`private/${uid}`), { email: member.email });
     const codes = await harness.backend.verificationCodes(phoneNumberOf(member.mobile));
     assert.equal(codes.length, 1);
   });
@@ -131,16 +132,16 @@ describe('signing up', () => {
       message: 'Email Id is already registered! Please login with your credentials',
     });
     await session.button('Forgot Password?').waitFor();
-    assert.deepEqual(await harness.backend.read(`users/${holder.uid}`), {
+    assert.deepEqual(await harness.backend.read(`users/${holder.uid}`), { uid: holder.uid });
+    assert.deepEqual(await harness.backend.read(`private/${holder.uid}`), {
       email: holder.email,
-      uid: holder.uid,
     });
     // The number's half-made account is not left signed in.
     await assertSignedOut(session);
   });
 
   harness.test(
-    'a refused account is reported and the member tries again from the form',
+    'an address held by an account without a member record is refused alike, and the member tries again',
     async () => {
       const member = newMemberDetails('recordless');
       await harness.backend.createAccount(member.email, PASSWORD);
@@ -155,7 +156,10 @@ describe('signing up', () => {
       assert.equal(await uidOf(harness.backend, member.email), undefined);
       await session.waitForNoStoredSignIn();
 
-      // Back on the form with what was typed; another address gets a new code and goes on.
+      // From the sign-in page back to the form with what was typed; another address gets a new
+      // code and goes on.
+      await session.button('Forgot Password?').waitFor();
+      await session.tap('Sign Up');
       assert.equal(await session.field('Mobile').inputValue(), member.mobile);
       const fresh = newMemberDetails('second-try');
       await session.type('Email', fresh.email);
@@ -184,10 +188,8 @@ describe('signing up', () => {
     });
     await session.button('Sign Up').waitFor();
     assert.equal(await uidOf(harness.backend, member.email), undefined);
-    assert.deepEqual(await harness.backend.read(`users/${first.uid}`), {
-      email: first.email,
-      uid: first.uid,
-    });
+    assert.deepEqual(await harness.backend.read(`users/${first.uid}`), { uid: first.uid });
+    assert.deepEqual(await harness.backend.read(`private/${first.uid}`), { email: first.email });
     await assertSignedOut(session);
   });
 
@@ -352,7 +354,7 @@ describe('signing in and out', () => {
     await signOutThroughDrawer(session);
 
     await session.button('Login').waitFor();
-    assert.equal(await harness.backend.read(`users/${member.uid}/fcmtoken`), '');
+    assert.equal(await harness.backend.read(`private/${member.uid}/fcmtoken`), '');
     await assertSignedOut(session);
   });
 
@@ -370,7 +372,7 @@ describe('signing in and out', () => {
     await session.context.setOffline(false);
     await session.button('Login').waitFor();
     await session.button('Sign Up').waitFor();
-    assert.equal(await harness.backend.read(`users/${member.uid}/fcmtoken`), 'device-token');
+    assert.equal(await harness.backend.read(`private/${member.uid}/fcmtoken`), 'device-token');
     await assertSignedOut(session);
   });
 });

@@ -223,7 +223,7 @@ describe('messaging between two members', () => {
     });
     const dev = await seedMember(harness.backend, 'dev', { name: 'Dev', category: 'Editor' });
     const phone = await signedInWithPushes(harness, bala);
-    const token = await harness.backend.read<string>(`users/${bala.uid}/fcmtoken`);
+    const token = await harness.backend.read<string>(`private/${bala.uid}/fcmtoken`);
 
     await phone.tap('Menu');
     await phone.text('Logout').click();
@@ -231,7 +231,8 @@ describe('messaging between two members', () => {
     await signInThroughUi(phone, dev.email, dev.password);
     assert.equal(
       await eventually(
-        async () => (await harness.backend.read<string>(`users/${dev.uid}/fcmtoken`)) || undefined,
+        async () =>
+          (await harness.backend.read<string>(`private/${dev.uid}/fcmtoken`)) || undefined,
       ),
       token,
     );

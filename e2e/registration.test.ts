@@ -37,11 +37,11 @@ function yearsBack(years: number): string {
 /** A member just signed up in a new session, with the basic details filled in but not saved. */
 async function signUpWithBasics(
   details: BasicDetails,
-): Promise<{ session: AppSession; uid: string }> {
+): Promise<{ session: AppSession; uid: string; email: string; mobile: string }> {
   const session = await harness.newSession();
-  const { uid } = await signUpThroughUi(session, harness.backend);
+  const { uid, email, mobile } = await signUpThroughUi(session, harness.backend);
   await fillBasicDetails(session, details);
-  return { session, uid };
+  return { session, uid, email, mobile };
 }
 
 /** The addresses of the pictures drawn in `region`. */
@@ -73,7 +73,7 @@ describe('registering', () => {
   harness.test(
     'a new actor gives the basics, measurements and pictures and lands on Home',
     async () => {
-      const { session, uid } = await signUpWithBasics({
+      const { session, uid, email, mobile } = await signUpWithBasics({
         category: 'Actor(Male)',
         state: 'Goa',
         city: 'Panaji*',
@@ -142,11 +142,9 @@ describe('registering', () => {
         { ...member, ProfilePic: Boolean(member.ProfilePic), pic1: Boolean(member.pic1) },
         {
           uid,
-          email: member.email,
           name: 'Asha Rao',
           category: 'Actor(Male)',
           date: '07-03-1995',
-          mobile: member.mobile,
           language: 'Hindi,Marathi',
           gender: 'male',
           address: '',
@@ -167,6 +165,9 @@ describe('registering', () => {
           instalink: '',
         },
       );
+      // The number and the address are kept where other members cannot read them.
+      assert.deepEqual(await harness.backend.read(`contact/${uid}`), { mobile, hidden: false });
+      assert.equal(await harness.backend.read(`private/${uid}/email`), email);
     },
   );
 

@@ -2,8 +2,8 @@
  * The push relay for a real Firebase project: `npm run relay`, with firebase-admin's
  * credentials (GOOGLE_APPLICATION_CREDENTIALS, or the machine's application default ones).
  * Settings, by environment: MARQEL_FIREBASE_PROJECT, MARQEL_FIREBASE_DATABASE_URL (default
- * the project's default database), PORT (default 8090), MARQEL_RELAY_REQUIRE_ID_TOKEN=1,
- * MARQEL_RELAY_PUSHES_PER_SENDER, MARQEL_RELAY_PUSHES_PER_DEVICE (per hour).
+ * the project's default database), PORT (default 8090), MARQEL_RELAY_PUSHES_PER_SENDER,
+ * MARQEL_RELAY_PUSHES_PER_RECEIVER (per hour).
  */
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
@@ -24,16 +24,15 @@ function whole(name: string, value: string | undefined, fallback: number): numbe
 
 function readSettings(): RelaySettings {
   return {
-    requireIdToken: process.env.MARQEL_RELAY_REQUIRE_ID_TOKEN === '1',
     pushesPerSender: whole(
       'MARQEL_RELAY_PUSHES_PER_SENDER',
       process.env.MARQEL_RELAY_PUSHES_PER_SENDER,
       DEFAULT_RELAY_SETTINGS.pushesPerSender,
     ),
-    pushesPerDevice: whole(
-      'MARQEL_RELAY_PUSHES_PER_DEVICE',
-      process.env.MARQEL_RELAY_PUSHES_PER_DEVICE,
-      DEFAULT_RELAY_SETTINGS.pushesPerDevice,
+    pushesPerReceiver: whole(
+      'MARQEL_RELAY_PUSHES_PER_RECEIVER',
+      process.env.MARQEL_RELAY_PUSHES_PER_RECEIVER,
+      DEFAULT_RELAY_SETTINGS.pushesPerReceiver,
     ),
   };
 }
@@ -56,8 +55,7 @@ function main(): void {
   );
   const port = whole('PORT', process.env.PORT, 8090);
   const server = relayServer(relay).listen(port, () => {
-    const check = settings.requireIdToken ? 'required' : 'checked when sent';
-    console.log(`Marqel push relay on port ${port} for ${projectId} (sender's ID token ${check})`);
+    console.log(`Marqel push relay on port ${port} for ${projectId}`);
   });
   const stop = () => server.close(() => void deleteApp(app).then(() => process.exit(0)));
   process.once('SIGINT', stop);

@@ -21,7 +21,12 @@ import {
 } from './pushRelay';
 import { relayServer } from './server';
 
-const MEMBERS = { asha: 'device-asha', ravi: 'device-ravi', meera: 'device-meera' };
+const MEMBERS = {
+  asha: 'device-asha',
+  ravi: 'device-ravi',
+  meera: 'device-meera',
+  kiran: 'device-kiran',
+};
 
 describe('push relay', () => {
   let emulator: TestEmulator;
@@ -50,9 +55,9 @@ describe('push relay', () => {
       'relay-test',
     );
     const database = getDatabase(app);
-    for (const [uid, fcmtoken] of Object.entries(MEMBERS)) {
+    for (const uid of [...Object.keys(MEMBERS), 'dev']) {
       await getAuth(app).createUser({ uid, email: `${uid}@example.com`, password: 'secret1' });
-      await database.ref(`users/${uid}`).set({ uid, name: uid, fcmtoken });
+      await database.ref(`users/${uid}`).set({ uid, name: uid });
       const signIn = await fetch(
         `${emulator.origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k`,
         {
@@ -66,10 +71,19 @@ describe('push relay', () => {
       );
       idTokens.set(uid, ((await signIn.json()) as { idToken: string }).idToken);
     }
-    // Asha talks with Ravi and with Meera; Ravi and Meera have never talked.
-    for (const other of ['ravi', 'meera']) {
-      await database.ref(`chat/${chatId('asha', other)}`).push({ text: 'Namaste', uid: 'asha' });
+    for (const [uid, fcmtoken] of Object.entries(MEMBERS)) {
+      await database.ref(`private/${uid}`).set({ email: `${uid}@example.com`, fcmtoken });
     }
+    // Dev signed out: his token is empty.
+    await database.ref('private/dev').set({ email: 'dev@example.com', fcmtoken: '' });
+    // Asha wrote to Ravi, Meera and Dev; Ravi never answered. Kiran applied to Ravi's project.
+    for (const other of ['ravi', 'meera', 'dev']) {
+      await database
+        .ref(`chat/${chatId('asha', other)}`)
+        .push({ text: 'Namaste', uid: 'asha', fuid: other });
+    }
+    await database.ref('projects/p1').set({ ProjectID: 'p1', userid: 'ravi' });
+    await database.ref('appliedProject/ap1').set({ uid: 'kiran', projectId: 'p1', castid: 'r1' });
   });
   after(async () => {
     await deleteApp(app);
@@ -91,16 +105,17 @@ describe('push relay', () => {
     );
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    const push = async (deviceId: string, idToken?: string) => {
+    /** The app's request from `sender` (its ID token, when it has one) to `receiver`. */
+    const push = async (sender: string | undefined, receiver: string, older = {}) => {
       const query = new URLSearchParams({
         notification_data: 'test',
         msg: 'Hi & #1',
         type: 'android',
-        device_id: deviceId,
+        receiver,
+        ...(sender === undefined ? {} : { auth: idTokens.get(sender) ?? sender }),
+        ...older,
       });
-      const response = await fetch(`http://127.0.0.1:${port}${RELAY_PATH}?${query}`, {
-        headers: idToken ? { Authorization: `Bearer ${idToken}` } : {},
-      });
+      const response = await fetch(`http://127.0.0.1:${port}${RELAY_PATH}?${query}`);
       const body = (await response.json()) as {
         results?: { error?: string; message_id?: string }[];
       };
@@ -113,68 +128,58 @@ describe('push relay', () => {
   }
 
   it('relays what a sender may send, and refuses the rest', async () => {
-    const cases: [string, Partial<RelaySettings>, string, string | undefined, number, string][] = [
-      ['a sender to a member it talks with', {}, MEMBERS.ravi, 'asha', 200, 'sent'],
-      ['a sender to a member it never talked with', {}, MEMBERS.meera, 'ravi', 403, 'refused'],
-      ['an unknown device token', {}, 'device-nobody', 'asha', 200, 'InvalidRegistration'],
-      [
-        'the text "null" of a member without a token',
-        {},
-        'null',
-        'asha',
-        200,
-        'InvalidRegistration',
-      ],
-      ['an empty device token', {}, '', 'asha', 200, 'MissingRegistration'],
-      ['a device FCM no longer knows', {}, MEMBERS.meera, 'asha', 200, 'NotRegistered'],
-      ['an ID token that is not valid', {}, MEMBERS.ravi, 'forged', 401, 'refused'],
-      ['no ID token, while none is required', {}, MEMBERS.asha, undefined, 200, 'sent'],
-      [
-        'no ID token, where one is required',
-        { requireIdToken: true },
-        MEMBERS.asha,
-        undefined,
-        401,
-        'refused',
-      ],
-      [
-        'a sender, where an ID token is required',
-        { requireIdToken: true },
-        MEMBERS.asha,
-        'ravi',
-        200,
-        'sent',
-      ],
+    const cases: [string, string | undefined, string, number, string][] = [
+      ['a sender to a member it wrote to', 'asha', 'ravi', 200, 'sent'],
+      ['a poster to an applicant of its project', 'ravi', 'kiran', 200, 'sent'],
+      ['a member to one who wrote to it, never answered', 'ravi', 'asha', 403, 'refused'],
+      ['a sender to a member it has no tie with', 'meera', 'ravi', 403, 'refused'],
+      ['a sender to itself', 'asha', 'asha', 403, 'refused'],
+      ['no ID token', undefined, 'ravi', 401, 'refused'],
+      ['an ID token that is not valid', 'forged', 'ravi', 401, 'refused'],
+      ['a member whose token was emptied at sign-out', 'asha', 'dev', 200, 'MissingRegistration'],
+      ['a device FCM no longer knows', 'asha', 'meera', 200, 'NotRegistered'],
     ];
-    for (const [what, settings, deviceId, sender, status, outcome] of cases) {
-      const relay = await relayWith(settings);
-      try {
-        const idToken = sender === undefined ? undefined : (idTokens.get(sender) ?? 'not-a-token');
-        assert.deepEqual(await relay.push(deviceId, idToken), { status, outcome }, what);
-      } finally {
-        await relay.close();
+    const relay = await relayWith();
+    try {
+      for (const [what, sender, receiver, status, outcome] of cases) {
+        assert.deepEqual(await relay.push(sender, receiver), { status, outcome }, what);
       }
+      // A token an older app read and sent along is not where the push goes.
+      await relay.push('asha', 'ravi', { device_id: MEMBERS.meera });
+    } finally {
+      await relay.close();
     }
     assert.deepEqual(sent[0], {
       token: MEMBERS.ravi,
       notification: { title: 'Marqel', body: 'Hi & #1' },
       data: { notification_data: 'test', type: 'android' },
     });
-    assert.equal(sent.length, 3, 'only the relayed requests reached FCM');
+    assert.deepEqual(
+      sent.map((message) => message.token),
+      [MEMBERS.ravi, MEMBERS.kiran, MEMBERS.ravi],
+      'only the relayed requests reached FCM, each to the token the receiver stored',
+    );
   });
 
-  it('rations a flood, by sender and by receiving device', async () => {
-    const relay = await relayWith({ pushesPerSender: 3, pushesPerDevice: 4 });
+  it('rations a flood, by sender and by receiver', async () => {
+    const relay = await relayWith({ pushesPerSender: 3, pushesPerReceiver: 2 });
     try {
+      const asks: [string, string][] = [
+        ['asha', 'ravi'],
+        ['asha', 'ravi'],
+        // Past the receiver's share …
+        ['asha', 'ravi'],
+        ['asha', 'meera'],
+        // … past the sender's …
+        ['asha', 'dev'],
+        // … and another sender still served.
+        ['ravi', 'kiran'],
+      ];
       const outcomes = [];
-      for (let i = 0; i < 4; i += 1)
-        outcomes.push((await relay.push(MEMBERS.ravi, idTokens.get('asha'))).status);
-      // Past its own share, the sender is refused; the device still takes others' pushes …
-      outcomes.push((await relay.push(MEMBERS.ravi)).status);
-      // … up to its own share.
-      outcomes.push((await relay.push(MEMBERS.ravi)).status);
-      outcomes.push((await relay.push(MEMBERS.asha, idTokens.get('ravi'))).status);
-      assert.deepEqual(outcomes, [200, 200, 200, 429, 200, 429, 200]);
+      for (const [sender, receiver] of asks) {
+        outcomes.push((await relay.push(sender, receiver)).status);
+      }
+      assert.deepEqual(outcomes, [200, 200, 429, 200, 429, 200]);
     } finally {
       await relay.close();
     }

@@ -4,28 +4,27 @@ import type { TokenMessage } from 'firebase-admin/messaging';
 import { HourlyLimit } from '../emulator/src/auth/rateLimit';
 import { chatId } from '../src/model/chatId';
 
-/** The app's request: `GET <relay>/marqel_app/push.php?notification_data=…&msg=…&type=…&device_id=…`. */
+/**
+ * The app's request: `GET <relay>/marqel_app/push.php?notification_data=…&msg=…&type=…&auth=…
+ * &receiver=…`, `auth` the sending member's ID token and `receiver` the receiving member's uid.
+ * A `device_id` that older apps send along is ignored: the relay reads the receiver's token
+ * from the receiver's private record itself.
+ */
 export const RELAY_PATH = '/marqel_app/push.php';
 
-const REQUIRED_KEYS = ['notification_data', 'msg', 'type', 'device_id'] as const;
+const REQUIRED_KEYS = ['notification_data', 'msg', 'type', 'receiver'] as const;
 const PUSH_TITLE = 'Marqel';
 
 export interface RelaySettings {
-  /**
-   * Whether a request must carry its sender's ID token. Off, a request without one is relayed
-   * to any member's device; a token that is sent is checked either way.
-   */
-  requireIdToken: boolean;
   /** Pushes one signed-in sender may ask for per hour. */
   pushesPerSender: number;
-  /** Pushes one device may be sent per hour, whoever asks. */
-  pushesPerDevice: number;
+  /** Pushes one receiving member may be sent per hour, whoever asks. */
+  pushesPerReceiver: number;
 }
 
 export const DEFAULT_RELAY_SETTINGS: RelaySettings = {
-  requireIdToken: false,
   pushesPerSender: 600,
-  pushesPerDevice: 120,
+  pushesPerReceiver: 120,
 };
 
 /** What the relay needs from Firebase; firebase-admin's, or stand-ins for Google's servers. */
@@ -49,23 +48,24 @@ export interface RelayAnswer {
 }
 
 /**
- * The push relay: the app's request becomes an FCM message to the device of the member who
- * holds `device_id`, with `msg` as its notification. A signed-in sender may push only to a
- * member it has a conversation with. Answers are shaped as FCM's legacy ones, as the
- * emulator's relay answers; the app reads none of them.
+ * The push relay: the app's request becomes an FCM message, with `msg` as its notification, to
+ * the phone whose token the receiver stored. Only a signed-in sender is served, and only for a
+ * receiver it may notify (as the emulator's relay decides: a conversation the sender wrote in,
+ * or an application of the receiver to a project of the sender's), within an hourly ration per
+ * sender and per receiver. Answers are shaped as FCM's legacy ones, as the emulator's relay
+ * answers; the app reads none of them.
  */
 export function createPushRelay(
   services: RelayServices,
   settings: RelaySettings = DEFAULT_RELAY_SETTINGS,
 ): (request: RelayRequest) => Promise<RelayAnswer> {
   const perSender = new HourlyLimit(settings.pushesPerSender);
-  const perDevice = new HourlyLimit(settings.pushesPerDevice);
+  const perReceiver = new HourlyLimit(settings.pushesPerReceiver);
 
-  const ration = (sender: string | undefined, deviceId: string): boolean => {
-    if (sender !== undefined && !perSender.allows(sender)) return false;
-    if (!perDevice.allows(deviceId)) return false;
-    if (sender !== undefined) perSender.record(sender);
-    perDevice.record(deviceId);
+  const ration = (sender: string, receiver: string): boolean => {
+    if (!perSender.allows(sender) || !perReceiver.allows(receiver)) return false;
+    perSender.record(sender);
+    perReceiver.record(receiver);
     return true;
   };
 
@@ -73,18 +73,16 @@ export function createPushRelay(
     const missing = REQUIRED_KEYS.filter((key) => !query.has(key));
     if (missing.length > 0) return refusal(400, `Missing query key: ${missing.join(', ')}`);
     const sender = await senderOf(services, idToken);
-    if (sender === null) return refusal(401, 'The ID token is not valid.');
-    if (sender === undefined && settings.requireIdToken) {
-      return refusal(401, "The request must carry the sender's ID token.");
+    if (sender === undefined) {
+      return refusal(401, 'The push relay needs the sending member’s ID token in "auth".');
     }
-    const deviceId = query.get('device_id')!;
+    const receiver = query.get('receiver')!;
+    if (!(await mayNotify(services.database, sender, receiver))) {
+      return refusal(403, 'The sender has no conversation or application with this receiver.');
+    }
+    if (!ration(sender, receiver)) return refusal(429, 'Too many pushes; try again later.');
+    const deviceId = await storedPushToken(services.database, receiver);
     if (deviceId === '') return failure('MissingRegistration');
-    if (!ration(sender, deviceId)) return refusal(429, 'Too many pushes; try again later.');
-    const receiver = await memberWithDevice(services.database, deviceId);
-    if (receiver === undefined) return failure('InvalidRegistration');
-    if (sender !== undefined && !(await haveConversation(services.database, sender, receiver))) {
-      return refusal(403, 'The sender has no conversation with the receiver.');
-    }
     try {
       const messageId = await services.send({
         token: deviceId,
@@ -101,41 +99,70 @@ export function createPushRelay(
   };
 }
 
-/** The sender's uid; undefined without a token, null for a token that is not valid. */
+/** The sender's uid; undefined without a token or for one that is not valid. */
 async function senderOf(
   services: RelayServices,
   idToken: string | undefined,
-): Promise<string | null | undefined> {
+): Promise<string | undefined> {
   if (idToken === undefined || idToken === '') return undefined;
   try {
     return (await services.verifyIdToken(idToken)).uid;
   } catch {
-    return null;
+    return undefined;
   }
 }
 
-/** The member whose record holds the device token (an `.indexOn` entry of the rules). */
-async function memberWithDevice(database: Database, deviceId: string): Promise<string | undefined> {
-  const found = await database
-    .ref('users')
-    .orderByChild('fcmtoken')
-    .equalTo(deviceId)
-    .limitToFirst(1)
-    .get();
-  let uid: string | undefined;
-  found.forEach((member) => {
-    uid = member.key ?? undefined;
-  });
-  return uid;
+/**
+ * Whether `sender` may push to `receiver`: the sender wrote to the receiver in their
+ * conversation, or the receiver applied to a project of the sender's, whose decisions reach them.
+ */
+async function mayNotify(database: Database, sender: string, receiver: string): Promise<boolean> {
+  if (sender === receiver || receiver === '' || receiver.includes('/')) return false;
+  return (
+    (await hasWritten(database, sender, receiver)) ||
+    (await hasAppliedTo(database, sender, receiver))
+  );
 }
 
-async function haveConversation(database: Database, a: string, b: string): Promise<boolean> {
-  return (
-    await database
-      .ref(`chat/${chatId(a, b)}`)
-      .limitToFirst(1)
-      .get()
-  ).exists();
+/** In a conversation of two, every message to the receiver is one the sender wrote. */
+async function hasWritten(database: Database, sender: string, receiver: string) {
+  const toReceiver = await database
+    .ref(`chat/${chatId(sender, receiver)}`)
+    .orderByChild('fuid')
+    .equalTo(receiver)
+    .limitToFirst(1)
+    .get();
+  let written = false;
+  toReceiver.forEach((message) => {
+    written ||= message.child('uid').val() === sender;
+  });
+  return written;
+}
+
+/** The receiver's applications, by the `uid` index the rules declare, and their projects. */
+async function hasAppliedTo(database: Database, sender: string, receiver: string) {
+  const applications = await database
+    .ref('appliedProject')
+    .orderByChild('uid')
+    .equalTo(receiver)
+    .get();
+  const projectIds = new Set<string>();
+  applications.forEach((application) => {
+    const projectId: unknown = application.child('projectId').val();
+    if (typeof projectId === 'string' && projectId !== '' && !projectId.includes('/')) {
+      projectIds.add(projectId);
+    }
+  });
+  for (const projectId of projectIds) {
+    if ((await database.ref(`projects/${projectId}/userid`).get()).val() === sender) return true;
+  }
+  return false;
+}
+
+/** The token the receiver's phone stored in the receiver's private record; empty without one. */
+async function storedPushToken(database: Database, receiver: string): Promise<string> {
+  const token: unknown = (await database.ref(`private/${receiver}/fcmtoken`).get()).val();
+  return typeof token === 'string' ? token : '';
 }
 
 /** FCM's legacy error names for the Admin SDK's send errors. */

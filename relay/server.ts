@@ -3,9 +3,9 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { RELAY_PATH, type RelayAnswer, type RelayRequest } from './pushRelay';
 
 /**
- * The relay's HTTP face: GET at the app's path, the sender's ID token from an
- * `Authorization: Bearer` header or, for a page's no-cors GET, which can send no such header,
- * the query key `id_token`.
+ * The relay's HTTP face: GET at the app's path, the sender's ID token from the query key `auth`
+ * (a page's no-cors GET, as the app sends, can carry no header of its own) or an
+ * `Authorization: Bearer` header.
  */
 export function relayServer(relay: (request: RelayRequest) => Promise<RelayAnswer>): Server {
   return createServer((req, res) => {
@@ -34,5 +34,5 @@ export function relayServer(relay: (request: RelayRequest) => Promise<RelayAnswe
 
 function idTokenOf(req: IncomingMessage, url: URL): string | undefined {
   const bearer = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
-  return bearer ?? url.searchParams.get('id_token') ?? undefined;
+  return url.searchParams.get('auth') ?? bearer;
 }

@@ -134,7 +134,6 @@ async function main(): Promise<void> {
       const uid = posterUid(index);
       members[uid] = {
         uid,
-        email: `${uid}@example.com`,
         name: `Poster ${index}`,
         category: 'Director',
       };

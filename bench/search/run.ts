@@ -27,11 +27,10 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** Member records as sign-up and the profile forms leave them, some incomplete or odd. */
 function memberRecord(i: number): Member {
   const uid = `member${String(i).padStart(6, '0')}abcdefghijklmnopqrstu`;
-  const member: Member = { uid, email: `${uid}@example.com` };
+  const member: Member = { uid };
   if (i % 20 === 0) return member;
   return Object.assign(member, {
     name: `Member ${i}`,
-    mobile: '9876543210',
     category: CATEGORIES[Math.floor(i / 5) % CATEGORIES.length],
     gender: i % 2 === 0 ? 'female' : 'male',
     date: `${twoDigits((i % 28) + 1)}-${twoDigits((i % 12) + 1)}-${1950 + ((i * 7) % 60)}`,

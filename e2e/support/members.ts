@@ -75,16 +75,19 @@ export async function signUpFromWelcome(
 
 /**
  * A member who signed up earlier, made without the app: the account and a member record of
- * `email`, `uid` and whatever `record` adds.
+ * `uid` and whatever `record` adds, with its `fcmtoken` beside the address in the member's
+ * private record and its `mobile` in the contact record, as the app keeps them.
  */
 export async function seedMember(
   backend: Backend,
   label: string,
-  record: Record<string, unknown> = {},
+  { fcmtoken, mobile, ...record }: Record<string, unknown> = {},
 ): Promise<SignedUpMember> {
   const member = newMemberDetails(label);
   const uid = await backend.createAccount(member.email, member.password);
-  await backend.write(`users/${uid}`, { email: member.email, uid, ...record });
+  await backend.write(`users/${uid}`, { uid, ...record });
+  await backend.write(`private/${uid}`, { email: member.email, fcmtoken });
+  if (mobile !== undefined) await backend.write(`contact/${uid}`, { mobile, hidden: false });
   return { ...member, uid };
 }
 
@@ -103,8 +106,8 @@ export async function signInFromWelcome(session: AppSession, email: string, pass
   await session.button('Forgot Password?').waitFor({ state: 'detached' });
 }
 
-/** The uid of the member record that holds `email`, if there is one. */
+/** The uid of the member whose private record holds `email`, if there is one. */
 export async function uidOf(backend: Backend, email: string): Promise<string | undefined> {
-  const members = (await backend.read<Record<string, { email?: string }>>('users')) ?? {};
-  return Object.entries(members).find(([, member]) => member.email === email)?.[0];
+  const held = (await backend.read<Record<string, { email?: string }>>('private')) ?? {};
+  return Object.entries(held).find(([, record]) => record.email === email)?.[0];
 }

@@ -30,9 +30,11 @@ export async function allowNotifications(session: AppSession, backend: Backend):
   await session.context.grantPermissions(['notifications'], { origin: backend.origin });
 }
 
-/** Waits until the member's record holds the push token of a phone. */
+/** Waits until the member's private record holds the push token of a phone. */
 export async function pushTokenOf(backend: Backend, uid: string): Promise<string> {
-  return eventually(async () => (await backend.read<string>(`users/${uid}/fcmtoken`)) || undefined);
+  return eventually(
+    async () => (await backend.read<string>(`private/${uid}/fcmtoken`)) || undefined,
+  );
 }
 
 /** Signs the member in on a phone that lets the app show notifications. */

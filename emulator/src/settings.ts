@@ -43,6 +43,8 @@ export interface Settings {
   readonly uploadIdleSeconds: number;
   /** Pushes one member may ask the relay for per hour. */
   readonly pushesPerSender: number;
+  /** Bytes of database data one member's writes may add in all while the emulator runs. */
+  readonly storedBytesPerMember: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -66,6 +68,7 @@ export const DEFAULT_SETTINGS: Settings = {
   uploadsInTotal: 32,
   uploadIdleSeconds: 10 * 60,
   pushesPerSender: 600,
+  storedBytesPerMember: 64 * 1024 * 1024,
 };
 
 type SettingName = keyof Settings;
@@ -124,6 +127,11 @@ export const SETTING_SOURCES: readonly { name: SettingName; flag: string; env: s
   { name: 'uploadsInTotal', flag: 'uploads-in-total', env: 'MARQEL_UPLOADS_IN_TOTAL' },
   { name: 'uploadIdleSeconds', flag: 'upload-idle', env: 'MARQEL_UPLOAD_IDLE' },
   { name: 'pushesPerSender', flag: 'pushes-per-sender', env: 'MARQEL_PUSHES_PER_SENDER' },
+  {
+    name: 'storedBytesPerMember',
+    flag: 'stored-bytes-per-member',
+    env: 'MARQEL_STORED_BYTES_PER_MEMBER',
+  },
 ];
 
 /**

@@ -162,6 +162,15 @@ export class RawClient {
     return reply;
   }
 
+  /** As `request`, with the body's JSON text as given: for bodies JSON.stringify cannot make. */
+  requestWithBodyText(action: string, bodyText: string): Promise<Reply> {
+    this.next += 1;
+    const r = this.next;
+    const reply = new Promise<Reply>((resolve, reject) => this.waiting.set(r, { resolve, reject }));
+    this.socket.send(`{"t":"d","d":{"r":${r},"a":${JSON.stringify(action)},"b":${bodyText}}}`);
+    return reply;
+  }
+
   sendText(text: string): void {
     this.socket.send(text);
   }

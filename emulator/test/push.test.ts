@@ -111,7 +111,7 @@ async function makeTies(origin: string) {
 }
 
 const storeToken = (origin: string, member: Member, token: string) =>
-  ownerPut(origin, `users/${member.uid}`, { uid: member.uid, fcmtoken: token });
+  ownerPut(origin, `private/${member.uid}`, { fcmtoken: token });
 
 async function relay(
   origin: string,
@@ -121,14 +121,19 @@ async function relay(
   return { status: response.status, body: (await response.json()) as { success?: number } };
 }
 
-/** The app's request from `sender` to `receiver`, whose token the sender read as `deviceId`. */
-const request = (sender: Member, receiver: Member, msg = 'message', deviceId = 'ignored') => ({
+/** The app's request from `sender` to `receiver`, with whatever `older` apps also sent. */
+const request = (
+  sender: Member,
+  receiver: Member,
+  msg = 'message',
+  older: Record<string, string> = {},
+) => ({
   notification_data: 'test',
   msg,
   type: 'android',
-  device_id: deviceId,
   auth: sender.idToken,
   receiver: receiver.uid,
+  ...older,
 });
 
 async function latestPush(origin: string): Promise<InboxPush> {
@@ -155,7 +160,9 @@ describe('push relay and message channel', () => {
     const token = await client.register();
     await storeToken(emulator.origin, ties.alice, token);
     const msg = 'Hi & welcome #1 to the set';
-    const reply = await relay(emulator.origin, request(ties.bob, ties.alice, msg, 'stale-token'));
+    // A token an older app read and sent along is not what the relay goes by.
+    const older = { device_id: 'stale-token' };
+    const reply = await relay(emulator.origin, request(ties.bob, ties.alice, msg, older));
     assert.deepEqual([reply.status, reply.body.success], [200, 1]);
     const push = await client.next();
     assert.deepEqual(push.notification?.body, msg);

@@ -46,9 +46,7 @@ export const crewEntry = (id: string, projectId: string, fields: Record<string, 
 
 export const ALICE = {
   uid: 'alice',
-  email: emailOf('alice'),
   name: 'Alice',
-  mobile: '9876543210',
   category: 'Director',
   date: '01-01-1980',
   gender: 'female',
@@ -69,7 +67,6 @@ export const ALICE = {
   youtubelink: 'https://www.youtube.com/@alice',
   fblink: '',
   instalink: '',
-  fcmtoken: 'alice-token',
   notification: false,
   accounts: { a1: { type: 'Director', createDate: '2019-03-05T03:37:03.000Z' } },
 };
@@ -168,14 +165,25 @@ export function messageWithEntries(from: string, to: string, text: string, field
 }
 
 /**
- * Three members: alice posts project p1, bob applied to its role r1 and chats with alice
+ * Three members: alice (a Director) posts project p1, bob applied to its role r1 and chats with alice
  * (chat id "bob-alice": the greater uid first), carol has nothing to do with either.
  */
 export const FIXTURE = {
   users: {
     alice: ALICE,
-    bob: { uid: 'bob', email: emailOf('bob'), name: 'Bob', category: 'Actor(Male)' },
-    carol: { uid: 'carol', email: emailOf('carol'), name: 'Carol', category: 'Editor' },
+    bob: { uid: 'bob', name: 'Bob', category: 'Actor(Male)' },
+    carol: { uid: 'carol', name: 'Carol', category: 'Editor' },
+  },
+  private: {
+    alice: { email: emailOf('alice'), fcmtoken: 'alice-token' },
+    bob: { email: emailOf('bob'), fcmtoken: 'bob-token' },
+    carol: { email: emailOf('carol') },
+  },
+  // Alice is a Director; Carol hides her number.
+  contact: {
+    alice: { mobile: '9876543210', hidden: false },
+    bob: { mobile: '9123456780', hidden: false },
+    carol: { mobile: '9000000001', hidden: true },
   },
   projects: { p1: project('p1', ALICE) },
   appliedProject: { ap1: application('bob') },

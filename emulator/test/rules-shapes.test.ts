@@ -52,7 +52,7 @@ const KINDS: Kind[] = [
   {
     name: 'member record',
     write: (m, record) => m.db('alice').ref('users/alice').set(record),
-    legal: { ...ALICE, email: 'Alice@Example.com' },
+    legal: ALICE,
     refused: [
       ['an object for a category', { category: { x: 1 } }],
       ['a number for a name', { name: 7 }],
@@ -62,7 +62,9 @@ const KINDS: Kind[] = [
       ['a number for a picture', { ProfilePic: 1 }],
       ['text for the notification flag', { notification: 'yes' }],
       ['a field the app never writes', { isAdmin: true }],
-      ["another member's address", { email: 'bob@example.com' }],
+      ['an address, which is private', { email: 'alice@example.com' }],
+      ['a mobile number, which lives apart', { mobile: '9876543210' }],
+      ['a push token, which is private', { fcmtoken: 'alice-token' }],
       ['an account without a type', { accounts: { a1: { createDate: 'x' } } }],
       ['an account with a number for a type', { accounts: { a1: { type: 1, createDate: 'x' } } }],
     ],
@@ -233,13 +235,13 @@ describe('shipped rules on the shape of each record', () => {
     }
   });
 
-  it("lets a member record hold only the signed-in account's own address", async () => {
+  it("lets a member's private record hold only the signed-in account's own address", async () => {
     const withoutAddress = world.env.authenticatedContext('dave').database();
-    await assertFails(withoutAddress.ref('users/dave').set({ uid: 'dave', email: 'd@x.com' }));
-    await assertSucceeds(withoutAddress.ref('users/dave').set({ uid: 'dave', name: 'Dave' }));
-    await assertFails(
-      world.members.db('bob').ref('users/bob/email').set(FIXTURE.users.alice.email),
-    );
+    await assertFails(withoutAddress.ref('private/dave').set({ email: 'd@x.com' }));
+    await assertSucceeds(withoutAddress.ref('private/dave').set({ fcmtoken: 'dave-token' }));
+    const bob = world.members.db('bob');
+    await assertFails(bob.ref('private/bob/email').set(FIXTURE.private.alice.email));
+    await assertSucceeds(bob.ref('private/bob/email').set('Bob@Example.com'));
   });
 
   it('lets a poster decide only on applications to their own projects', async () => {

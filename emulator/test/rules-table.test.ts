@@ -42,8 +42,8 @@ const CASES: Case[] = [
   },
   {
     name: "writing another member's push token",
-    denied: (m) => m.db('bob').ref('users/alice').update({ fcmtoken: 'stolen' }),
-    allowed: (m) => m.db('alice').ref('users/alice').update({ fcmtoken: '' }),
+    denied: (m) => m.db('bob').ref('private/alice').update({ fcmtoken: 'stolen' }),
+    allowed: (m) => m.db('alice').ref('private/alice').update({ fcmtoken: '' }),
   },
   {
     name: "clearing another member's notification flag",
@@ -65,8 +65,7 @@ const CASES: Case[] = [
   {
     name: 'giving a member record the uid of another member',
     denied: (m) => m.db('carol').ref('users/carol').update({ uid: 'alice' }),
-    allowed: (m) =>
-      m.db('carol').ref('users/carol').update({ uid: 'carol', email: 'carol@example.com' }),
+    allowed: (m) => m.db('carol').ref('users/carol').update({ uid: 'carol', name: 'Carol' }),
   },
   {
     name: "writing another member's block list",
@@ -297,7 +296,7 @@ const CASES: Case[] = [
     name: 'reading member records without signing in',
     denied: (m) => m.db(null).ref('users').once('value'),
     allowed: (m) =>
-      m.db('carol').ref('users').orderByChild('email').equalTo('bob@example.com').once('value'),
+      m.db('carol').ref('users').orderByChild('category').equalTo('Director').once('value'),
   },
   {
     name: "uploading into another member's storage folder",

@@ -1,10 +1,8 @@
-import type { Account, Gender, Member } from './records';
+import type { Account, ContactRecord, Gender, Member } from './records';
 import { isRecord, textOf } from './storedValues';
 
 const TEXT_FIELDS = [
-  'email',
   'name',
-  'mobile',
   'category',
   'date',
   'language',
@@ -24,7 +22,6 @@ const TEXT_FIELDS = [
   'pic0',
   'pic1',
   'pic2',
-  'fcmtoken',
 ] as const satisfies readonly (keyof Member)[];
 
 const GENDERS: readonly string[] = ['male', 'female', 'other'] satisfies Gender[];
@@ -47,7 +44,7 @@ function accountsOf(value: unknown): Record<string, Account> | undefined {
  */
 export function parseMember(value: unknown, uid: string): Member | undefined {
   if (!isRecord(value)) return undefined;
-  const member: Member = { uid, email: textOf(value.email) ?? '' };
+  const member: Member = { uid };
   for (const field of TEXT_FIELDS) {
     const text = textOf(value[field]);
     if (text !== undefined) member[field] = text;
@@ -59,4 +56,10 @@ export function parseMember(value: unknown, uid: string): Member | undefined {
   const accounts = accountsOf(value.accounts);
   if (accounts !== undefined) member.accounts = accounts;
   return member;
+}
+
+/** A member's `contact/{uid}` record; nothing stored reads as no number, shown. */
+export function parseContact(value: unknown): ContactRecord {
+  const record = isRecord(value) ? value : {};
+  return { mobile: textOf(record.mobile) ?? '', hidden: record.hidden === true };
 }

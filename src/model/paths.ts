@@ -3,6 +3,10 @@ import type { DetailType } from './records';
 /** Top-level nodes; several are spelled irregularly and other phones rely on those spellings. */
 export const NODE = {
   users: 'users',
+  /** What only the member may read: e-mail address and push token. */
+  private: 'private',
+  /** The mobile number, for the members the rules let read it. */
+  contact: 'contact',
   projects: 'projects',
   appliedProject: 'appliedProject',
   notification: 'notification',
@@ -16,6 +20,8 @@ export const NODE = {
 } as const;
 
 export const memberPath = (uid: string) => `${NODE.users}/${uid}`;
+export const privatePath = (uid: string) => `${NODE.private}/${uid}`;
+export const contactPath = (uid: string) => `${NODE.contact}/${uid}`;
 
 /**
  * Whether a text stored in a record can name a child: a stored field such as a project's

@@ -9,14 +9,13 @@ export interface Account {
 }
 
 /**
- * `users/{uid}`. Sign-up writes only `uid` and `email`; every other field may be missing and
- * readers show empty text for it.
+ * `users/{uid}`, which every signed-in member may read. Sign-up writes only `uid`; every other
+ * field may be missing and readers show empty text for it. The contact details live apart:
+ * `private/{uid}` and `contact/{uid}`.
  */
 export interface Member {
   uid: string;
-  email: string;
   name?: string;
-  mobile?: string;
   category?: string;
   /** Date of birth as DD-MM-YYYY. */
   date?: string;
@@ -39,9 +38,25 @@ export interface Member {
   pic0?: string;
   pic1?: string;
   pic2?: string;
-  fcmtoken?: string;
   notification?: boolean;
   accounts?: Record<string, Account>;
+}
+
+/** `private/{uid}`: what only the member may read. */
+export interface PrivateRecord {
+  /** The signed-in account's address, as sign-up gave it. */
+  email?: string;
+  /** The push token of the phone the member last signed in on; empty after sign-out. */
+  fcmtoken?: string;
+}
+
+/**
+ * `contact/{uid}`: the mobile number shown as "Contact no", readable by the member and, unless
+ * `hidden`, by members whose category is a poster's (Director or Producer).
+ */
+export interface ContactRecord {
+  mobile: string;
+  hidden: boolean;
 }
 
 export type MemberPictureField = 'ProfilePic' | 'pic0' | 'pic1' | 'pic2';

@@ -1,8 +1,10 @@
+import type { ContactRecord } from '../model';
 import type { AppAction, FieldChange } from './actionTypes';
 import { setField, type FieldRecord } from './sliceHelpers';
 import {
   CLEAR_USER_DATA,
   ERROR_SIGNIN,
+  FETCH_CONTACT,
   FETCH_USER,
   USER_PROFILE_DATA,
   USER_PROFILE_DATA_SAVE_PROCESS,
@@ -10,10 +12,12 @@ import {
   USER_PROFILE_PIC_UPLOADED,
 } from './typeCatalogue';
 
-/** The profile fields copied from the member record each time it arrives. */
+/**
+ * The profile fields copied from the member record each time it arrives. The e-mail address and
+ * the mobile number are not among them: they live in records of their own.
+ */
 const FETCHED_PROFILE_FIELDS = [
   'name',
-  'email',
   'date',
   'gender',
   'language',
@@ -21,7 +25,6 @@ const FETCHED_PROFILE_FIELDS = [
   'address',
   'selectedstate',
   'city',
-  'mobile',
   'height',
   'inch',
   'weight',
@@ -40,6 +43,11 @@ const FETCHED_PROFILE_FIELDS = [
 type FetchedProfileField = (typeof FETCHED_PROFILE_FIELDS)[number];
 
 export interface UserProfileFields extends Record<FetchedProfileField, string> {
+  email: string;
+  /** From the member's `contact` record, or as typed at sign-up. */
+  mobile: string;
+  /** Whether other members are kept from reading `mobile`. */
+  hideMobile: boolean;
   password: string;
   /** The complexion chosen in the actor form. */
   complexation: string;
@@ -120,6 +128,10 @@ export default function userProfileReducer(
       // A member who has not saved a profile yet has no record to copy from.
       const member = action.payload as FieldRecord | null | undefined;
       return member ? withMemberRecord(state, member) : state;
+    }
+    case FETCH_CONTACT: {
+      const { mobile, hidden } = action.payload as ContactRecord;
+      return { ...state, mobile, hideMobile: hidden };
     }
     case CLEAR_USER_DATA:
       return {};

@@ -22,6 +22,7 @@ export const USER_PROJECT_PIC_UPLOADED = 'user_project_pic_uploaded';
 export const CATEGORIES_FETCHED = 'categories_fetched';
 export const TYPES_FETCHED = 'types_fetched';
 export const FETCH_USER = 'fetch_user';
+export const FETCH_CONTACT = 'fetch_contact';
 export const FETCH_USER_NAME = 'fetch_user_name';
 export const USER_SPECIFIC_DETAILS = 'user_specific_details';
 export const CLEAR_USER_DATA = 'clear_user_data';

@@ -4,11 +4,9 @@ export interface PushRequest {
   notification_data: string;
   msg: string;
   type: string;
-  /** The receiver's push token; a member without one is sent as the text "null". */
-  device_id: string | null | undefined;
   /** The sender's ID token: the relay sends only for a signed-in member. */
   auth: string;
-  /** The receiver's uid: the relay sends only to a member the sender may reach. */
+  /** The receiver's uid: the relay pushes only to a member the sender may reach. */
   receiver: string;
 }
 
@@ -21,19 +19,11 @@ export function sendPushRequest(request: PushRequest): void {
   fetch(pushRequestUrl(request), { mode: 'no-cors' }).catch(() => {});
 }
 
-function pushRequestUrl({
-  notification_data,
-  msg,
-  type,
-  device_id,
-  auth,
-  receiver,
-}: PushRequest): string {
+function pushRequestUrl({ notification_data, msg, type, auth, receiver }: PushRequest): string {
   const query = [
     ['notification_data', notification_data],
     ['msg', msg],
     ['type', type],
-    ['device_id', device_id ?? 'null'],
     ['auth', auth],
     ['receiver', receiver],
   ]

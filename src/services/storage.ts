@@ -14,3 +14,11 @@ export async function uploadFile(
   await uploadLocalFile(objectRef, localUri, contentType);
   return getDownloadURL(objectRef);
 }
+
+/**
+ * Whether the file store refused the uploaded file itself (400: one that is no picture) rather
+ * than failing to take it; the SDK keeps the answer's status, not its text.
+ */
+export function isRefusedFile(error: unknown): boolean {
+  return (error as { status?: unknown } | null)?.status === 400;
+}

@@ -8,6 +8,7 @@ import type { TokenSigner } from '../tokens';
 import { OWNER_TOKEN } from '../tokens';
 import type { Database, Op } from './database';
 import { RefusedError } from './errors';
+import { MAX_NESTING, nestsDeeperThan } from './nesting';
 import { authRevokedFrame, handshakeFrame, PONG_FRAME, replyFrame, revokeFrame } from './frames';
 import { nodeHash } from './hash';
 import type { Listen, Subscriber } from './listeners';
@@ -155,20 +156,32 @@ export class Connection implements Subscriber {
   }
 
   /**
-   * A write too large to take is answered as an error, so the SDK fails it rather than resend
-   * it after every reconnect; without a readable request number the socket is closed.
+   * A request refused before it is parsed is answered as an error where its number can be read,
+   * so the SDK fails it rather than resend it after every reconnect; without a readable request
+   * number the socket is closed.
    */
-  private refuseOversized(head: string): void {
+  private refuse(head: string, reason: string, closing: string): void {
     const request = /^\{"t":"d","d":\{"r":(\d+),/.exec(head);
-    if (!request) return this.close(CLOSE_TOO_BIG, 'message too large');
-    this.reply(
-      Number(request[1]),
-      'invalid_request',
-      JSON.stringify(`The request is larger than ${MAX_MESSAGE_CHARS} characters`),
+    if (!request) return this.close(CLOSE_TOO_BIG, closing);
+    this.reply(Number(request[1]), 'invalid_request', JSON.stringify(reason));
+  }
+
+  private refuseOversized(head: string): void {
+    this.refuse(
+      head,
+      `The request is larger than ${MAX_MESSAGE_CHARS} characters`,
+      'message too large',
     );
   }
 
   private handleMessage(text: string): void {
+    if (nestsDeeperThan(text)) {
+      return this.refuse(
+        text,
+        `The request nests deeper than ${MAX_NESTING} levels`,
+        'message nested too deep',
+      );
+    }
     let message: unknown;
     try {
       message = JSON.parse(text);

@@ -56,6 +56,10 @@ interface Namespace {
 const NAMESPACE = /^[A-Za-z0-9_-]{1,100}$/;
 const MAX_WARNED_PATHS = 10000;
 
+/** A stored value's size as its JSON text counts it; nothing stored takes none. */
+const storedSize = (value: Value | undefined): number =>
+  value === undefined ? 0 : toJson(value).length;
+
 export function isValidNamespace(name: string): boolean {
   return NAMESPACE.test(name);
 }
@@ -76,6 +80,12 @@ export class Database {
   stopped = false;
   /** Why writes are refused once the disk failed; reads go on. */
   writeRefusal: string | null = null;
+  /** How many bytes of stored data one member's writes may add in all (a setting). */
+  storedBytesPerMember = Infinity;
+  /** What each member's writes have added, by namespace and uid, since the emulator started. */
+  private readonly storedByMember = new Map<string, number>();
+  /** The growth a checked write charges its member once it is applied, by its first change. */
+  private readonly pendingCharges = new WeakMap<Op, { member: string; growth: number }>();
 
   constructor(
     private readonly trees: Map<string, Tree>,
@@ -222,6 +232,35 @@ export class Database {
     if (caller.admin || ops.length === 0) return;
     const tree = this.treeOf(name);
     if (!this.rules.of(name).canWrite(tree, caller.auth, ops, now)) throw permissionDenied();
+    if (caller.auth) this.checkQuota(name, caller.auth.uid, tree, ops);
+  }
+
+  /**
+   * Refuses a write that would take its member's stored data past the bound, so no member can
+   * fill the disk that every member's writes need. A write that shrinks the data always passes.
+   */
+  private checkQuota(name: string, uid: string, tree: Tree, ops: Op[]): void {
+    const growth = ops.reduce(
+      (sum, op) => sum + storedSize(op.value) - storedSize(tree.get(op.path)),
+      0,
+    );
+    const member = `${name}/${uid}`;
+    const stored = this.storedByMember.get(member) ?? 0;
+    if (growth > 0 && stored + growth > this.storedBytesPerMember) {
+      throw new RefusedError(
+        `The write would take this member's stored data past ${this.storedBytesPerMember} bytes`,
+        'write_too_big',
+      );
+    }
+    this.pendingCharges.set(ops[0], { member, growth });
+  }
+
+  private charge(ops: Op[]): void {
+    const charge = this.pendingCharges.get(ops[0]);
+    if (!charge) return;
+    this.pendingCharges.delete(ops[0]);
+    const stored = (this.storedByMember.get(charge.member) ?? 0) + charge.growth;
+    this.storedByMember.set(charge.member, Math.max(0, stored));
   }
 
   /** Resolves a client's value for a set at `path` into the change to store. */
@@ -260,6 +299,7 @@ export class Database {
     if (this.stopped) throw new RefusedError('The emulator is stopping', 'unavailable');
     if (this.writeRefusal) throw new RefusedError(this.writeRefusal, 'unavailable');
     if (ops.length === 0) return;
+    this.charge(ops);
     const namespace = this.namespace(name);
     if (!namespace.saved) this.save(name, namespace);
     const { tree, indexes } = namespace;

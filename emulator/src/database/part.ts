@@ -9,6 +9,7 @@ import { plainHost, type EmulatorPart } from '../http';
 import { onSettle, settleWhenQuiet } from '../memory';
 import type { EmulatorContext, PartFactory } from '../server';
 import { CommitQueue } from './commits';
+import { contactMoves } from './contactMoves';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
 import { Database, isValidNamespace } from './database';
 import { DiskStore } from './disk-store';
@@ -20,6 +21,7 @@ import type { DatabaseRules } from './rules/rules';
 import { seedOps } from './seed';
 import type { SharedDatabase } from './shared';
 import { indexStoredConversations } from './user-chats-migration';
+import { childKeys, toJson } from './values';
 
 function diskErrorCode(error: Error): string {
   return (error as NodeJS.ErrnoException).code ?? 'write failed';
@@ -30,6 +32,20 @@ function diskErrorCode(error: Error): string {
  * but the owner's checked against `rules` (none granted without them), queries on the children
  * their `.indexOn` entries name served from indexes.
  */
+/** Moves what older member records of namespace `name` hold of the contact details. */
+function moveContactDetails(database: Database, name: string, log: (line: string) => void): void {
+  const storedAt = (path: readonly string[]) => {
+    const value = database.read(name, [...path]);
+    return value === undefined ? undefined : (JSON.parse(toJson(value)) as unknown);
+  };
+  const uids = childKeys(database.read(name, ['users']));
+  const update = contactMoves(uids, storedAt);
+  const moved = Object.keys(update).length;
+  if (moved === 0) return;
+  database.apply(name, [], database.updateOps(name, [], update));
+  log(`database: ${name}: contact details moved out of member records (${moved} changes)`);
+}
+
 export const databasePart =
   (rules?: DatabaseRules, shared?: SharedDatabase): PartFactory =>
   (context) =>
@@ -59,6 +75,8 @@ function startDatabase(
     context.log,
   );
   const database = new Database(trees, commits, seedOps, context.log, rules);
+  database.storedBytesPerMember = context.settings.storedBytesPerMember;
+  for (const name of trees.keys()) moveContactDetails(database, name, context.log);
   shared?.attach(database);
   // Only namespaces read from the disk hold conversations; a new one holds just the seed.
   indexStoredConversations(database, [...trees.keys()], context.log);

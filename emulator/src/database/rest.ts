@@ -4,6 +4,7 @@ import { bearerToken, BodyTooLargeError, readText, sendJson } from '../http';
 import { OWNER_TOKEN, type TokenSigner } from '../tokens';
 import { isValidNamespace, type Database } from './database';
 import { RefusedError } from './errors';
+import { MAX_NESTING, nestsDeeperThan } from './nesting';
 import { checkExtent, checkKey, PRIORITY_KEY, type Path } from './paths';
 import { pushId } from './push-id';
 import { parseRestRead, type RestRead } from './rest-query';
@@ -171,7 +172,11 @@ function callerOf(req: IncomingMessage, url: URL, tokens: TokenSigner): Caller |
 }
 
 /** Firebase answers a refusal by the rules with 401, as it answers a missing credential. */
-const REFUSAL_STATUS: Record<string, number> = { permission_denied: 401, unavailable: 503 };
+const REFUSAL_STATUS: Record<string, number> = {
+  permission_denied: 401,
+  unavailable: 503,
+  write_too_big: 413,
+};
 
 function refusalText(error: RefusedError): string {
   return error.status === 'permission_denied' ? 'Permission denied' : error.message;
@@ -196,6 +201,9 @@ function restPath(pathname: string): Path {
 
 async function readJson(req: IncomingMessage): Promise<{ text: string; value: unknown }> {
   const text = await readText(req, MAX_REST_BODY);
+  if (nestsDeeperThan(text)) {
+    throw new RefusedError(`Invalid data; it nests deeper than ${MAX_NESTING} levels`);
+  }
   try {
     return { text, value: JSON.parse(text) as unknown };
   } catch {

@@ -35,8 +35,9 @@ const refuse = (res: ServerResponse, code: number, message: string) =>
 
 /**
  * The push relay's one request: a signed-in member asks for `msg` to reach a member they may
- * notify, as a push with a notification part, on the phone whose token that member stored.
- * `device_id` is what the sender read of that token; the relay trusts its own reading. Every
+ * notify, as a push with a notification part, on the phone whose token that member stored in
+ * their private record, which only the relay reads. A `device_id` that older apps send along is
+ * ignored. Every
  * request that passes the checks ends up in the inbox, delivered or not.
  */
 export function relayPush(relay: Relay, query: URLSearchParams, res: ServerResponse): void {

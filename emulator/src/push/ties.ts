@@ -35,8 +35,8 @@ export function mayNotify(tree: TreeReader, sender: string, receiver: string): b
   return hasWritten(tree, sender, receiver) || hasAppliedTo(tree, sender, receiver);
 }
 
-/** The push token the receiver's phone last stored, or undefined. */
+/** The push token the receiver's phone last stored in their private record, or undefined. */
 export function storedPushToken(tree: TreeReader, receiver: string): string | undefined {
-  const token = text(tree.read(['users', receiver]), 'fcmtoken');
+  const token = text(tree.read(['private', receiver]), 'fcmtoken');
   return typeof token === 'string' ? token : undefined;
 }

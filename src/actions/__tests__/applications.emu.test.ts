@@ -102,7 +102,6 @@ beforeAll(async () => {
   meera = await signUpAccount('poster');
   await set(memberPath(meera.uid), {
     uid: meera.uid,
-    email: meera.email,
     name: 'Meera',
     category: 'Producer',
   });
@@ -110,7 +109,6 @@ beforeAll(async () => {
   me = asha.uid;
   await set(memberPath(me), {
     uid: me,
-    email: asha.email,
     name: 'Asha',
     category: 'Director',
   });
@@ -236,7 +234,7 @@ describe("the poster's decisions", () => {
     );
     const cast = (await readOnce<Application>(`appliedProject/${key}`))!;
     await signInAs(meera);
-    return { cast, key, user: { uid: me, email: 'me@example.com', name: 'Asha' } };
+    return { cast, key, user: { uid: me, name: 'Asha' } };
   }
 
   /** The notices Asha reads about one role, on her own phone. */

@@ -42,8 +42,8 @@ let partners: Member[];
 
 async function signUp(label: string, name: string): Promise<Member> {
   const member = await signUpAccount(label);
-  const { uid, email } = member;
-  await set(memberPath(uid), { uid, email, name, category: 'Director', ProfilePic: `${name}.png` });
+  const { uid } = member;
+  await set(memberPath(uid), { uid, name, category: 'Director', ProfilePic: `${name}.png` });
   return { ...member, name };
 }
 

@@ -1,4 +1,4 @@
-import { memberPath } from '../../model';
+import { memberPath, privatePath } from '../../model';
 import { selectCurrentAccount } from '../../reducers/CurrentAccountReducer';
 import * as authService from '../../services/auth';
 import { currentUid } from '../../services/auth';
@@ -13,14 +13,15 @@ afterAll(() => closeAll());
 describe('logoutUser', () => {
   it('empties the push token, clears the store, signs out and returns to Main', async () => {
     const uid = await signUpMember('logout');
-    await update(memberPath(uid), { uid, email: myAddress(), fcmtoken: 'device-token' });
+    const email = myAddress();
+    await update(privatePath(uid), { email, fcmtoken: 'device-token' });
     const store = createAppStore();
     store.dispatch(userProfile({ prop: 'category', value: 'Actor' }));
     const routes = recordNavigation();
 
     await store.dispatch(logoutUser());
 
-    expect(await ownerRead(`${memberPath(uid)}/fcmtoken`)).toBe('');
+    expect(await ownerRead(privatePath(uid))).toEqual({ email, fcmtoken: '' });
     expect(currentUid()).toBeNull();
     expect(store.getState().userprofile).toEqual({});
     expect(routes).toEqual(['Main']);
@@ -28,7 +29,7 @@ describe('logoutUser', () => {
 
   it('leaves nothing of the member for the next one on the phone', async () => {
     const uid = await signUpMember('leaver');
-    const record = { uid, email: myAddress(), selectedstate: 'Goa', city: 'Panaji*' };
+    const record = { uid, selectedstate: 'Goa', city: 'Panaji*' };
     await update(memberPath(uid), record);
     const store = createAppStore();
     await store.dispatch(updateUserAccount({ type: 'Director', createDate: 'x', key: '-A1' }));

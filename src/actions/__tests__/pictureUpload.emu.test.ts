@@ -1,10 +1,11 @@
 import { memberPath, type Member } from '../../model';
 import { listen, readOnce, set } from '../../services/database';
 import { getConfig } from '../../services/config';
-import { closeAll, myAddress, signUpMember } from '../../services/__tests__/members';
+import { closeAll, signUpMember } from '../../services/__tests__/members';
 import { PNG_SIGNATURE, pictureBytes } from '../../services/__tests__/pictures';
 import { createAppStore, type AppStore } from '../../store';
 import { uploadUserProfileImage } from '..';
+import { uploadFailureText } from '../profile/pictureUpload';
 
 let me: string;
 let store: AppStore;
@@ -55,7 +56,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   store = createAppStore();
-  await set(memberPath(me), { uid: me, email: myAddress(), ...earlierPictures });
+  await set(memberPath(me), { uid: me, ...earlierPictures });
 });
 
 afterAll(() => closeAll());
@@ -94,12 +95,39 @@ describe('uploading a picked picture', () => {
   });
 });
 
+describe('a file the store refuses', () => {
+  it.each([
+    [
+      'a text file named as a photo',
+      'data:image/jpeg;base64,' + Buffer.from('just text').toString('base64'),
+    ],
+    ['an empty file', 'data:image/png;base64,'],
+  ])(
+    "rejects %s with the store's reason, which the alert shows, and changes nothing",
+    async (_case, uri) => {
+      const before = store.getState();
+      const failure = await store.dispatch(uploadUserProfileImage({ uri, name: 'pic2' })).then(
+        () => new Error('the upload went through'),
+        (error: unknown) => error,
+      );
+
+      expect(uploadFailureText(failure)).toBe(
+        'The file is not a picture: choose a JPEG, PNG or WebP photo.',
+      );
+      expect(store.getState()).toBe(before);
+      expect(await isStored(`${me}/pic2`)).toBe(false);
+    },
+  );
+});
+
 describe('a picture that cannot be read', () => {
   it('rejects and changes nothing: no slice change, no record write, no stored object', async () => {
     const before = store.getState();
     const upload = uploadUserProfileImage({ uri: 'file:///no/such/picture.jpg', name: 'pic2' });
 
-    await expect(store.dispatch(upload)).rejects.toBeDefined();
+    const failure = await store.dispatch(upload).catch((error: unknown) => error);
+
+    expect(uploadFailureText(failure)).toBe('The picture could not be uploaded. Please try again.');
 
     expect(store.getState()).toBe(before);
     expect(await readOnce(memberPath(me))).toMatchObject(earlierPictures);

@@ -4,7 +4,6 @@ import { linkEmailPassword, signOut } from '../../services/auth';
 import { listen, set, update } from '../../services/database';
 import {
   closeAll,
-  myAddress,
   PASSWORD,
   recorder,
   signUpMember,
@@ -90,11 +89,13 @@ describe('the catalogues', () => {
 });
 
 describe('the own record', () => {
-  it('follows a record that holds only uid and email, fields it lacks staying absent', async () => {
-    await set(`users/${me}`, { uid: me, email: myAddress() });
+  it('follows a record that holds only uid, and the number beside it', async () => {
+    await set(`users/${me}`, { uid: me });
+    await set(`contact/${me}`, { mobile: '9876543210', hidden: true });
     const stop = store.dispatch(fetchUserDetails());
 
-    const first = await stateWhere((state) => state.userprofile.email === myAddress());
+    const first = await stateWhere((state) => state.userprofile.mobile === '9876543210');
+    expect(first.userprofile.hideMobile).toBe(true);
     expect(first.userprofile).not.toHaveProperty('category');
     expect(first.userprofile).not.toHaveProperty('name');
 
@@ -105,14 +106,14 @@ describe('the own record', () => {
   });
 
   it('fills userinfo through getinfo and stops following once told', async () => {
-    await set(`users/${me}`, { uid: me, email: myAddress() });
+    await set(`users/${me}`, { uid: me });
     const stop = store.dispatch(getinfo());
     await stateWhere((state) => state.userinfo.uid === me);
     stop();
 
     await update(`users/${me}`, { name: 'After stop' });
     await seenOnce(`users/${me}/name`);
-    expect(store.getState().userinfo).toEqual({ uid: me, email: myAddress() });
+    expect(store.getState().userinfo).toEqual({ uid: me });
   });
 });
 

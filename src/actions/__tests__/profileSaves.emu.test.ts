@@ -1,5 +1,6 @@
 import {
   accountsPath,
+  contactPath,
   CURRENT_ACCOUNT_KEY,
   memberPath,
   type Account,
@@ -23,15 +24,12 @@ jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 const alerts = jest.mocked(showAlert);
 let navigate: jest.SpyInstance;
 let me: string;
-/** The account's own address: a member record may hold no other. */
-let myEmail: string;
 let store: AppStore;
 
 const basicDetails = {
   name: 'Asha Rao',
   category: 'Actor(Male)',
   date: '07-03-1995',
-  mobile: '9876543210',
   language: 'Hindi,Marathi',
   gender: 'female',
   address: '',
@@ -59,6 +57,8 @@ const professionalDetails = {
 const fullSlice: UserProfileState = {
   ...basicDetails,
   ...professionalDetails,
+  mobile: '9876543210',
+  hideMobile: true,
   email: 'asha@example.com',
   password: 'never stored',
   complexation: 'Dark',
@@ -71,12 +71,12 @@ const accounts = async () =>
 const storedAccount = async () => JSON.parse((await getItem(CURRENT_ACCOUNT_KEY)) ?? 'null');
 
 beforeAll(async () => {
-  ({ uid: me, email: myEmail } = await signUpAccount('profile-saves'));
+  ({ uid: me } = await signUpAccount('profile-saves'));
 });
 
 beforeEach(async () => {
   store = createAppStore();
-  await set(memberPath(me), { uid: me, email: myEmail });
+  await set(memberPath(me), { uid: me });
   await removeItem(CURRENT_ACCOUNT_KEY);
   alerts.mockClear();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
@@ -107,18 +107,18 @@ describe('saving the basic details', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
-  it('writes exactly the thirteen basic fields, as the slice holds them', async () => {
+  it('writes exactly the twelve basic fields, and the number apart, as the slice holds them', async () => {
     await store.dispatch(saveUserProfile({ userprofile: fullSlice }, ''));
 
     const { accounts: written, ...fields } = (await record()) as Member;
     expect(written).toBeDefined();
-    expect(fields).toEqual({ uid: me, email: myEmail, ...basicDetails });
+    expect(fields).toEqual({ uid: me, ...basicDetails });
+    expect(await readOnce(contactPath(me))).toEqual({ mobile: '9876543210', hidden: true });
   });
 
   it('leaves the fields the slice lacks as they are in the record', async () => {
     await set(memberPath(me), {
       uid: me,
-      email: myEmail,
       category: 'Director',
       pic1: 'https://files.example/pic1',
       experience: '9',
@@ -192,14 +192,14 @@ describe('saving the professional details', () => {
     UserSession.isFirstTimeUser = true;
     await store.dispatch(saveUserDetails({ userprofile: fullSlice }));
 
-    expect(await record()).toEqual({ uid: me, email: myEmail, ...professionalDetails });
+    expect(await record()).toEqual({ uid: me, ...professionalDetails });
     expect(UserSession.isFirstTimeUser).toBe(false);
     expect(navigate.mock.calls).toEqual([['Home']]);
     expect(store.getState().userprofile.loading).toBe(false);
   });
 
   it('leaves the height alone while the slice has none', async () => {
-    await set(memberPath(me), { uid: me, email: myEmail, height: '6', inch: '0' });
+    await set(memberPath(me), { uid: me, height: '6', inch: '0' });
     const { height: _height, inch: _inch, ...slice } = fullSlice;
     await store.dispatch(saveUserDetails({ userprofile: slice }));
     expect(await record()).toMatchObject({ height: '6', inch: '0', waist: '32' });
@@ -208,8 +208,8 @@ describe('saving the professional details', () => {
 
 describe('a save that fails', () => {
   afterEach(async () => {
-    ({ uid: me, email: myEmail } = await signUpAccount('profile-saves-again'));
-    await set(memberPath(me), { uid: me, email: myEmail });
+    ({ uid: me } = await signUpAccount('profile-saves-again'));
+    await set(memberPath(me), { uid: me });
   });
 
   it.each([

@@ -106,7 +106,6 @@ beforeAll(async () => {
   // The poster the details name: a project carries its poster's own name, category and picture.
   await set(memberPath(me), {
     uid: me,
-    email: myEmail,
     name: 'Meera',
     category: 'Director',
     ProfilePic: 'https://pictures.example/meera',

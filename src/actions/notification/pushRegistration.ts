@@ -1,4 +1,4 @@
-import { memberPath, PUSH_TOKEN_KEY } from '../../model';
+import { privatePath, PUSH_TOKEN_KEY } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import { currentUid } from '../../services/auth';
 import { update } from '../../services/database';
@@ -14,7 +14,8 @@ import {
 
 /**
  * Makes sure pushes for the signed-in member reach this device: with permission, the token
- * (cached on the device after the first time) goes to the member's `fcmtoken`. A refusal
+ * (cached on the device after the first time) goes to the member's private `fcmtoken`, which
+ * only the member and the push relay read. A refusal
  * ends it quietly; the member then simply gets no pushes.
  */
 export async function registerForPushes(): Promise<void> {
@@ -23,25 +24,25 @@ export async function registerForPushes(): Promise<void> {
   if (!allowed || uid === null) return;
   const cached = await getItem(PUSH_TOKEN_KEY).catch(() => null);
   if (cached) {
-    update(memberPath(uid), { fcmtoken: cached });
+    update(privatePath(uid), { fcmtoken: cached });
     return;
   }
   const token = await getPushToken();
   if (token === null) return;
-  update(memberPath(uid), { fcmtoken: token });
+  update(privatePath(uid), { fcmtoken: token });
   await setItem(PUSH_TOKEN_KEY, token);
 }
 
 /**
  * Follows the device's push token: one the messaging service replaced goes to the cache and,
- * with permission, to the signed-in member's `fcmtoken`, or the member's pushes would end
+ * with permission, to the signed-in member's private `fcmtoken`, or the member's pushes would end
  * with the old one. Returns the function that stops following.
  */
 export function followPushTokenChanges(): () => void {
   return onPushTokenChanged(async (token) => {
     setItem(PUSH_TOKEN_KEY, token).catch(() => {});
     const uid = currentUid();
-    if (uid !== null && (await hasPushPermission())) update(memberPath(uid), { fcmtoken: token });
+    if (uid !== null && (await hasPushPermission())) update(privatePath(uid), { fcmtoken: token });
   });
 }
 

@@ -8,7 +8,7 @@ import { USER_PROFILE_PIC_UPLOADED } from '../../reducers/typeCatalogue';
 import type { UploadedPicture } from '../../reducers/UserProfileReducer';
 import { currentUid } from '../../services/auth';
 import { update } from '../../services/database';
-import { uploadFile } from '../../services/storage';
+import { isRefusedFile, uploadFile } from '../../services/storage';
 import type { AppThunk } from '../types';
 
 export interface PictureToUpload {
@@ -38,4 +38,21 @@ export function uploadUserProfileImage({
     void update(memberPath(uid), { [name]: url });
     return url;
   };
+}
+
+const UPLOAD_FAILED = 'The picture could not be uploaded. Please try again.';
+const NOT_A_PICTURE = 'The file is not a picture: choose a JPEG, PNG or WebP photo.';
+
+/**
+ * What an "Error" alert says of a failed picture upload, or undefined when it is not for the
+ * member to act on: a file the store refused (one that is no picture) is named as such, so the
+ * member knows to choose another.
+ */
+export function refusedPictureText(error: unknown): string | undefined {
+  return isRefusedFile(error) ? NOT_A_PICTURE : undefined;
+}
+
+/** As `refusedPictureText`, with a plain notice for every other failure. */
+export function uploadFailureText(error: unknown): string {
+  return refusedPictureText(error) ?? UPLOAD_FAILED;
 }

@@ -1,4 +1,4 @@
-import { memberPath } from '../../model';
+import { privatePath } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import { currentUid, signOut } from '../../services/auth';
 import { update } from '../../services/database';
@@ -17,7 +17,8 @@ export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch({ type: CLEAR_USER_DATA });
   // Sent before the sign-out: the database takes writes from signed-in members only, and the
   // SDK sends a write ahead of dropping the credential.
-  const tokenEmptied = uid === null ? Promise.resolve() : update(memberPath(uid), { fcmtoken: '' });
+  const tokenEmptied =
+    uid === null ? Promise.resolve() : update(privatePath(uid), { fcmtoken: '' });
   // The member asked to leave: a failed sign-out or a refused write (the connection was down
   // until after the sign-out) must not keep them on this screen.
   await signOut().catch(ignoreFailure);

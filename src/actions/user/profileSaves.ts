@@ -1,5 +1,6 @@
 import {
   accountsPath,
+  contactPath,
   formatInstantText,
   isPosterCategory,
   memberPath,
@@ -17,7 +18,7 @@ import {
 import type { UserProfileState } from '../../reducers/UserProfileReducer';
 import { showAlert } from '../../services/alert';
 import { currentUid } from '../../services/auth';
-import { newKey, readOnce, update } from '../../services/database';
+import { newKey, readOnce, update, updateTree } from '../../services/database';
 import { updateUserAccount } from '../account/currentAccount';
 import type { AppDispatch } from '../../store';
 import type { AppThunk } from '../types';
@@ -27,7 +28,6 @@ const BASIC_FIELDS = [
   'name',
   'category',
   'date',
-  'mobile',
   'language',
   'gender',
   'address',
@@ -64,6 +64,19 @@ export const userProfile = ({ prop, value }: FieldChange): AppAction<FieldChange
   payload: { prop, value },
 });
 
+/**
+ * The member's number and whether it is hidden, in the record the rules guard; none while the
+ * slice holds no number.
+ */
+function contactFields(uid: string, profile: UserProfileState): Record<string, unknown> {
+  if (typeof profile.mobile !== 'string') return {};
+  return { [contactPath(uid)]: { mobile: profile.mobile, hidden: profile.hideMobile === true } };
+}
+
+/** `fields` named by their paths from the root. */
+const fromRoot = (path: string, fields: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(fields).map(([field, value]) => [`${path}/${field}`, value]));
+
 /** The named fields the slice holds; a field it lacks stays as it is in the record. */
 function heldFields(profile: UserProfileState, fields: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(
@@ -98,8 +111,9 @@ function underOverlay(
 }
 
 /**
- * Saves the basic details. The first save (the record has no category yet) also adds the
- * member's first account, in the same write as the fields so the two never part, and makes it
+ * Saves the basic details, the mobile number with its visibility among them. The first save (the
+ * record has no category yet) also adds the member's first account, in the same write as the
+ * fields so the two never part, and makes it
  * the current account once stored. The next form follows the category in hand: a current
  * account stored by this save may not have been there when the form opened.
  */
@@ -119,7 +133,7 @@ export function saveUserProfile(
       fields[`accounts/${key}`] = { type: userprofile.category, createDate };
       firstAccount = { type: userprofile.category, createDate, key };
     }
-    await update(memberPath(uid), fields);
+    await updateTree({ ...fromRoot(memberPath(uid), fields), ...contactFields(uid, userprofile) });
     if (firstAccount) {
       await dispatch(updateUserAccount(firstAccount));
       // Only now: announcing success before the write could report a save that failed.

@@ -1,7 +1,10 @@
 import type { AuthError } from '../../services/auth';
 import { NOT_AN_INDIAN_MOBILE } from '../../validation';
 
-export const ADDRESS_TAKEN = 'Email Id is already registered! Please login with your credentials';
+const ADDRESS_TAKEN = 'Email Id is already registered! Please login with your credentials';
+
+/** The service's refusal of an address that an account already holds. */
+export const ADDRESS_IN_USE = 'auth/email-already-in-use';
 
 /** The service rations codes and e-mails; past its limit the member can only wait. */
 export const TOO_MANY_ATTEMPTS = 'Too many attempts. Please wait a while and try again';
@@ -19,7 +22,7 @@ const PLAIN_REASONS: Readonly<Record<string, string>> = {
   'auth/network-request-failed': 'No connection to the server. Please try again',
   'auth/provider-already-linked': NUMBER_TAKEN,
   'auth/credential-already-in-use': NUMBER_TAKEN,
-  'auth/email-already-in-use': ADDRESS_TAKEN,
+  [ADDRESS_IN_USE]: ADDRESS_TAKEN,
   'auth/invalid-email': 'Please enter a valid email address',
   'auth/weak-password': 'The password is too weak. Please choose a longer one',
 };

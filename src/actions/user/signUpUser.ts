@@ -1,4 +1,4 @@
-import { memberPath, NODE, type Member } from '../../model';
+import { NODE } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import UserSession from '../../navigation/UserSession';
 import { showAlert } from '../../services/alert';
@@ -10,14 +10,14 @@ import {
   type PhoneVerification,
   type PhoneVerificationEvents,
 } from '../../services/auth';
-import { readChildrenEqualTo, update } from '../../services/database';
+import { updateTree } from '../../services/database';
 import {
   ERROR_SIGNIN,
   USER_PROFILE_DATA_SAVE_PROCESS,
   USER_PROFILE_DATA_SAVED,
 } from '../../reducers/typeCatalogue';
 import type { AppThunk } from '../types';
-import { ADDRESS_TAKEN, signUpRefusalText } from './signUpRefusals';
+import { ADDRESS_IN_USE, signUpRefusalText } from './signUpRefusals';
 
 export interface SignUpDetails {
   email: string;
@@ -55,7 +55,9 @@ export async function confirmPhoneCode(verification: PhoneVerification, code: st
 /**
  * Completes the account that the confirmed phone number started: gives it the e-mail address
  * and password, then writes the first member record. Expects the phone sign-in to be in place.
- * Resolves with whether the account was made; every refusal is shown in an "Error" alert.
+ * Whether the address or the number is taken is the authentication service's answer, so no
+ * member needs to read another's address. Resolves with whether the account was made; every
+ * refusal is shown in an "Error" alert.
  */
 export const signUpUser =
   ({ email, password }: SignUpDetails): AppThunk<Promise<boolean>> =>
@@ -63,22 +65,15 @@ export const signUpUser =
     dispatch({ type: USER_PROFILE_DATA_SAVE_PROCESS });
     UserSession.isFirstTimeUser = true;
     try {
-      // Member records are readable by signed-in members only, so the address can be looked
-      // up only now that the phone sign-in has been made.
-      if (await isAddressTaken(email)) {
-        await leaveUnfinishedAccount();
-        dispatch({ type: ERROR_SIGNIN });
-        showAlert('Error', ADDRESS_TAKEN);
-        NavigationService.navigate('Login');
-        return false;
-      }
       const uid = await linkEmailPassword(email, password);
-      const record: Pick<Member, 'email' | 'uid'> = { email, uid };
-      await update(memberPath(uid), record);
+      await updateTree(firstRecords(uid, email));
     } catch (error) {
       await leaveUnfinishedAccount();
       dispatch({ type: ERROR_SIGNIN });
-      showAlert('Error', signUpRefusalText(toAuthError(error), 'The account could not be created'));
+      const refusal = toAuthError(error);
+      showAlert('Error', signUpRefusalText(refusal, 'The account could not be created'));
+      // The holder of the address signs in there.
+      if (refusal.code === ADDRESS_IN_USE) NavigationService.navigate('Login');
       return false;
     }
     UserSession.isFirstTimeUser = true;
@@ -87,9 +82,12 @@ export const signUpUser =
     return true;
   };
 
-async function isAddressTaken(email: string): Promise<boolean> {
-  const holders = await readChildrenEqualTo<Member>(NODE.users, 'email', email);
-  return Object.keys(holders).length > 0;
+/**
+ * The new member's record, readable by every member, and the address beside it where only the
+ * member may read it; written together, so no member stands without the other.
+ */
+function firstRecords(uid: string, email: string): Record<string, string> {
+  return { [`${NODE.users}/${uid}/uid`]: uid, [`${NODE.private}/${uid}/email`]: email };
 }
 
 /**

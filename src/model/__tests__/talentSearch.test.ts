@@ -24,7 +24,6 @@ const EVERYONE: TalentCriteria = {
 
 const member = (fields: Partial<Member>): Member => ({
   uid: 'u',
-  email: 'u@example.com',
   date: AGED_25,
   experience: '3',
   ...fields,

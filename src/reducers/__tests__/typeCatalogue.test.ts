@@ -24,6 +24,7 @@ const expectedValues: [string, string][] = [
   ['CATEGORIES_FETCHED', 'categories_fetched'],
   ['TYPES_FETCHED', 'types_fetched'],
   ['FETCH_USER', 'fetch_user'],
+  ['FETCH_CONTACT', 'fetch_contact'],
   ['FETCH_USER_NAME', 'fetch_user_name'],
   ['USER_SPECIFIC_DETAILS', 'user_specific_details'],
   ['CLEAR_USER_DATA', 'clear_user_data'],

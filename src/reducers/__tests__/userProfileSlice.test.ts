@@ -1,6 +1,7 @@
 import {
   CLEAR_USER_DATA,
   ERROR_SIGNIN,
+  FETCH_CONTACT,
   FETCH_USER,
   USER_PROFILE_DATA,
   USER_PROFILE_DATA_SAVE_PROCESS,
@@ -14,6 +15,7 @@ import userProfileReducer, {
 import { deepFrozen } from './deepFrozen';
 import { testTransitions, type Transition } from './testTransitions';
 
+/** A record as older apps stored it, with the contact details that now live apart. */
 const fullRecord = {
   uid: 'b1',
   fcmtoken: 'token-1',
@@ -44,8 +46,8 @@ const fullRecord = {
   pic2: 'https://files/b1/pic2',
 };
 
-// The twenty-three profile fields of the record above, without the record's other fields.
-const { uid, fcmtoken, notification, accounts, ...fullProfile } = fullRecord;
+// The twenty-one profile fields of the record above, without the record's other fields.
+const { uid, fcmtoken, notification, accounts, email, mobile, ...fullProfile } = fullRecord;
 
 describe('userprofile slice', () => {
   it('starts without a category', () => {
@@ -98,16 +100,35 @@ describe('userprofile slice', () => {
       ],
     ),
     [
-      'FETCH_USER copies the twenty-three profile fields and nothing else of the record',
-      { ...initialUserProfileState, password: 'secret1', complexation: 'Wheaty', loading: true },
+      'FETCH_USER copies the twenty-one profile fields and nothing else of the record',
+      {
+        ...initialUserProfileState,
+        mobile: '9000000001',
+        password: 'secret1',
+        complexation: 'Wheaty',
+        loading: true,
+      },
       { type: FETCH_USER, payload: fullRecord },
-      { ...fullProfile, password: 'secret1', complexation: 'Wheaty', loading: true },
+      {
+        ...initialUserProfileState,
+        ...fullProfile,
+        mobile: '9000000001',
+        password: 'secret1',
+        complexation: 'Wheaty',
+        loading: true,
+      },
     ],
     [
       'FETCH_USER leaves the fields a sign-up-only record lacks absent',
       { password: 'secret1', complexation: '', loading: false, name: 'typed', pic1: '' },
-      { type: FETCH_USER, payload: { uid: 'b1', email: 'asha@example.in' } },
-      { password: 'secret1', complexation: '', loading: false, email: 'asha@example.in' },
+      { type: FETCH_USER, payload: { uid: 'b1' } },
+      { password: 'secret1', complexation: '', loading: false },
+    ],
+    [
+      'FETCH_CONTACT puts in the number and whether it is hidden',
+      { ...initialUserProfileState, mobile: '9000000001' },
+      { type: FETCH_CONTACT, payload: { mobile: '9876543210', hidden: true } },
+      { ...initialUserProfileState, mobile: '9876543210', hideMobile: true },
     ],
     [
       'FETCH_USER keeps fields forms added by name',

@@ -84,17 +84,17 @@ describe('reading and listening', () => {
 describe('writing', () => {
   it('merges named fields, deep paths included, and removes fields set to null', async () => {
     const path = `users/${me}`;
-    await update(path, { uid: me, email: myAccount.email, fcmtoken: 'token-1' });
+    await update(path, { uid: me, name: 'Asha', city: 'Pune' });
     await update(path, {
-      fcmtoken: '',
+      city: '',
       'accounts/first/type': 'Director',
       'accounts/first/createDate': '2019-03-07T09:05:03.000Z',
-      email: null,
+      name: null,
     });
 
     expect(await peerRead(path)).toEqual({
       uid: me,
-      fcmtoken: '',
+      city: '',
       accounts: { first: { type: 'Director', createDate: '2019-03-07T09:05:03.000Z' } },
     });
   });
@@ -155,7 +155,7 @@ describe('queries', () => {
   });
 
   it('reads an empty result when no child matches', async () => {
-    expect(await readChildrenEqualTo('users', 'email', 'nobody@example.com')).toEqual({});
+    expect(await readChildrenEqualTo('users', 'category', 'Nobody at all')).toEqual({});
   });
 
   it('orders children by a child', async () => {

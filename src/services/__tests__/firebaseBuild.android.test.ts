@@ -42,7 +42,7 @@ const NOTIFICATIONS = { allowed: 1, blocked: 0 } as const;
 
 const tokenWrites = () =>
   update.mock.calls.filter(
-    ([, , path, { values }]) => path === `users/${MEMBER}` && 'fcmtoken' in values,
+    ([, , path, { values }]) => path === `private/${MEMBER}` && 'fcmtoken' in values,
   );
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -84,7 +84,7 @@ describe('push registration', () => {
       [
         '[DEFAULT]',
         NATIVE_PROJECT.databaseURL,
-        `users/${MEMBER}`,
+        `private/${MEMBER}`,
         { values: { fcmtoken: 'fcm-token-1' } },
       ],
     ]);

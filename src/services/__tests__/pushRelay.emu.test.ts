@@ -33,33 +33,22 @@ const base: PushRequest = {
   notification_data: 'test',
   msg: 'message',
   type: 'android',
-  device_id: 'token-1',
   auth: 'id-token',
   receiver: 'receiver-uid',
 };
 
 describe('the push relay request', () => {
   it.each<[string, Partial<PushRequest>, string[]]>([
-    ['plain values', {}, ['test', 'message', 'android', 'token-1', 'id-token', 'receiver-uid']],
+    ['plain values', {}, ['test', 'message', 'android', 'id-token', 'receiver-uid']],
     [
       'a text with blanks, ampersands, hash and plus signs',
-      { msg: 'Tom & Jerry #1 + 2 = 3?', device_id: 'a:b/c=', auth: 'a.b-c_d' },
-      ['test', 'Tom & Jerry #1 + 2 = 3?', 'android', 'a:b/c=', 'a.b-c_d', 'receiver-uid'],
+      { msg: 'Tom & Jerry #1 + 2 = 3?', auth: 'a.b-c_d', receiver: 'a:b/c=' },
+      ['test', 'Tom & Jerry #1 + 2 = 3?', 'android', 'a.b-c_d', 'a:b/c='],
     ],
     [
       'letters beyond ASCII',
       { msg: 'नमस्ते 🎬' },
-      ['test', 'नमस्ते 🎬', 'android', 'token-1', 'id-token', 'receiver-uid'],
-    ],
-    [
-      'a member without a token',
-      { device_id: null },
-      ['test', 'message', 'android', 'null', 'id-token', 'receiver-uid'],
-    ],
-    [
-      'a member whose token was emptied',
-      { device_id: '' },
-      ['test', 'message', 'android', '', 'id-token', 'receiver-uid'],
+      ['test', 'नमस्ते 🎬', 'android', 'id-token', 'receiver-uid'],
     ],
   ])('carries %s whole in one GET', async (_case, change, expected) => {
     const before = requests.seen.length;
@@ -73,7 +62,6 @@ describe('the push relay request', () => {
       'notification_data',
       'msg',
       'type',
-      'device_id',
       'auth',
       'receiver',
     ]);

@@ -5,7 +5,6 @@ import { clockText, recentPicture, requestPicture, splitConversations } from '..
 function entry(uid: string, conversation: Partial<UserChat> = {}, fields = {}): ConversationEntry {
   return {
     uid,
-    email: `${uid}@example.com`,
     chatId: `${uid}-me`,
     conversation: {
       otherUid: uid,

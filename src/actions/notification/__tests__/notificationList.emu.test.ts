@@ -76,14 +76,15 @@ describe('the notification list', () => {
     try {
       await store.dispatch(getNotification());
       expect(messagesShown()).toEqual([...messages, 'Your profile has been shortlisted.']);
-      // The poster's copy is parsed like any member record; the missing project reads as empty.
+      // The poster's copy is parsed like any member record, which holds no contact details; the
+      // missing project reads as empty.
       expect(shown()[3]).toEqual({
         message: 'Your profile has been shortlisted.',
         type: 'sortlisted',
         projectid: '',
         castid: 'role-1',
         createdDate: 5,
-        user: { uid: 'poster', email: 'p@example.com', category: 'Director' },
+        user: { uid: 'poster', category: 'Director' },
       });
       expect(log).toHaveBeenCalledTimes(2);
     } finally {

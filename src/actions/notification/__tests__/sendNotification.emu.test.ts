@@ -1,4 +1,4 @@
-import { chatId, chatPath, memberPath } from '../../../model';
+import { chatId, chatPath, memberPath, privatePath } from '../../../model';
 import { push, readOnce } from '../../../services/database';
 import {
   askUntil,
@@ -61,8 +61,9 @@ describe('telling a member of a message', () => {
     ['no token', { fcmtoken: null }, 'message', '(empty device token)'],
     ['the token emptied at sign-out', { fcmtoken: '' }, 'message', '(empty device token)'],
   ])('to a member with %s lights the bell and asks the relay', async (_case, token, text, to) => {
-    const email = receiver.auth.currentUser?.email;
-    await updateAs(receiver, memberPath(receiver.uid), { uid: receiver.uid, email, ...token });
+    await updateAs(receiver, memberPath(receiver.uid), { uid: receiver.uid });
+    // Only the receiver reads the token; the relay finds it on its own.
+    await updateAs(receiver, privatePath(receiver.uid), token);
     const before = (await relayed()).length;
 
     store.dispatch(sendNotification(receiver.uid, text));

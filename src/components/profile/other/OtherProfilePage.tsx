@@ -13,6 +13,7 @@ import { pictureAddress, profileText } from '../own/profileText';
 import { SectionTitle } from '../own/SectionTitle';
 import { PhotoLightbox } from './PhotoLightbox';
 import { SocialLinks } from './SocialLinks';
+import { useContactNumber } from './useContactNumber';
 
 const PHOTO_FIELDS = ['pic0', 'pic1', 'pic2'] as const;
 
@@ -26,8 +27,9 @@ type Props = {
 
 /** Another member's profile, with no control that changes it. */
 export function OtherProfilePage({ record, beside, enlargeFirstPhoto = false }: Props) {
-  // The own views' line tables read the same fields of a member record.
-  const fields = record as UserProfileState;
+  const mobile = useContactNumber(typeof record.uid === 'string' ? record.uid : undefined);
+  // The own views' line tables read the same fields of a member record, and the number.
+  const fields = { ...record, mobile } as UserProfileState;
   return (
     <ColumnPage contentContainerStyle={styles.content}>
       <View aria-label="Profile picture" style={styles.picture}>

@@ -1,12 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fetchCategories, saveUserProfile } from '../../../actions';
 import { useAppSelector } from '../../../hooks';
 import { categoryNames, TEXT_LIMIT } from '../../../model';
 import { CityValidator, indianMobileDigits, MobileValidator } from '../../../validation';
 import { passesChecks } from '../../auth/passesChecks';
-import { Button, DropDown, DropDownItem, Input, ScrollPage, Spinner } from '../../common';
+import {
+  Button,
+  CustomCheckBox,
+  DropDown,
+  DropDownItem,
+  Input,
+  ScrollPage,
+  Spinner,
+} from '../../common';
 import { profileText } from '../own/profileText';
 import { DateOfBirthField } from './DateOfBirthField';
 import { formStyles } from './formStyles';
@@ -104,8 +112,18 @@ export default function UserProfileScreen() {
         value={profileText(profile.mobile)}
         onChangeText={change('mobile')}
       />
+      <CustomCheckBox
+        label="Hide my number from other members"
+        isSelected={profile.hideMobile === true}
+        onChange={() => change('hideMobile')(profile.hideMobile !== true)}
+        checkboxContainerStyle={styles.hideNumber}
+      />
       <LanguagePicker chosen={languages} onChange={chooseLanguages} />
       <Button onPress={save}>Save</Button>
     </ScrollPage>
   );
 }
+
+const styles = StyleSheet.create({
+  hideNumber: { width: '100%', paddingHorizontal: 10 },
+});

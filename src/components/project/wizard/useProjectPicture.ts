@@ -1,8 +1,10 @@
 import { useState } from 'react';
 
+import { refusedPictureText } from '../../../actions/profile/pictureUpload';
 import { projectPictureObject, projectPicturePathKey, UPLOAD_CONTENT_TYPE } from '../../../model';
 import { currentUid } from '../../../services/auth';
 import { setItem } from '../../../services/localStorage';
+import { showAlert } from '../../../services/alert';
 import { uploadFile } from '../../../services/storage';
 import { pickPicture } from '../../profile/registration/pickPicture';
 
@@ -15,7 +17,8 @@ export interface ProjectPicture {
 
 /**
  * Picks a picture and uploads it under the poster's folder, named after the title as it is
- * now. A cancel or a failure on the way leaves the picture as it was.
+ * now. A cancel or a failure on the way leaves the picture as it was; a file the store refuses
+ * (one that is no picture) is reported with the store's reason.
  */
 export function useProjectPicture(title: string): ProjectPicture {
   const [address, setAddress] = useState('');
@@ -27,7 +30,10 @@ export function useProjectPicture(title: string): ProjectPicture {
       const object = projectPictureObject(uid, title, Date.now());
       setAddress(await uploadFile(uri, object, UPLOAD_CONTENT_TYPE));
     } catch (error) {
-      console.log('The project picture could not be uploaded', error);
+      // A file the store refuses is the member's to change; other failures pass unannounced.
+      const refusal = refusedPictureText(error);
+      if (refusal === undefined) console.log('The project picture could not be uploaded', error);
+      else showAlert('Error', refusal);
     } finally {
       setUploading(false);
     }

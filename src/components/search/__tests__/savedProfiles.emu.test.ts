@@ -28,7 +28,7 @@ describe('the saved profiles', () => {
     const uid = (name: string) => `saved-${run}-${name}`;
     await Promise.all(
       ['first', 'second', 'third', 'fourth'].map((name) =>
-        ownerWrite(memberPath(uid(name)), { uid: uid(name), email: `${name}@example.com`, name }),
+        ownerWrite(memberPath(uid(name)), { uid: uid(name), name }),
       ),
     );
     // Keys in the order of saving; one saved member has since left.

@@ -24,7 +24,6 @@ async function seed(label: string, count: number, fields: (index: number) => obj
     uids.map((uid, index) =>
       ownerWrite(memberPath(uid), {
         uid,
-        email: `${uid}@example.com`,
         name: uid,
         experience: '3',
         ...fields(index),

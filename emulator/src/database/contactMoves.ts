@@ -1,0 +1,40 @@
+/**
+ * Older member records held the member's e-mail address, push token and mobile number, which
+ * every member may read. Each now lives in a record the rules guard: the address and the token
+ * in `private/{uid}` (the member alone), the number in `contact/{uid}` (the member, and posters
+ * unless the member hides it). Shared by the emulator, which moves its stored members at start,
+ * and the script that moves a Firebase project's.
+ */
+
+/** The stored value at a path, as JSON would give it; undefined where nothing is stored. */
+export type StoredAt = (path: readonly string[]) => unknown;
+
+const PRIVATE_FIELDS = ['email', 'fcmtoken'] as const;
+const MOVED_FIELDS = [...PRIVATE_FIELDS, 'mobile'] as const;
+
+/**
+ * The multi-path update (paths from the root) that moves the contact fields still held in the
+ * records of `uids`, and removes them there. A value already in its new place was written
+ * since, so it stays. Empty once nothing is left to move: running it again changes nothing.
+ */
+export function contactMoves(uids: Iterable<string>, storedAt: StoredAt): Record<string, unknown> {
+  const update: Record<string, unknown> = {};
+  for (const uid of uids) {
+    const held = (field: string) => storedAt(['users', uid, field]);
+    if (!MOVED_FIELDS.some((field) => held(field) !== undefined)) continue;
+    for (const field of MOVED_FIELDS) {
+      if (held(field) !== undefined) update[`users/${uid}/${field}`] = null;
+    }
+    for (const field of PRIVATE_FIELDS) {
+      const value = held(field);
+      if (typeof value === 'string' && storedAt(['private', uid, field]) === undefined) {
+        update[`private/${uid}/${field}`] = value;
+      }
+    }
+    const mobile = held('mobile');
+    if (typeof mobile === 'string' && storedAt(['contact', uid]) === undefined) {
+      update[`contact/${uid}`] = { mobile, hidden: false };
+    }
+  }
+  return update;
+}
