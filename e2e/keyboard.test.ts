@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import {
+  fillBasicDetails,
+  harnessForThisFile,
+  seedMember,
+  signInThroughUi,
+  signUpThroughUi,
+  startProject,
+  type AppSession,
+} from './support';
+
+const harness = harnessForThisFile();
+
+const LAPTOP = { viewport: { width: 1280, height: 800 } };
+const PHONE = { viewport: { width: 360, height: 640 }, hasTouch: true };
+
+async function directorOn(screen: typeof LAPTOP | typeof PHONE): Promise<AppSession> {
+  const director = await seedMember(harness.backend, 'keys-director', {
+    name: 'Dev',
+    category: 'Director',
+    accounts: { '-A1': { type: 'Director', createDate: '2024-01-02T00:00:00.000Z' } },
+  });
+  const session = await harness.newSession(screen);
+  await signInThroughUi(session, director.email, director.password);
+  await session.waitForHome();
+  return session;
+}
+
+const thumb = (session: AppSession, name: string) =>
+  session.page.getByRole('slider', { name, exact: true }).filter({ visible: true });
+
+const valueOf = async (slider: Locator) => Number(await slider.getAttribute('aria-valuenow'));
+
+/** Focuses the thumb from the keyboard's side and presses `keys` one after another. */
+async function press(slider: Locator, keys: string[]): Promise<void> {
+  await slider.focus();
+  for (const key of keys) await slider.press(key);
+}
+
+type KeyCase = [keys: string[], value: number];
+
+/**
+ * A thumb from its keys, each case pressed after the one before: the arrows step by one,
+ * PageUp/PageDown by a tenth of the track, Home/End go to the ends, and a range's thumbs stop
+ * where the other one stands.
+ */
+async function checkKeys(session: AppSession, name: string, cases: KeyCase[]) {
+  const slider = thumb(session, name);
+  for (const [keys, value] of cases) {
+    await press(slider, keys);
+    assert.equal(await valueOf(slider), value, `${name} after ${keys.join(', ')}`);
+  }
+}
+
+/** Drags the thumb called `name` by `pixels` along its track with the mouse. */
+async function drag(session: AppSession, name: string, pixels: number): Promise<void> {
+  const box = await thumb(session, name).boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await session.page.mouse.move(x, y);
+  await session.page.mouse.down();
+  await session.page.mouse.move(x + pixels, y, { steps: 10 });
+  await session.page.mouse.up();
+}
+
+describe('the sliders from the keyboard', () => {
+  harness.test("the search's age and experience ranges", async () => {
+    const session = await directorOn(LAPTOP);
+    await session.tab('Search').click();
+    await session.sees('Min Age :18  -  Max Age :30');
+    const ageFrom = thumb(session, 'Age from');
+    assert.deepEqual(
+      await Promise.all(
+        ['aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) =>
+          ageFrom.getAttribute(name),
+        ),
+      ),
+      ['0', '100', '18', '18 years'],
+    );
+    await checkKeys(session, 'Age from', [
+      [['ArrowRight', 'ArrowRight', 'ArrowUp'], 21],
+      [['ArrowLeft'], 20],
+      [['PageDown'], 10],
+      [['End'], 30],
+      [['Home'], 0],
+    ]);
+    await checkKeys(session, 'Age to', [
+      [['PageUp'], 40],
+      [['Home'], 0],
+      [['ArrowDown'], 0],
+      [['End'], 100],
+    ]);
+    await session.sees('Min Age :0  -  Max Age :100');
+
+    await checkKeys(session, 'Experience from', [[['End', 'ArrowLeft'], 9]]);
+    await session.sees('Minexp :9  -  Maxexp :10');
+  });
+
+  harness.test("the cast step's age range and height", async () => {
+    const session = await directorOn(LAPTOP);
+    await startProject(session, 'Keyed Roles');
+    await session.tap('Next');
+    await checkKeys(session, 'Age to', [[['ArrowRight', 'ArrowRight'], 12]]);
+    await checkKeys(session, 'Age from', [[['End'], 12]]);
+    await session.sees('Min Age :12- Max Age :-12');
+    await checkKeys(session, 'Height (Feet/Inches)', [[['Home', 'PageUp'], 46]]);
+    assert.equal(
+      await thumb(session, 'Height (Feet/Inches)').getAttribute('aria-valuetext'),
+      '46 cm',
+    );
+  });
+
+  harness.test('a new actor finishes the measurements without touch or mouse', async () => {
+    const session = await harness.newSession(LAPTOP);
+    await signUpThroughUi(session, harness.backend);
+    await fillBasicDetails(session, {
+      category: 'Actor(Male)',
+      state: 'Goa',
+      city: 'Margao',
+      birthDate: '1995-03-07',
+    });
+    await session.tap('Save');
+    await session.answerAlert();
+    await checkKeys(session, 'Height', [[['PageUp', 'ArrowRight', 'ArrowRight'], 117]]);
+    await session.sees(" Height:- 3'   inches:- 10''");
+    await checkKeys(session, 'Waist', [[['End', 'PageDown', 'ArrowLeft'], 89]]);
+    await session.sees('Waist :89');
+  });
+});
+
+describe('the sliders with a mouse', () => {
+  for (const [screen, size] of [
+    ['a laptop', LAPTOP],
+    ['a phone', PHONE],
+  ] as const)
+    harness.test(`a drag moves each thumb of a range on ${screen}`, async () => {
+      const session = await directorOn(size);
+      await session.tab('Search').click();
+      await session.sees('Min Age :18  -  Max Age :30');
+      // The track is 260 pixels long for 100 steps.
+      await drag(session, 'Age to', 52);
+      await drag(session, 'Age from', -26);
+      const [from, to] = [
+        await valueOf(thumb(session, 'Age from')),
+        await valueOf(thumb(session, 'Age to')),
+      ];
+      assert.ok(from < 18 && to > 30, `dragged to ${from} and ${to}`);
+      await session.sees(`Min Age :${from}  -  Max Age :${to}`);
+    });
+});
