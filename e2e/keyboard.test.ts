@@ -4,6 +4,9 @@ import { describe } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import {
+  chatIdOf,
+  eventually,
+  eventuallyMatching,
   fillBasicDetails,
   harnessForThisFile,
   seedMember,
@@ -151,4 +154,100 @@ describe('the sliders with a mouse', () => {
       assert.ok(from < 18 && to > 30, `dragged to ${from} and ${to}`);
       await session.sees(`Min Age :${from}  -  Max Age :${to}`);
     });
+});
+
+describe('the message field on a laptop', () => {
+  harness.test('Enter sends, Shift+Enter adds a line, a long paste scrolls inside', async () => {
+    const asha = await seedMember(harness.backend, 'keys-asha', { name: 'Asha' });
+    const bala = await seedMember(harness.backend, 'keys-bala', { name: 'Bala' });
+    const session = await harness.newSession(LAPTOP);
+    await signInThroughUi(session, asha.email, asha.password);
+    await session.waitForHome();
+    await session.page.goto(new URL(`/chat/${bala.uid}`, session.page.url()).href);
+    const field = session.field('Message');
+    await field.click();
+    await session.page.keyboard.type('First line');
+    await session.page.keyboard.press('Shift+Enter');
+    await session.page.keyboard.type('second line');
+    assert.equal(await field.inputValue(), 'First line\nsecond line');
+    await session.page.keyboard.press('Enter');
+    await session.sees('First line\nsecond line');
+    assert.equal(await field.inputValue(), '');
+    const stored = await eventually(async () => {
+      const chat = await harness.backend.read<Record<string, { text: string }>>(
+        `chat/${chatIdOf(asha.uid, bala.uid)}`,
+      );
+      return chat ? Object.values(chat).map((message) => message.text) : undefined;
+    });
+    assert.deepEqual(stored, ['First line\nsecond line']);
+
+    // An Enter on an empty field sends nothing.
+    await session.page.keyboard.press('Enter');
+    await field.fill('word '.repeat(1000));
+    const { height, scrolls } = await field.evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      scrolls: element.scrollHeight > element.clientHeight,
+    }));
+    assert.ok(height <= 130 && scrolls, `the field is ${height} pixels tall`);
+    await session.text('First line\nsecond line').waitFor();
+    await session.page.keyboard.press('Enter');
+    await eventuallyMatching(
+      async () =>
+        Object.keys((await harness.backend.read(`chat/${chatIdOf(asha.uid, bala.uid)}`)) ?? {})
+          .length,
+      (count) => count === 2,
+    );
+  });
+});
+
+/** The box around the open drop-down's list, which scrolls when the list is long. */
+function openListBox(session: AppSession, entry: string) {
+  return session.page.getByTestId(entry).evaluate((item) => {
+    let list: HTMLElement | null = item as HTMLElement;
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY))
+      list = list.parentElement;
+    const box = (list ?? item).getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom, screen: innerHeight };
+  });
+}
+
+/** Waits until the drop-down labelled `label` shows `choice`. */
+const shows = (session: AppSession, label: string, choice: string) =>
+  eventuallyMatching(
+    () => session.field(label).textContent(),
+    (shown) => shown === choice,
+  );
+
+describe('the City drop-down on a phone', () => {
+  harness.test("starts on the state's first city and opens within the screen", async () => {
+    const session = await harness.newSession(PHONE);
+    const { uid } = await signUpThroughUi(session, harness.backend);
+    await session.type('Name', 'Asha Rao');
+    await session.field('Date of Birth').fill('1995-03-07');
+    await shows(session, 'City', 'Port Blair*');
+
+    await session.field('State').click();
+    await session.page.getByTestId('Maharashtra').click();
+    await shows(session, 'City', 'Mumbai');
+    // Mid-screen, where the list fits neither below nor above at its full height.
+    await session.field('City').evaluate((box) => box.scrollIntoView({ block: 'center' }));
+    await session.field('City').click();
+    const list = await openListBox(session, 'Mumbai');
+    assert.ok(
+      list.top >= 0 && list.bottom <= list.screen,
+      `the list spans ${JSON.stringify(list)}`,
+    );
+    await session.page.getByTestId('Ahmadnagar').click();
+    await shows(session, 'City', 'Ahmadnagar');
+
+    await session.field('State').click();
+    await session.page.getByTestId('Goa').click();
+    await shows(session, 'City', 'Mapusa');
+    await session.tap('Save');
+    await session.answerAlert();
+    const member = await harness.backend.read<{ selectedstate: string; city: string }>(
+      `users/${uid}`,
+    );
+    assert.deepEqual([member?.selectedstate, member?.city], ['Goa', 'Mapusa']);
+  });
 });
