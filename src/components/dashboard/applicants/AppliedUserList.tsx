@@ -7,7 +7,7 @@ import { memberPictureSource } from '../../../images';
 import { decide, type DecisionTap } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
 import { colors, IconButton } from '../../common';
-import { daysSinceApplying, measuresLine, statusOf } from './applicantLines';
+import { appliedLine, measuresLine, statusOf } from './applicantLines';
 
 /** One applicant of the role: who they are, and the poster's three answers. */
 export function AppliedUserList({ applicant }: { applicant: Applicant }) {
@@ -47,7 +47,7 @@ export function AppliedUserList({ applicant }: { applicant: Applicant }) {
         <View style={styles.lines}>
           <Text>
             <Text style={styles.name}>{user.name ?? ''}</Text>
-            {` Applied ${daysSinceApplying(cast.CreatedDate)} days ago`}
+            {appliedLine(cast.CreatedDate)}
           </Text>
           <Text>{user.city ?? ''}</Text>
           <Text>{measuresLine(user)}</Text>
