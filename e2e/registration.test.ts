@@ -243,7 +243,7 @@ describe('registering', () => {
 });
 
 describe('state and city', () => {
-  harness.test('choosing a state clears a city that is not in it', async () => {
+  harness.test('choosing a state replaces a city that is not in it with its first', async () => {
     const { session, uid } = await signUpWithBasics({
       category: 'Actor(Female)',
       state: 'Maharashtra',
@@ -253,15 +253,8 @@ describe('state and city', () => {
     await choose(session, 'State', 'Goa');
     await eventuallyMatching(
       () => session.field('City').textContent(),
-      (shown) => shown === '',
+      (shown) => shown === 'Mapusa',
     );
-    await session.tap('Save');
-    assert.deepEqual(await session.answerAlert(), {
-      title: 'Error',
-      message: "City can't be blank",
-    });
-    assert.equal((await recordOf(uid)).city, undefined);
-
     await choose(session, 'City', 'Margao');
     await session.tap('Save');
     assert.equal((await session.answerAlert()).title, 'Updated Successfull');

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { takeEarlyChoice } from './components/auth/earlyWelcomeChoice';
 import { KeyboardRoot } from './components/common';
+import { OfflineBanner } from './components/common/OfflineBanner';
 import AppNavigator from './navigation/AppNavigator';
 import { linking } from './navigation/linking';
 import NavigationService from './navigation/NavigationService';
@@ -28,14 +30,21 @@ export default function DeferredApp() {
   return (
     <Provider store={store}>
       <KeyboardRoot>
-        <NavigationContainer
-          linking={linking}
-          ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
-          onReady={carryOutEarlyChoice}
-        >
-          <AppNavigator />
-        </NavigationContainer>
+        <View style={styles.app}>
+          <OfflineBanner />
+          <NavigationContainer
+            linking={linking}
+            ref={(navigator) => NavigationService.setTopLevelNavigator(navigator)}
+            onReady={carryOutEarlyChoice}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </View>
       </KeyboardRoot>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+});

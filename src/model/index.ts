@@ -5,6 +5,7 @@ export * from './categories';
 export * from './chatId';
 export * from './crewCategories';
 export * from './currentAccount';
+export * from './daysAgo';
 export * from './languages';
 export * from './memberRecord';
 export * from './notificationRecord';

@@ -234,6 +234,14 @@ export function listen<T>(
   return onValue(nodeRef(path), (snapshot) => onNodeValue(valueOf<T>(snapshot)), onError);
 }
 
+/**
+ * Tells whether this device holds a connection to the database now and after every change;
+ * writes made meanwhile wait on the device and go out once it has one again.
+ */
+export function listenConnected(onConnected: (connected: boolean) => void): Unsubscribe {
+  return onValue(nodeRef('.info/connected'), (snapshot) => onConnected(snapshot.val() === true));
+}
+
 /** The children of `path` whose `child` equals `value`, by key; empty when none match. */
 export async function readChildrenEqualTo<T>(
   path: string,

@@ -27,6 +27,7 @@ import { useOwnRecord } from '../profile/own/useOwnRecord';
 import { ConversationHeader, type MenuItem } from './ConversationHeader';
 import type { ShownMessage } from './conversationData';
 import { useConversation } from './useConversation';
+import { useSendOnEnter } from './useSendOnEnter';
 
 /** Messages are shown as typed: no link, address or number in them becomes a control. */
 const PLAIN_TEXT = { url: false, email: false, phone: false } as const;
@@ -57,6 +58,7 @@ export default function ConversationScreen() {
   const conversation = useConversation(sender, otherUid);
   const { isBlock, isBlockedByOther, isEnd } = conversation;
   const canWrite = !isBlock && !isBlockedByOther && !isEnd;
+  const composer = useSendOnEnter((text) => conversation.send([text]));
 
   const menuItems: MenuItem[] = [
     { text: isBlock ? 'Unblock' : 'Block', onSelect: conversation.toggleBlock },
@@ -82,7 +84,8 @@ export default function ConversationScreen() {
           renderSend={renderSend}
           renderBubble={renderBubble}
           messageTextProps={{ ...PLAIN_TEXT, customTextStyle: WRAPPING.text }}
-          textInputProps={{ accessibilityLabel: 'Message' }}
+          text={composer.text}
+          textInputProps={composer.textInputProps}
           loadEarlierMessagesProps={{
             isAvailable: conversation.hasEarlier,
             isLoading: conversation.loadingEarlier,

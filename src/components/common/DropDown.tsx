@@ -1,10 +1,11 @@
-import { Children, isValidElement } from 'react';
+import { Children, isValidElement, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { colors } from './colors';
 import { fieldStyles } from './fieldStyles';
+import { LONGEST_LIST, listPlacement, type ListPlacement } from './listPlacement';
 
 export type DropDownItemProps = {
   label: string;
@@ -37,23 +38,38 @@ export function DropDown({
   mode = 'dropdown',
   children,
 }: DropDownProps) {
+  const box = useRef<View>(null);
+  const [placement, setPlacement] = useState<ListPlacement>({
+    position: 'bottom',
+    maxHeight: LONGEST_LIST,
+  });
+  // Measured as the list opens: where the box stands then decides which side has room.
+  const place = () =>
+    box.current?.measureInWindow((_x, top, _width, height) =>
+      setPlacement(listPlacement(top, height, Dimensions.get('window').height)),
+    );
   return (
     <View style={fieldStyles.container}>
       {label ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <Dropdown
-        accessibilityLabel={label}
-        data={choicesOf(children)}
-        labelField="label"
-        valueField="value"
-        value={selectedValue}
-        onChange={(choice) => onValueChange?.(choice.value)}
-        mode={mode === 'dialog' ? 'modal' : 'default'}
-        placeholder=""
-        style={fieldStyles.box}
-        selectedTextStyle={styles.choice}
-        itemTextStyle={styles.choice}
-        activeColor={colors.checkBoxFill}
-      />
+      <View ref={box} collapsable={false}>
+        <Dropdown
+          accessibilityLabel={label}
+          data={choicesOf(children)}
+          labelField="label"
+          valueField="value"
+          value={selectedValue}
+          onChange={(choice) => onValueChange?.(choice.value)}
+          mode={mode === 'dialog' ? 'modal' : 'default'}
+          placeholder=""
+          style={fieldStyles.box}
+          selectedTextStyle={styles.choice}
+          itemTextStyle={styles.choice}
+          activeColor={colors.checkBoxFill}
+          dropdownPosition={placement.position}
+          maxHeight={placement.maxHeight}
+          onFocus={place}
+        />
+      </View>
     </View>
   );
 }

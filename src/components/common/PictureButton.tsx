@@ -1,5 +1,7 @@
-import { Image, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Picture } from './Picture';
 
 export type PictureTileProps = {
   source: ImageSourcePropType;
@@ -20,7 +22,7 @@ export function PictureButton({ source, label, onPress, style, picStyle }: Pictu
       disabled={!onPress}
       style={style}
     >
-      <Image source={source} style={picStyle} />
+      <Picture source={source} style={picStyle} />
     </TouchableOpacity>
   );
 }

@@ -1,15 +1,52 @@
 import type { MarkerProps } from '@ptomasroos/react-native-multi-slider';
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, useContext, type ComponentType } from 'react';
+import { StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 
 import { colors } from './colors';
 
+export interface ThumbControl {
+  name: string;
+  /** The track's ends. */
+  min: number;
+  max: number;
+  /** What a screen reader says for a value. */
+  valueText: (value: number) => string;
+  /** Which of the slider's thumbs, from the left. */
+  index: number;
+}
+
 /**
- * A thumb that names itself and tells its value to screen readers; the slider's own thumb is
- * an unnamed tap target. It keeps the look of that thumb in the accent colour.
+ * Moves a slider's thumb for a key (arrows, PageUp/PageDown, Home/End); false for any other key.
+ * Handed down rather than built into the thumb, so that the thumb, made once, is never remounted
+ * (and never loses the focus) when the values change.
  */
-export function sliderThumb(name: string, min: number, max: number): ComponentType<MarkerProps> {
+export const ThumbKeys = createContext<(index: number, key: string) => boolean>(() => false);
+
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
+/**
+ * A thumb that names itself, tells its value to screen readers and moves from the keyboard on
+ * the web and by the screen reader's swipes on the phone; the slider's own thumb is an unnamed
+ * tap target. It keeps the look of that thumb in the accent colour.
+ */
+export function sliderThumb({
+  name,
+  min,
+  max,
+  valueText,
+  index,
+}: ThumbControl): ComponentType<MarkerProps> {
   return function SliderThumb({ currentValue }: MarkerProps) {
+    const onKey = useContext(ThumbKeys);
+    // The web build hands key events of any view to `onKeyDown`; the phone's types know it only
+    // for text fields, and the phone moves the thumb through the step actions instead.
+    const keyboard = {
+      onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+        if (onKey(index, event.key)) event.preventDefault();
+      },
+    } as ViewProps;
+    const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
+      onKey(index, nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft');
     return (
       <View
         role="slider"
@@ -17,6 +54,11 @@ export function sliderThumb(name: string, min: number, max: number): ComponentTy
         aria-valuemin={min}
         aria-valuemax={max}
         aria-valuenow={currentValue}
+        aria-valuetext={valueText(currentValue)}
+        focusable
+        accessibilityActions={STEP_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...keyboard}
         style={styles.thumb}
       />
     );

@@ -27,6 +27,8 @@ export type { IconButtonProps, IconName } from './IconButton';
 export { Input } from './Input';
 export type { InputProps } from './Input';
 export { KeyboardRoot } from './KeyboardRoot';
+export { Picture } from './Picture';
+export type { PictureProps } from './Picture';
 export { ProfilePicture } from './ProfilePicture';
 export type { PictureTileProps } from './PictureButton';
 export { ScrollPage } from './ScrollPage';

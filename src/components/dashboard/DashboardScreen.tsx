@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fetchMyAppliedProject, fetchMyProjectlist } from '../../actions';
@@ -12,6 +12,7 @@ import { colors } from '../common';
 import { ListNote } from '../project/ListNote';
 import { DashboardList, DashboardList1, type ProjectRecord } from './DashboardList';
 import { SwipeTabs } from './SwipeTabs';
+import { UndoBar } from './UndoBar';
 
 const isProjectRecord = (value: unknown): value is ProjectRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,33 +29,63 @@ function ownProjects(slice: MyProjectListState): ProjectRecord[] {
 
 const keyOf = (project: ProjectRecord, index: number) => `${project.ProjectID ?? ''}-${index}`;
 
+/** How long the last delete may be taken back. */
+const UNDO_MS = 6000;
+
+/**
+ * Deletes at once, as before, and offers to take the last delete back for a few seconds by
+ * putting the status back. Written at once rather than at the end of the window, so that what
+ * the member sees is what is stored, also when the app is closed or the phone is offline then.
+ */
+function useUndoableDelete() {
+  const [deleted, setDeleted] = useState<ProjectRecord>();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const remove = (project: ProjectRecord) => {
+    // The record stays: applications to it and the applicants' lists keep it.
+    void update(projectPath(project.ProjectID ?? ''), { status: 'deleted' });
+    setDeleted(project);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setDeleted(undefined), UNDO_MS);
+  };
+  const undo = () => {
+    if (!deleted) return;
+    clearTimeout(timer.current);
+    setDeleted(undefined);
+    // A project without a status before has none again.
+    void update(projectPath(deleted.ProjectID ?? ''), { status: deleted.status ?? null });
+  };
+  return { deleted, remove, undo };
+}
+
 function MyProjects() {
   const slice = useAppSelector((state) => state.myprojectlist);
   const projects = ownProjects(slice);
+  const { deleted, remove, undo } = useUndoableDelete();
   return (
-    <FlatList
-      data={projects}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => (
-        <DashboardList
-          data={item}
-          onOpen={() =>
-            NavigationService.navigate('ProjectcastDetails', {
-              ProjectID: item.ProjectID ?? '',
-              projectDetails: { data: item },
-            })
-          }
-          onEdit={() =>
-            NavigationService.navigate('Project', { projectDetails: { data: item as Project } })
-          }
-          onDelete={() => {
-            // The record stays: applications to it and the applicants' lists keep it.
-            void update(projectPath(item.ProjectID ?? ''), { status: 'deleted' });
-          }}
-        />
-      )}
-      ListEmptyComponent={<ListNote>No projects yet</ListNote>}
-    />
+    <View style={styles.page}>
+      <FlatList
+        data={projects}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => (
+          <DashboardList
+            data={item}
+            onOpen={() =>
+              NavigationService.navigate('ProjectcastDetails', {
+                ProjectID: item.ProjectID ?? '',
+                projectDetails: { data: item },
+              })
+            }
+            onEdit={() =>
+              NavigationService.navigate('Project', { projectDetails: { data: item as Project } })
+            }
+            onDelete={() => remove(item)}
+          />
+        )}
+        ListEmptyComponent={<ListNote>No projects yet</ListNote>}
+      />
+      {deleted ? <UndoBar message={`Deleted ${deleted.title ?? ''}`} onUndo={undo} /> : null}
+    </View>
   );
 }
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { memberPictureSource } from '../../images';
-import { colors } from '../common';
+import { colors, Picture } from '../common';
 
 export interface ProfileCellProps {
   cellKey: string;
@@ -37,7 +37,7 @@ export const ProfileCell = memo(function ProfileCell({
       <Text numberOfLines={1} style={styles.name}>
         {name}
       </Text>
-      <Image source={memberPictureSource(picture)} style={styles.picture} />
+      <Picture source={memberPictureSource(picture)} style={styles.picture} />
       <Text numberOfLines={1} style={styles.line}>
         Location: {city}
       </Text>

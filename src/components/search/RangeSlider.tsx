@@ -21,8 +21,8 @@ export function RangeSlider({ label, low, high, onChange, reading }: RangeSlider
         values={[low, high]}
         min={0}
         max={100}
-        // The slider leaves out an upper value of 0, which only happens with both thumbs there.
-        onValuesChange={([nextLow, nextHigh = nextLow]) => onChange(nextLow, nextHigh)}
+        onValuesChange={([nextLow, nextHigh]) => onChange(nextLow, nextHigh)}
+        unit="years"
       />
       <Text style={styles.reading}>{reading}</Text>
     </View>

@@ -1,4 +1,6 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Picture } from '../../components/common';
 
 import { pictureAddress } from '../../components/profile/own/profileText';
 import { memberPictureSource } from '../../images';
@@ -8,7 +10,7 @@ type Props = { address: unknown };
 /** The member's picture as the drawer shows it, round and 40 units across. */
 export function MemberPicture({ address }: Props) {
   const source = memberPictureSource(pictureAddress(address));
-  return <Image source={source} style={styles.picture} />;
+  return <Picture source={source} style={styles.picture} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { createChatUsers, decideOnApplicant, type Applicant } from '../../../actions';
 import { useAppDispatch } from '../../../hooks';
 import { memberPictureSource } from '../../../images';
 import { decide, type DecisionTap } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
-import { colors, IconButton } from '../../common';
-import { daysSinceApplying, measuresLine, statusOf } from './applicantLines';
+import { colors, IconButton, Picture } from '../../common';
+import { appliedLine, measuresLine, statusOf } from './applicantLines';
 
 /** One applicant of the role: who they are, and the poster's three answers. */
 export function AppliedUserList({ applicant }: { applicant: Applicant }) {
@@ -43,11 +43,11 @@ export function AppliedUserList({ applicant }: { applicant: Applicant }) {
         onPress={openProfile}
         style={styles.upper}
       >
-        <Image source={memberPictureSource(user.ProfilePic)} style={styles.picture} />
+        <Picture source={memberPictureSource(user.ProfilePic)} style={styles.picture} />
         <View style={styles.lines}>
           <Text>
             <Text style={styles.name}>{user.name ?? ''}</Text>
-            {` Applied ${daysSinceApplying(cast.CreatedDate)} days ago`}
+            {appliedLine(cast.CreatedDate)}
           </Text>
           <Text>{user.city ?? ''}</Text>
           <Text>{measuresLine(user)}</Text>

@@ -1,16 +1,16 @@
 import {
   ageFromBirthDate,
-  parseDateTimeText,
-  wholeDaysBetween,
+  daysAgoText,
+  daysSinceCreation,
   type ApplicationStatus,
   type Member,
 } from '../../../model';
 import type { Applicant } from '../../../actions';
 
-/** Days since applying, a started day counting whole: an hour ago reads 1. */
-export function daysSinceApplying(createdDate: string | undefined, now = new Date()): string {
-  const applied = parseDateTimeText(createdDate ?? '');
-  return applied ? String(wholeDaysBetween(applied, now)) : '';
+/** " Applied today", " Applied 1 day ago": whole days passed, so an hour ago is today. */
+export function appliedLine(createdDate: string | undefined, now = new Date()): string {
+  const days = daysSinceCreation(createdDate ?? '', now);
+  return days === undefined ? ' Applied' : ` Applied ${daysAgoText(days)}`;
 }
 
 export function measuresLine(user: Member, now = new Date()): string {

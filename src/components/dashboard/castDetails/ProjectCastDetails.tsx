@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { UpdateStatus } from '../../../actions';
 import { useAppDispatch } from '../../../hooks';
 import {
+  daysAgoText,
   daysSinceCreation,
   type CastRole,
   type CrewCategoryEntry,
@@ -22,7 +23,7 @@ const listOf = <T,>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) 
 function age(createdDate: string | undefined): string {
   const days = daysSinceCreation(createdDate ?? '');
   if (days === undefined) return '';
-  return days === 0 ? 'Today' : `${days} days ago`;
+  return days === 0 ? 'Today' : daysAgoText(days);
 }
 
 const openApplicants = (ProjectID: string, entryId: string) => () =>

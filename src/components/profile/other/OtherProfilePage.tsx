@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { memberPictureSource } from '../../../images';
 import type { FieldRecord } from '../../../reducers/sliceHelpers';
 import type { UserProfileState } from '../../../reducers/UserProfileReducer';
-import { ColumnPage, ProfilePicture } from '../../common';
+import { ColumnPage, Picture, ProfilePicture } from '../../common';
 import { ACTOR_PROFESSIONAL_LINES, ACTOR_SUMMARY_LINES } from '../own/actorLines';
 import { PRODUCER_BASIC_LINES } from '../own/producerLines';
 import { CONTACT_LINES, lineText } from '../own/profileLines';
@@ -49,7 +49,7 @@ export function OtherProfilePage({ record, beside, enlargeFirstPhoto = false }: 
         {PHOTO_FIELDS.map((field, place) => {
           const source = memberPictureSource(pictureAddress(record[field]));
           const label = `Photo ${place + 1}`;
-          const photo = <Image source={source} style={styles.photo} />;
+          const photo = <Picture source={source} style={styles.photo} />;
           return enlargeFirstPhoto && place === 0 ? (
             <PhotoLightbox key={field} source={source} label={label}>
               {photo}

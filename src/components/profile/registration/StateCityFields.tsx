@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { isCityOf, type CitiesByState } from '../../../validation';
 import { DropDown, DropDownItem } from '../../common';
 
@@ -10,8 +12,10 @@ export interface StateCityFieldsProps {
 }
 
 /**
- * A new state clears a city that is not one of its own, so the form never shows a state with
- * another state's city; the member then picks one of the new state's cities.
+ * The city shows what will be saved: a form without a city takes the first city of its state,
+ * and a new state replaces a city that is not one of its own with its first city. A stored
+ * city of another state is left for the save to refuse, so nothing is changed behind the
+ * member's back.
  */
 export function StateCityFields({
   table,
@@ -20,10 +24,15 @@ export function StateCityFields({
   onStateChange,
   onCityChange,
 }: StateCityFieldsProps) {
-  const cities = (state !== undefined && table[state]) || [];
+  const citiesOf = (name: string | undefined) => (name !== undefined && table[name]) || [];
+  const cities = citiesOf(state);
+  const firstCity = cities[0];
+  useEffect(() => {
+    if (!city && firstCity !== undefined) onCityChange(firstCity);
+  }, [city, firstCity, onCityChange]);
   const chooseState = (next: string) => {
     onStateChange(next);
-    if (!isCityOf(table, next, city)) onCityChange('');
+    if (!isCityOf(table, next, city)) onCityChange(citiesOf(next)[0] ?? '');
   };
   return (
     <>

@@ -54,6 +54,7 @@ export default function UserActorDetailsScreen() {
         min={100}
         max={250}
         onChange={moveHeight}
+        unit="cm"
         reading={` Height:- ${profileText(profile.height)}'   inches:- ${profileText(profile.inch)}''`}
       />
       <MeasureSlider

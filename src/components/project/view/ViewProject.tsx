@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { applyProject, getinfo, revokeProject, type AppliedEntry } from '../../../actions';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
-import { memberPictureSource, projectPictureSource } from '../../../images';
+import { images, memberPictureSource, projectPictureSource } from '../../../images';
 import type { CastRole, CrewCategoryEntry, DetailType, FeedProject } from '../../../model';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { currentUid } from '../../../services/auth';
-import { colors, IconButton } from '../../common';
+import { colors, IconButton, Picture } from '../../common';
 import { pageStyles } from '../pageStyles';
 import {
   castAppliedKey,
@@ -74,14 +74,15 @@ function ProjectDetails({ project }: { project: FeedProject }) {
   return (
     <ScrollView style={pageStyles.page} contentContainerStyle={pageStyles.content}>
       <View style={styles.posterLine}>
-        <Image source={memberPictureSource(project.profilePic)} style={styles.posterPicture} />
+        <Picture source={memberPictureSource(project.profilePic)} style={styles.posterPicture} />
         <Text>{` ${project.userName ?? ''} - ${project.userCategory ?? ''}`}</Text>
       </View>
       <Text style={styles.title}>{project.title}</Text>
       <Text>{`Type : ${project.type ?? ''}`}</Text>
       <Text>{`Description : ${project.description ?? ''}`}</Text>
-      <Image
+      <Picture
         source={projectPictureSource(project.projectImage)}
+        fallback={images.defaultProject}
         style={styles.picture}
         resizeMode={project.projectImage ? 'cover' : 'contain'}
       />

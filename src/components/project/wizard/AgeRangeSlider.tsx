@@ -22,6 +22,7 @@ export function AgeRangeSlider({ onChange, reading }: AgeRangeSliderProps) {
         min={0}
         max={100}
         onValuesChange={([minAge, maxAge]) => onChange(minAge, maxAge)}
+        unit="years"
       />
       <Text>{reading}</Text>
     </View>

@@ -130,6 +130,7 @@ export default function CastScreen({ route }: Props) {
         min={HEIGHT_MIN}
         max={HEIGHT_MAX}
         onChange={onHeightChange}
+        unit="cm"
         reading={` ${getHeightString(heightInInches)} `}
       />
       <View key={`groups-${roleNumber}`} style={pageStyles.content}>
