@@ -10,7 +10,6 @@ import {
 import { newKey, set } from '../../services/database';
 import {
   closeAll,
-  myAddress,
   signUpMember,
   signUpPeer,
   updateAs,
@@ -68,7 +67,7 @@ function seededProject(key: string, index: number, userid: string, userName: str
 beforeAll(async () => {
   me = await signUpMember('feed-poster');
   recordless = await signUpPeer('feed-recordless');
-  await set(memberPath(me), { uid: me, email: myAddress(), name: 'Meera' });
+  await set(memberPath(me), { uid: me, name: 'Meera' });
   // Keys made in order ascend with it, as the phones' pushes do.
   const keys = Array.from({ length: SEEDED }, () => newKey('projects'));
   seeded = keys.map((key, index) =>
