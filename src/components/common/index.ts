@@ -4,6 +4,8 @@ export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Card } from './Card';
 export type { CardProps } from './Card';
+export { CardButton } from './CardButton';
+export type { CardButtonProps } from './CardButton';
 export { CardSection } from './CardSection';
 export type { CardSectionProps } from './CardSection';
 export { CentredPage } from './CentredPage';
