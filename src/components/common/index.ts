@@ -23,7 +23,7 @@ export { CustomRightCheckBox } from './CustomRightCheckBox';
 export type { CustomRightCheckBoxProps } from './CustomRightCheckBox';
 export { DropDown, DropDownItem } from './DropDown';
 export type { DropDownItemProps, DropDownProps } from './DropDown';
-export { logoFontFamily } from './fonts';
+export { logoFontFamily, ownFace } from './fonts';
 export { IconButton } from './IconButton';
 export type { IconButtonProps, IconName } from './IconButton';
 export { Input } from './Input';
