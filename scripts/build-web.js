@@ -26,7 +26,14 @@ const COMPRESSIBLE = new Set([
 ]);
 const SMALLEST = 1024;
 
-/** The Devanagari faces public/index.html names, as the font package ships them. */
+/**
+ * Devanagari for computers without an Indic font (public/index.html). Its faces cover only that
+ * script, so a browser fetches one only when such text is shown, and not at all where the font
+ * is installed. react-native-web draws every text and field in the system faces: the page gives
+ * them the same list with this face added, before Helvetica and Arial, which Linux answers with
+ * a face that claims the script and draws empty boxes. A text in a face of its own (the logo
+ * word, marked with `ownFace`) keeps it.
+ */
 const DEVANAGARI_FACES = [400, 700].map(
   (weight) => `noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
 );
