@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 
-import { applicationUproid } from '../src/model/applicationKeys';
 import {
   castRole,
   chatIdOf,
   harnessForThisFile,
   seedMember,
+  seedApplication,
   seedProject,
   signInFromWelcome,
   type AppSession,
@@ -76,18 +76,7 @@ async function seedWorld() {
     cast: [role],
     Expriydate: new Date(Date.now() + 3 * DAY).toISOString(),
   });
-  await harness.backend.write('appliedProject/-Aa11y', {
-    uid: actor.uid,
-    Project: { projectId: '-Pa11y', otherDetails: { Details: role } },
-    CreatedDate: '1/2/2025 1:2:3',
-    item: 'Hero',
-    uproid: applicationUproid('-Pa11y', actor.uid),
-    detailType: 'cast',
-    insertedItem: 'role-1',
-    projectId: '-Pa11y',
-    castid: 'role-1',
-    status: 'pending',
-  });
+  await seedApplication(harness.backend, '-Aa11y', '-Pa11y', role, actor.uid);
   const sent = Date.now() - DAY;
   await harness.backend.write(`chat/${chatIdOf(director.uid, actor.uid)}/-first`, {
     _id: sent,
