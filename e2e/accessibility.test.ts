@@ -103,6 +103,8 @@ const screens = (actorUid: string): Screen[] => [
   ['Home', (s) => at(s, '/home'), `Open ${TITLE}`],
   ['the project view', (s) => at(s, '/project/-Pa11y'), 'View Project'],
   ['the wizard', (s) => at(s, '/new-project'), 'Create New Project'],
+  ["the wizard's cast step", (s) => at(s, '/project/-Pa11y/cast'), 'Add Cast'],
+  ["the wizard's crew step", (s) => at(s, '/project/-Pa11y/crew'), 'Financer'],
   ['the Dashboard', (s) => at(s, '/dashboard'), 'My Projects'],
   ['the cast details', (s) => at(s, '/project/-Pa11y/roles'), 'Project cast Details'],
   ['the applicant review', (s) => at(s, '/project/-Pa11y/roles/role-1/applicants'), 'Pending (1)'],
@@ -119,6 +121,7 @@ const screens = (actorUid: string): Screen[] => [
   ],
   ['a profile opened from search', (s) => at(s, `/member/${actorUid}`), 'Actor View Profile'],
   ['the own profile', (s) => at(s, '/profile'), 'Category: Director'],
+  ['the notifications', (s) => at(s, '/notifications'), 'Notification'],
 ];
 
 /** Waits for `shows` as a text or as the name of a control. */
