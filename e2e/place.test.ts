@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { applicationUproid } from '../src/model/applicationKeys';
 import {
   castRole,
   harnessForThisFile,
   seedMember,
+  seedApplication,
   seedProject,
   signInFromWelcome,
   signInThroughUi,
@@ -119,18 +119,7 @@ describe('every screen has an address', () => {
     });
     const role = castRole('role-1', { title: 'Hero', projectid: '-Pplace' });
     await seedProject(harness.backend, director.uid, '-Pplace', TITLE, { cast: [role] });
-    await harness.backend.write('appliedProject/-Aplace', {
-      uid: actor.uid,
-      Project: { projectId: '-Pplace', otherDetails: { Details: role } },
-      CreatedDate: '1/2/2025 1:2:3',
-      item: 'Hero',
-      uproid: applicationUproid('-Pplace', actor.uid),
-      detailType: 'cast',
-      insertedItem: 'role-1',
-      projectId: '-Pplace',
-      castid: 'role-1',
-      status: 'pending',
-    });
+    await seedApplication(harness.backend, '-Aplace', '-Pplace', role, actor.uid);
     await harness.backend.write(`notification/${director.uid}/-n1`, {
       message: 'Your Project is successfully added .',
       type: 'Addproject',

@@ -187,10 +187,14 @@ describe('the feed', () => {
     await signInThroughUi(session, viewer.email, viewer.password);
     await session.sees('Hidden Show');
 
+    // The row: the innermost box holding the project's open button and a Hide.
+    const hide = session.button('Hide');
     await session.page
-      .getByRole('button', { name: 'Open Hidden Show' })
-      .locator('xpath=..')
-      .getByRole('button', { name: 'Hide', exact: true })
+      .locator('div')
+      .filter({ has: session.button('Open Hidden Show') })
+      .filter({ has: hide })
+      .last()
+      .locator(hide)
       .click();
     await session.text('Hidden Show').waitFor({ state: 'detached' });
     await session.reload();

@@ -2,8 +2,15 @@
 // Builds the web app into dist/ and stores a brotli and a gzip copy beside every file worth
 // compressing, so the emulator serves compressed bytes without compressing per request.
 const { execSync } = require('node:child_process');
-const { readFileSync, readdirSync, statSync, writeFileSync } = require('node:fs');
-const { extname, join } = require('node:path');
+const {
+  copyFileSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} = require('node:fs');
+const { dirname, extname, join } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
 const COMPRESSIBLE = new Set([
@@ -18,6 +25,28 @@ const COMPRESSIBLE = new Set([
   '.txt',
 ]);
 const SMALLEST = 1024;
+
+/**
+ * Devanagari for computers without an Indic font (public/index.html). Its faces cover only that
+ * script, so a browser fetches one only when such text is shown, and not at all where the font
+ * is installed. react-native-web draws every text and field in the system faces: the page gives
+ * them the same list with this face added, before Helvetica and Arial, which Linux answers with
+ * a face that claims the script and draws empty boxes. A text in a face of its own (the logo
+ * word, marked with `ownFace`) keeps it.
+ */
+const DEVANAGARI_FACES = [400, 700].map(
+  (weight) => `noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
+);
+
+function copyFonts(buildDir) {
+  const from = join(
+    dirname(require.resolve('@fontsource/noto-sans-devanagari/package.json')),
+    'files',
+  );
+  mkdirSync(join(buildDir, 'fonts'), { recursive: true });
+  for (const face of DEVANAGARI_FACES)
+    copyFileSync(join(from, face), join(buildDir, 'fonts', face));
+}
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -50,6 +79,7 @@ function buildWeb(root = join(__dirname, '..')) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  copyFonts(join(root, 'dist'));
   precompress(join(root, 'dist'));
 }
 

@@ -1,3 +1,5 @@
+import { applicationUproid } from '../../src/model/applicationKeys';
+import type { CastRole } from '../../src/model/records';
 import { castRole } from '../../src/model/__fixtures__/records';
 import type { AppSession } from './appSession';
 import type { Backend } from './backend';
@@ -35,6 +37,28 @@ export async function seedProject(
 }
 
 export { castRole };
+
+/** A pending application of the member `uid` to `role` of project `projectId`, as the app files it. */
+export async function seedApplication(
+  backend: Backend,
+  key: string,
+  projectId: string,
+  role: CastRole,
+  uid: string,
+): Promise<void> {
+  await backend.write(`appliedProject/${key}`, {
+    uid,
+    Project: { projectId, otherDetails: { Details: role } },
+    CreatedDate: '1/2/2025 1:2:3',
+    item: role.title,
+    uproid: applicationUproid(projectId, uid),
+    detailType: 'cast',
+    insertedItem: role.id,
+    projectId,
+    castid: role.id,
+    status: 'pending',
+  });
+}
 
 /** Opens the project called `title` from the feed, on its view screen. */
 export async function openFromFeed(session: AppSession, title: string): Promise<void> {

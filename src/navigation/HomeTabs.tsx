@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { type IconName } from '../components/common';
+import { colors, type IconName } from '../components/common';
 import { usePushNotifications } from '../components/notification/usePushNotifications';
 import { useAppSelector } from '../hooks';
 import { selectActsAsPoster, selectCurrentAccountKnown } from '../reducers/CurrentAccountReducer';
@@ -11,7 +11,6 @@ import { screens } from './screens';
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const SELECTED_GLYPH = 'rgb(255, 160, 117)';
-const IDLE_GLYPH = 'rgb(234, 94, 32)';
 
 type TabRow = { name: keyof HomeTabParamList; glyph: IconName; postersOnly?: true };
 
@@ -36,7 +35,14 @@ export default function HomeTabs() {
   if (!known) return null;
   const tabs = TABS.filter((tab) => withSearch || !tab.postersOnly);
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        // The titles are small: the library's own tints are too light to read on white.
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.caption,
+      }}
+    >
       {tabs.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -48,7 +54,7 @@ export default function HomeTabs() {
               <FontAwesome
                 name={tab.glyph}
                 size={25}
-                color={focused ? SELECTED_GLYPH : IDLE_GLYPH}
+                color={focused ? SELECTED_GLYPH : colors.accent}
               />
             ),
           }}

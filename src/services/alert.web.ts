@@ -8,7 +8,8 @@ interface PendingAlert {
   buttons: AlertButton[];
 }
 
-const ACCENT = 'rgb(234, 94, 32)';
+// The screens' accent colour; the alert is drawn without their components.
+const ACCENT = 'rgb(204, 75, 19)';
 
 // React Native's Alert does nothing in a browser. Alerts are shown one at a time, in the order
 // asked for, so an alert raised while another is open waits instead of hiding behind it.

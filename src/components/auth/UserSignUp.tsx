@@ -19,7 +19,7 @@ import {
   PasswordValidator,
   Validator,
 } from '../../validation';
-import { colors, logoFontFamily, ScrollPage, Spinner } from '../common';
+import { colors, logoFontFamily, ownFace, ScrollPage, Spinner } from '../common';
 import { CodeEntry } from './CodeEntry';
 import { formPageStyles } from './formPageStyles';
 import { passesChecks } from './passesChecks';
@@ -111,7 +111,9 @@ export default function UserSignUp({ navigation }: Props) {
   return (
     <ScrollPage contentContainerStyle={[formPageStyles.content, styles.content]}>
       <Spinner isVisible={sending} />
-      <Text style={styles.logoWord}>marqel</Text>
+      <Text {...ownFace} style={styles.logoWord}>
+        marqel
+      </Text>
       {confirmResult ? (
         <CodeEntry code={codeInput} onCodeChange={setCodeInput} onSubmit={submit} />
       ) : (

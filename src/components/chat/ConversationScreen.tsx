@@ -1,15 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 import {
   Bubble,
+  type AvatarProps,
   GiftedChat,
   Send,
   type BubbleProps,
@@ -18,7 +12,7 @@ import {
 } from 'react-native-gifted-chat';
 import { MenuProvider } from 'react-native-popup-menu';
 
-import { memberPictureSource, images } from '../../images';
+import { images } from '../../images';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { currentUid } from '../../services/auth';
 import { colors } from '../common';
@@ -26,6 +20,7 @@ import { useMemberByUid } from '../profile/other/useMemberByUid';
 import { useOwnRecord } from '../profile/own/useOwnRecord';
 import { ConversationHeader, type MenuItem } from './ConversationHeader';
 import type { ShownMessage } from './conversationData';
+import { RoundPicture } from './RoundPicture';
 import { useConversation } from './useConversation';
 import { useSendOnEnter } from './useSendOnEnter';
 
@@ -83,6 +78,7 @@ export default function ConversationScreen() {
           renderInputToolbar={canWrite ? undefined : () => null}
           renderSend={renderSend}
           renderBubble={renderBubble}
+          renderAvatar={renderAvatar}
           messageTextProps={{ ...PLAIN_TEXT, customTextStyle: WRAPPING.text }}
           text={composer.text}
           textInputProps={composer.textInputProps}
@@ -109,14 +105,17 @@ function toChatView(message: ShownMessage): IMessage {
     user: {
       _id: message.senderUid,
       name: message.senderName,
-      avatar: (style) => (
-        <Image
-          source={memberPictureSource(message.senderAvatar)}
-          style={style as StyleProp<ImageStyle>}
-        />
-      ),
+      avatar: message.senderAvatar,
     },
   };
+}
+
+/** The sender's picture, named after them: the library's own avatar is an unnamed image. */
+function renderAvatar({ currentMessage }: AvatarProps<IMessage>) {
+  const sender = currentMessage?.user;
+  if (!sender) return null;
+  const address = typeof sender.avatar === 'string' ? sender.avatar : undefined;
+  return <RoundPicture address={address} size={36} label={sender.name} />;
 }
 
 function renderBubble(props: BubbleProps<IMessage>) {

@@ -2,12 +2,19 @@ import { Image, StyleSheet } from 'react-native';
 
 import { memberPictureSource } from '../../images';
 
-type Props = { address: string | undefined; size: number };
+type Props = {
+  address: string | undefined;
+  size: number;
+  /** Whose picture it is, for screen readers; a picture beside the name it shows goes without. */
+  label?: string;
+};
 
 /** A member's picture in a circle; the person placeholder stands in for a missing one. */
-export function RoundPicture({ address, size }: Props) {
+export function RoundPicture({ address, size, label }: Props) {
   return (
     <Image
+      role={label ? 'img' : undefined}
+      aria-label={label}
       source={memberPictureSource(address)}
       style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}
     />

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { images } from '../../images';
 import { colors } from './colors';
-import { logoFontFamily } from './fonts';
+import { logoFontFamily, ownFace } from './fonts';
 
 export type AppLogoProps = {
   /** Width and height of the picture; the welcome screen's 110 unless given. */
@@ -19,7 +19,9 @@ export function AppLogo({ size = 110, style }: AppLogoProps) {
         style={{ width: size, height: size }}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.word}>marqel</Text>
+      <Text {...ownFace} style={styles.word}>
+        marqel
+      </Text>
     </View>
   );
 }

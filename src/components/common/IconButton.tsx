@@ -14,6 +14,8 @@ export type IconButtonProps = {
   /** Names a button without a caption, for screen readers and tests. */
   accessibilityLabel?: string;
   isApplied?: boolean;
+  /** A button that stays on once tapped, its caption unchanged: screen readers say it is on. */
+  toggles?: boolean;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
 };
@@ -24,6 +26,7 @@ export function IconButton({
   lable,
   accessibilityLabel,
   isApplied = false,
+  toggles = false,
   style,
   labelStyle,
 }: IconButtonProps) {
@@ -31,7 +34,7 @@ export function IconButton({
     <TouchableOpacity
       accessibilityRole="button"
       aria-label={lable ?? accessibilityLabel ?? iconname}
-      aria-selected={isApplied}
+      aria-pressed={toggles ? isApplied : undefined}
       onPress={onPress}
       disabled={!onPress}
       style={[styles.button, style]}

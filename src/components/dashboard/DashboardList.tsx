@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../images';
 import type { Project } from '../../model';
-import { colors } from '../common';
+import { CardButton, colors } from '../common';
 
 export type ProjectRecord = Partial<Project>;
 
@@ -18,15 +18,23 @@ export function ProjectLines({ data }: { data: ProjectRecord }) {
   );
 }
 
+type EditProps = { title?: string; onEdit: () => void };
+
 /** The bold title line with the edit icon at its end. */
-export function TitleLine({ title = '', onEdit }: { title?: string; onEdit: () => void }) {
+export function TitleLine({ title = '', onEdit }: EditProps) {
   return (
     <View style={rowStyles.line}>
       <Text style={rowStyles.title}>{`Title -${title}`}</Text>
-      <TouchableOpacity accessibilityRole="button" aria-label={`Edit ${title}`} onPress={onEdit}>
-        <Image source={images.edit} style={rowStyles.icon} />
-      </TouchableOpacity>
+      <EditIcon title={title} onEdit={onEdit} />
     </View>
+  );
+}
+
+function EditIcon({ title = '', onEdit }: EditProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" aria-label={`Edit ${title}`} onPress={onEdit}>
+      <Image source={images.edit} style={rowStyles.icon} />
+    </TouchableOpacity>
   );
 }
 
@@ -39,26 +47,32 @@ export interface DashboardListProps {
 
 /** One of the member's own projects: opened by a tap, with edit and delete icons. */
 export function DashboardList({ data, onOpen, onEdit, onDelete }: DashboardListProps) {
+  const title = data.title ?? '';
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      aria-label={`Open ${data.title ?? ''}`}
-      onPress={onOpen}
-      style={rowStyles.row}
-    >
-      <TitleLine title={data.title} onEdit={onEdit} />
-      <ProjectLines data={data} />
-      <View style={rowStyles.line}>
+    // The icons stand beside the card's button, not in it: a control inside another is lost to
+    // a keyboard and to screen readers.
+    <View style={[rowStyles.row, rowStyles.beside]}>
+      <CardButton
+        label={`Open ${title}`}
+        onPress={onOpen}
+        style={rowStyles.card}
+        contentStyle={rowStyles.lines}
+      >
+        <Text style={rowStyles.title}>{`Title -${title}`}</Text>
+        <ProjectLines data={data} />
         <Text>{`CreatedDate   -${data.CreatedDate ?? ''}`}</Text>
+      </CardButton>
+      <View style={rowStyles.icons}>
+        <EditIcon title={title} onEdit={onEdit} />
         <TouchableOpacity
           accessibilityRole="button"
-          aria-label={`Delete ${data.title ?? ''}`}
+          aria-label={`Delete ${title}`}
           onPress={onDelete}
         >
           <Image source={images.delete} style={[rowStyles.icon, rowStyles.grey]} />
         </TouchableOpacity>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -81,6 +95,18 @@ export const rowStyles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 6,
     backgroundColor: colors.white,
+  },
+  beside: {
+    flexDirection: 'row',
+  },
+  card: {
+    flex: 1,
+  },
+  lines: {
+    gap: 2,
+  },
+  icons: {
+    justifyContent: 'space-between',
   },
   line: {
     flexDirection: 'row',

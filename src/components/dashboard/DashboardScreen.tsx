@@ -149,10 +149,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1.5,
     borderRadius: 5,
-    borderColor: '#f84806',
+    borderColor: colors.accent,
   },
   headingText: {
-    color: '#f84806',
+    color: colors.accent,
     fontWeight: '600',
   },
 });

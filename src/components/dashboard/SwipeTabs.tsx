@@ -2,8 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-const SELECTED = '#f84806';
-const IDLE = '#cdcecf';
+import { colors } from '../common';
+
+/** The frame of a tab not chosen; its title is drawn darker, to be read. */
+const IDLE_FRAME = '#cdcecf';
 
 export interface SwipeTab {
   key: string;
@@ -31,16 +33,18 @@ export function SwipeTabs({ tabs, tabBarPosition = 'top' }: SwipeTabsProps) {
       renderTabBar={() => (
         <View style={styles.bar} role="tablist">
           {tabs.map((tab, position) => {
-            const colour = position === index ? SELECTED : IDLE;
+            const chosen = position === index;
             return (
               <TouchableOpacity
                 key={tab.key}
                 accessibilityRole="tab"
-                aria-selected={position === index}
+                aria-selected={chosen}
                 onPress={() => setIndex(position)}
-                style={[styles.tab, { borderColor: colour }]}
+                style={[styles.tab, { borderColor: chosen ? colors.accent : IDLE_FRAME }]}
               >
-                <Text style={[styles.title, { color: colour }]}>{tab.title}</Text>
+                <Text style={[styles.title, { color: chosen ? colors.accent : colors.caption }]}>
+                  {tab.title}
+                </Text>
               </TouchableOpacity>
             );
           })}

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { memberPictureSource } from '../../images';
-import { colors, Picture } from '../common';
+import { CardButton, colors, Picture } from '../common';
 
 export interface ProfileCellProps {
   cellKey: string;
@@ -28,11 +28,10 @@ export const ProfileCell = memo(function ProfileCell({
   onOpen,
 }: ProfileCellProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-label={`Profile of ${name}`}
+    <CardButton
+      label={`Profile of ${name}`}
       onPress={() => onOpen(cellKey)}
-      style={styles.cell}
+      contentStyle={styles.cell}
     >
       <Text numberOfLines={1} style={styles.name}>
         {name}
@@ -47,7 +46,7 @@ export const ProfileCell = memo(function ProfileCell({
       <Text numberOfLines={3} style={styles.line}>
         Description: {description}
       </Text>
-    </Pressable>
+    </CardButton>
   );
 });
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createChatUsers, decideOnApplicant, type Applicant } from '../../../actions';
 import { useAppDispatch } from '../../../hooks';
 import { memberPictureSource } from '../../../images';
 import { decide, type DecisionTap } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
-import { colors, IconButton, Picture } from '../../common';
+import { CardButton, colors, IconButton, Picture } from '../../common';
 import { appliedLine, measuresLine, statusOf } from './applicantLines';
 
 /** One applicant of the role: who they are, and the poster's three answers. */
@@ -37,11 +37,10 @@ export function AppliedUserList({ applicant }: { applicant: Applicant }) {
 
   return (
     <View style={styles.row}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        aria-label={`Profile of ${user.name ?? ''}`}
+      <CardButton
+        label={`Profile of ${user.name ?? ''}`}
         onPress={openProfile}
-        style={styles.upper}
+        contentStyle={styles.upper}
       >
         <Picture source={memberPictureSource(user.ProfilePic)} style={styles.picture} />
         <View style={styles.lines}>
@@ -53,12 +52,13 @@ export function AppliedUserList({ applicant }: { applicant: Applicant }) {
           <Text>{measuresLine(user)}</Text>
           <Text>{`Language: ${user.language ?? ''}`}</Text>
         </View>
-      </TouchableOpacity>
+      </CardButton>
       <View style={styles.buttons}>
         <IconButton
           iconname="star"
           lable="Shortlist"
           isApplied={status === 'shortlisted'}
+          toggles
           onPress={() => onDecide('shortlist')}
         />
         <IconButton iconname="comments" lable="Chat" onPress={openChat} />
@@ -66,6 +66,7 @@ export function AppliedUserList({ applicant }: { applicant: Applicant }) {
           iconname="ban"
           lable="Reject"
           isApplied={status === 'rejected'}
+          toggles
           onPress={() => onDecide('reject')}
         />
       </View>

@@ -32,7 +32,7 @@ export function OtherProfilePage({ record, beside, enlargeFirstPhoto = false }: 
   const fields = { ...record, mobile } as UserProfileState;
   return (
     <ColumnPage contentContainerStyle={styles.content}>
-      <View aria-label="Profile picture" style={styles.picture}>
+      <View role="img" aria-label="Profile picture" style={styles.picture}>
         <ProfilePicture source={memberPictureSource(pictureAddress(record.ProfilePic))} />
       </View>
       <View style={styles.summary}>
@@ -55,7 +55,7 @@ export function OtherProfilePage({ record, beside, enlargeFirstPhoto = false }: 
               {photo}
             </PhotoLightbox>
           ) : (
-            <View key={field} aria-label={label}>
+            <View key={field} role="img" aria-label={label}>
               {photo}
             </View>
           );

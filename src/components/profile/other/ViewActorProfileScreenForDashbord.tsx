@@ -17,7 +17,9 @@ export default function ViewActorProfileScreenForDashbord() {
   return (
     <OtherProfilePage
       record={viewed ?? NOTHING_YET}
-      beside={<IconButton iconname="bookmark" lable="Save" isApplied={saved} onPress={tap} />}
+      beside={
+        <IconButton iconname="bookmark" lable="Save" isApplied={saved} toggles onPress={tap} />
+      }
       enlargeFirstPhoto
     />
   );

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { memberPictureSource, projectPictureSource } from '../../../images';
 import { daysToExpiry, type FeedProject } from '../../../model';
-import { colors } from '../../common';
+import { CardButton, colors } from '../../common';
 
 /** Renewal is offered from this many days to expiry (or since it) down to none. */
 const RENEWABLE_DAYS = 7;
@@ -22,13 +22,13 @@ export interface ProjectListProps {
 function ProjectListRow({ data, isOwn, onView, onHide, onRenew }: ProjectListProps) {
   const days = daysToExpiry(data.Expriydate ?? '');
   const poster = data.user;
+  const renewable = isOwn && days !== undefined && days <= RENEWABLE_DAYS;
   return (
     <View style={styles.row}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        aria-label={`Open ${data.title ?? ''}`}
+      <CardButton
+        label={`Open ${data.title ?? ''}`}
         onPress={() => onView(data)}
-        style={styles.upper}
+        contentStyle={styles.upper}
       >
         <View style={styles.posterLine}>
           <Image source={memberPictureSource(data.profilePic)} style={styles.posterPicture} />
@@ -44,19 +44,18 @@ function ProjectListRow({ data, isOwn, onView, onHide, onRenew }: ProjectListPro
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.description}>
           {`Description : ${data.description ?? ''}`}
         </Text>
-        <View style={styles.expiryLine}>
-          <Text>{`Expiry in: ${days ?? ''} Days ${data.status ?? ''} `}</Text>
-          {isOwn && days !== undefined && days <= RENEWABLE_DAYS ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              onPress={() => onRenew(data, days)}
-              style={styles.renew}
-            >
-              <Text style={styles.renewCaption}>Renew</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-      </TouchableOpacity>
+        <Text>{`Expiry in: ${days ?? ''} Days ${data.status ?? ''} `}</Text>
+      </CardButton>
+      {/* Beside the card's button, not in it: a control inside another is lost to a keyboard. */}
+      {renewable ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => onRenew(data, days)}
+          style={styles.renew}
+        >
+          <Text style={styles.renewCaption}>Renew</Text>
+        </TouchableOpacity>
+      ) : null}
       <Image
         source={projectPictureSource(data.projectImage)}
         style={styles.picture}
@@ -130,12 +129,10 @@ const styles = StyleSheet.create({
   description: {
     color: colors.caption,
   },
-  expiryLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-  },
   renew: {
+    alignSelf: 'flex-start',
+    marginLeft: 10,
+    marginBottom: 8,
     paddingVertical: 3,
     paddingHorizontal: 10,
     borderRadius: 4,
