@@ -10,6 +10,8 @@ import { screens } from './screens';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
+const hiddenBar = () => null;
+
 const SELECTED_GLYPH = 'rgb(255, 160, 117)';
 
 type TabRow = { name: keyof HomeTabParamList; glyph: IconName; postersOnly?: true };
@@ -24,7 +26,7 @@ const TABS: readonly TabRow[] = [
 
 /**
  * The drawer's first page: its tab bar offers Search only to a Director's or Producer's account.
- * It waits for the account to be known, so its first paint is the right bar; a change of
+ * The bar waits for the account to be known, so its first paint is the right one; a change of
  * account keeps the member on the tab they are on wherever the new bar has it.
  */
 export default function HomeTabs() {
@@ -32,8 +34,9 @@ export default function HomeTabs() {
   const withSearch = useAppSelector(selectActsAsPoster);
   // Here rather than in the feed, so that pushes are followed whichever tab the bar shows.
   usePushNotifications();
-  if (!known) return null;
   const tabs = TABS.filter((tab) => withSearch || !tab.postersOnly);
+  // The tabs are there from the start, so Home reads its feed while the account is still
+  // being worked out; only the bar waits for it, so its first paint is the right one.
   return (
     <Tab.Navigator
       screenOptions={{
@@ -42,6 +45,7 @@ export default function HomeTabs() {
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.caption,
       }}
+      tabBar={known ? undefined : hiddenBar}
     >
       {tabs.map((tab) => (
         <Tab.Screen

@@ -5,6 +5,7 @@ import {
   parseProject,
   projectPath,
   type FeedProject,
+  type Member,
   type Project,
 } from '../../model';
 import { PROJECT_FULL_LIST_ADD } from '../../reducers/typeCatalogue';
@@ -29,8 +30,8 @@ const FEED_START: FeedPosition = { ended: false };
 export type FeedChoice = (project: Project) => boolean;
 
 interface FeedPage {
-  /** Newest first, each with its poster's record in `user` when the poster has one. */
-  projects: FeedProject[];
+  /** Newest first, without their posters' records yet. */
+  projects: Project[];
   next: FeedPosition;
 }
 
@@ -46,13 +47,40 @@ function readable(value: unknown, key: string): Project | undefined {
   return project;
 }
 
-/** Attaches the posters' records, each read by key through the shared copies. */
+/** The posters' records of `projects`, each read by key through the shared copies. */
+const postersOf = (projects: readonly FeedProject[]) =>
+  memberRecords(projects.flatMap(({ userid }) => (userid && isChildKey(userid) ? [userid] : [])));
+
+const withPoster = (project: FeedProject, posters: ReadonlyMap<string, Member>): FeedProject => {
+  const user = posters.get(project.userid ?? '');
+  return user === undefined ? project : { ...project, user };
+};
+
 async function withPosters(projects: Project[]): Promise<FeedProject[]> {
-  const posters = await memberRecords(projects.map((p) => p.userid).filter(isChildKey));
-  return projects.map((project) => {
-    const user = posters.get(project.userid);
-    return user === undefined ? project : { ...project, user };
-  });
+  const posters = await postersOf(projects);
+  return projects.map((project) => withPoster(project, posters));
+}
+
+/**
+ * Draws `page` at once, its rows naming their posters from what each project keeps of them,
+ * then again with the posters' own records once they have arrived: on a slow link the read
+ * of the posters would otherwise hold back the first card by a round trip.
+ */
+function showPage(
+  read: FeedRead,
+  page: Project[],
+  rowsBefore: readonly FeedProject[],
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    dispatch({ type: PROJECT_FULL_LIST_ADD, payload: [...rowsBefore, ...page] });
+    const posters = await postersOf(page);
+    if (current !== read || posters.size === 0) return;
+    const shown = getState().projectlist.projectlist as FeedProject[];
+    dispatch({
+      type: PROJECT_FULL_LIST_ADD,
+      payload: shown.map((row) => withPoster(row, posters)),
+    });
+  };
 }
 
 /**
@@ -78,7 +106,7 @@ async function readFeedPage(
     if (window.length > 0) after = cursorAfter(window[window.length - 1], {});
     const ended = window.length < size;
     if (ended || chosen.length >= rows) {
-      return { projects: await withPosters(newestFirst(chosen)), next: { after, ended } };
+      return { projects: newestFirst(chosen), next: { after, ended } };
     }
     size = Math.min(size * 2, LARGEST_WINDOW);
   }
@@ -116,7 +144,8 @@ export function fetchProjectList(
       const page = await readFeedPage(FEED_START, chooses, Math.max(FEED_PAGE_ROWS, shown));
       if (current !== read) return;
       read.position = page.next;
-      dispatch({ type: PROJECT_FULL_LIST_ADD, payload: page.projects });
+      read.busy = false;
+      await dispatch(showPage(read, page.projects, []));
     } catch (error) {
       console.log('The projects could not be read', error);
     } finally {
@@ -138,8 +167,8 @@ export function fetchMoreProjects(): AppThunk<Promise<void>> {
       const page = await readFeedPage(read.position, read.chooses);
       if (current !== read) return;
       read.position = page.next;
-      const shown = getState().projectlist.projectlist;
-      dispatch({ type: PROJECT_FULL_LIST_ADD, payload: [...shown, ...page.projects] });
+      read.busy = false;
+      await dispatch(showPage(read, page.projects, getState().projectlist.projectlist));
     } catch (error) {
       console.log('More projects could not be read', error);
     } finally {

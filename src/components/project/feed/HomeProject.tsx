@@ -12,6 +12,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import { showsInFeed, type FeedProject, type ProjectFilter } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
+import { selectCurrentAccountKnown } from '../../../reducers/CurrentAccountReducer';
 import { currentUid } from '../../../services/auth';
 import { ListNote } from '../ListNote';
 import { hideProject, readHiddenProjects } from './hiddenProjects';
@@ -20,6 +21,8 @@ import { ProjectList } from './ProjectList';
 export interface HomeProjectProps {
   filter: ProjectFilter;
 }
+
+const NO_ROWS: FeedProject[] = [];
 
 const keyOf = (project: FeedProject, index: number) => project.ProjectID ?? String(index);
 
@@ -45,6 +48,9 @@ export function HomeProject({ filter }: HomeProjectProps) {
   const readFilter = useRef<ProjectFilter>(undefined);
   const uid = currentUid();
   const hiddenKnown = hidden !== undefined;
+  // The feed may arrive before the account is worked out; its cards wait for the bar, so a
+  // Director never sees the feed without Search and the new-project button.
+  const accountKnown = useAppSelector(selectCurrentAccountKnown);
 
   useFocusEffect(
     useCallback(() => {
@@ -93,7 +99,7 @@ export function HomeProject({ filter }: HomeProjectProps) {
   return (
     <FlatList
       style={styles.list}
-      data={rows}
+      data={accountKnown ? rows : NO_ROWS}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
         <ProjectList
@@ -111,7 +117,7 @@ export function HomeProject({ filter }: HomeProjectProps) {
       maxToRenderPerBatch={8}
       windowSize={7}
       removeClippedSubviews
-      ListEmptyComponent={<ListNote>No projects yet</ListNote>}
+      ListEmptyComponent={accountKnown ? <ListNote>No projects yet</ListNote> : null}
       contentContainerStyle={styles.content}
     />
   );

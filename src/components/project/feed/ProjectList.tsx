@@ -21,6 +21,7 @@ export interface ProjectListProps {
 /** One project of the feed. */
 function ProjectListRow({ data, isOwn, onView, onHide, onRenew }: ProjectListProps) {
   const days = daysToExpiry(data.Expriydate ?? '');
+  // Until the poster's record has come, what the project keeps of its poster stands in.
   const poster = data.user;
   const renewable = isOwn && days !== undefined && days <= RENEWABLE_DAYS;
   return (
@@ -33,7 +34,7 @@ function ProjectListRow({ data, isOwn, onView, onHide, onRenew }: ProjectListPro
         <View style={styles.posterLine}>
           <Image source={memberPictureSource(data.profilePic)} style={styles.posterPicture} />
           <Text numberOfLines={1} style={styles.poster}>
-            {` ${poster?.name ?? ''} - ${poster?.category ?? ''}`}
+            {` ${poster?.name ?? data.userName ?? ''} - ${poster?.category ?? data.userCategory ?? ''}`}
           </Text>
         </View>
         <Text numberOfLines={1} style={styles.title}>
