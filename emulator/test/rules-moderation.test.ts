@@ -320,11 +320,10 @@ const CASES: Case[] = [
   {
     name: 'a log entry of a dismissal that leaves the reports in place',
     given: reported({ bob: 'money' }, 1),
-    denied: (m) =>
-      m
-        .db('mia')
-        .ref()
-        .update({ ...dismissP1('mia'), 'reports/project_p1': {} }),
+    denied: (m) => {
+      const { 'reports/project_p1': _kept, ...logOnly } = dismissP1('mia');
+      return m.db('mia').ref().update(logOnly);
+    },
     allowed: (m) => m.db('mia').ref().update(dismissP1('mia')),
   },
   {
