@@ -7,6 +7,8 @@ export * from './crewCategories';
 export * from './currentAccount';
 export * from './languages';
 export * from './memberRecord';
+export * from './moderation';
+export * from './moneyWords';
 export * from './notificationRecord';
 export * from './paths';
 export * from './pictures';
