@@ -261,10 +261,10 @@ const CASES: Case[] = [
     allowed: (m) => m.db('mia').ref('reports').limitToFirst(20).once('value'),
   },
   {
-    name: 'a member reading their own report back',
-    given: reported({ bob: 'money' }, 1),
-    denied: (m) => m.db('bob').ref('reports/project_p1/bob').once('value'),
-    allowed: (m) => m.db('mia').ref('reports/project_p1').once('value'),
+    name: 'a member reading another member’s report',
+    given: reported({ bob: 'money', carol: 'fake' }, 1),
+    denied: (m) => m.db('bob').ref('reports/project_p1/carol').once('value'),
+    allowed: (m) => m.db('bob').ref('reports/project_p1/bob').once('value'),
   },
   {
     name: 'a member hiding a project',
