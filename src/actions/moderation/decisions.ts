@@ -41,7 +41,8 @@ async function decide(
   const logKey = newKey(MODERATION_NODE.moderationLog);
   const entry: ModerationLogEntry = {
     action,
-    ...logged,
+    targetKind: logged.targetKind,
+    targetId: logged.targetId,
     reason,
     by,
     at,
