@@ -9,6 +9,7 @@ import {
 } from '../../model';
 import { readOnce, updateTree } from '../../services/database';
 import { currentUid } from '../../services/auth';
+import { getConfig } from '../../services/config';
 
 export interface ReportDraft {
   targetKind: ReportTargetKind;
@@ -69,3 +70,6 @@ export async function sendReport(draft: ReportDraft): Promise<void> {
     }
   }
 }
+
+/** How many members' money reports hold a listing out of the feed (a build setting). */
+export const moneyReportsHold = (): number => getConfig().moneyReportsHold;
