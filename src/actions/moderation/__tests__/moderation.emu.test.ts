@@ -9,6 +9,7 @@ import {
   type FeedProject,
   type Project,
 } from '../../../model';
+import { projectRecord } from '../../../model/__fixtures__/records';
 import { newKey } from '../../../services/database';
 import {
   closeAll,
@@ -37,27 +38,19 @@ let moderator: Account;
 let listing: string;
 let second: string;
 
+/** One of the poster's listings, the later one newer in the feed. */
 function postedProject(key: string, minute: number): Project {
   const created = formatDateTimeText(new Date(Date.UTC(2031, 0, 1, 0, minute)));
-  return {
-    ProjectID: key,
-    userid: poster.uid,
+  return projectRecord(key, poster.uid, {
     userName: 'Vikram',
     userCategory: 'Producer',
-    profilePic: '',
     title: `Audition ${minute}`,
     type: RUN,
     description: 'Registration fee Rs. 2000',
-    language: '',
-    location: 'mumbai',
-    projectImage: '',
-    isDraft: false,
-    isPublished: 'Published',
     time: created,
     CreatedDate: created,
     ModifiedDate: created,
-    Expriydate: new Date(Date.UTC(2031, 1, 1)).toISOString(),
-  };
+  });
 }
 
 beforeAll(async () => {
