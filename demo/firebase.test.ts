@@ -68,7 +68,7 @@ describe('the demo world into a Firebase project', () => {
       );
       signedIn += 1;
     }
-    assert.equal(signedIn, 3, 'the three members printed to sign in as');
+    assert.equal(signedIn, 4, 'the three members printed to sign in as, and the moderator');
     const types = await fetch(`${emulator.origin}/Types.json?ns=demo-marqel`, {
       headers: { Authorization: 'Bearer owner' },
     });

@@ -33,11 +33,15 @@ const { values } = parseArgs({
 const seed = Number(values.seed);
 const password = values.password!;
 
-function printSignIns(signIns: DemoWorld['signIns']): void {
+function printSignIns({ signIns, moderator }: DemoWorld): void {
   console.log('Sign in as any member with the password shown; for example:');
   for (const member of signIns) {
     console.log(`  ${member.category.trim().padEnd(22)} ${member.email}  ${member.password}`);
   }
+  console.log('The moderator, who sees the reports in the drawer:');
+  console.log(
+    `  ${moderator.category.trim().padEnd(22)} ${moderator.email}  ${moderator.password}`,
+  );
 }
 
 /** The world for a database that holds no pictures, its database part ready for an import. */
@@ -67,7 +71,7 @@ async function toFirebase(): Promise<void> {
   console.log(
     `Put the demo world into ${projectId} (${databaseURL}): ${world.members.length} accounts.`,
   );
-  printSignIns(world.signIns);
+  printSignIns(world);
 }
 
 async function fillDataFolder(dataDir: string): Promise<void> {
@@ -86,7 +90,7 @@ async function fillDataFolder(dataDir: string): Promise<void> {
   try {
     const world = await makeWorldIn(dataDir, { seed, password, stopped: stopSignal.promise });
     console.log(`Made the demo world in ${dataDir}: ${world.members.length} members.`);
-    printSignIns(world.signIns);
+    printSignIns(world);
   } catch (error) {
     // Half a world would pass for a whole one at the next `npm start -- --demo`.
     rmSync(dataDir, { recursive: true, force: true });

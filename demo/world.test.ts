@@ -12,6 +12,7 @@ import {
   userChatsRepairs,
   type Application,
   type Project,
+  type Report,
 } from '../src/model';
 import { originFromFirstLine, spawnEmulator, stopEmulator } from '../scripts/emulator-child';
 import { startRulesWorld } from '../emulator/test/rules-fixture';
@@ -38,6 +39,7 @@ const tree = world.tree as {
   blokedUserList: Record<string, unknown>;
   endChat: Record<string, unknown>;
   saveprofile: Record<string, unknown>;
+  reports: Record<string, Record<string, Report>>;
 };
 
 describe('the demo world', () => {
@@ -240,8 +242,24 @@ describe('the demo world', () => {
       for (const node of ['users', 'private', 'contact'] as const)
         for (const [uid, record] of Object.entries(tree[node]))
           await write(uid, `${node}/${uid}`, record);
-      for (const [key, project] of Object.entries(tree.projects))
+      for (const [key, { moneyReports: _counted, ...project }] of Object.entries(tree.projects))
         await write(project.userid, `projects/${key}`, project);
+      // Each report counts itself in the listing's money reports as its reporter sends it.
+      const counted = new Map<string, number>();
+      for (const reports of Object.values(tree.reports))
+        for (const [reporter, report] of Object.entries(reports)) {
+          const count = (counted.get(report.targetId) ?? 0) + (report.reason === 'money' ? 1 : 0);
+          counted.set(report.targetId, count);
+          await as(reporter)
+            .ref()
+            .update({
+              // The rules take a report's time only near the present.
+              [`reports/project_${report.targetId}/${reporter}`]: { ...report, at: Date.now() },
+              [`projects/${report.targetId}/moneyReports`]: count,
+            })
+            .catch((error: Error) => assert.fail(`${reporter} may not report: ${error.message}`));
+        }
+      assert.equal(counted.size, 1, 'one reported listing');
       // Applied for as pending, then decided on by the poster.
       for (const [key, application] of Object.entries(tree.appliedProject)) {
         const path = `appliedProject/${key}`;

@@ -25,6 +25,7 @@ import {
 import { PROJECT_TYPES } from '../emulator/src/database/seed';
 import { portraitPng, posterPng } from './pictures';
 import { PLACES, birthDate, emailFor, mobileNumber, personName } from './people';
+import { makeModeration } from './moderation';
 import { SeededRandom, pushKeyAt } from './random';
 
 const DAY = 86_400_000;
@@ -57,6 +58,8 @@ export interface DemoWorld {
   pictures: DemoPicture[];
   /** One poster, one actor and one crew member to sign in as. */
   signIns: DemoMember[];
+  /** A member the owner named a moderator, with one reported listing waiting in the queue. */
+  moderator: DemoMember;
 }
 
 /** Who the members are: categories in this order, with the second account some of them keep. */
@@ -238,6 +241,11 @@ export function generateWorld(
     ),
   };
   const conversations = makeConversations(random, now, people, starring);
+  const moderation = makeModeration(now, people, projects, [
+    starring.director,
+    starring.actor,
+    starring.crew,
+  ]);
   const saveprofile = Object.fromEntries(
     posters.slice(0, 6).map((poster) => [
       poster.uid,
@@ -266,9 +274,11 @@ export function generateWorld(
       notification,
       ...conversations,
       saveprofile,
+      ...moderation.tree,
     },
     pictures,
     signIns: [starring.director, starring.actor, starring.crew].map(memberOf),
+    moderator: memberOf(moderation.moderator),
   };
 }
 

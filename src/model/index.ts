@@ -8,6 +8,8 @@ export * from './currentAccount';
 export * from './daysAgo';
 export * from './languages';
 export * from './memberRecord';
+export * from './moderation';
+export * from './moneyWords';
 export * from './notificationRecord';
 export * from './paths';
 export * from './pictures';

@@ -1,3 +1,4 @@
+import { parseProjectModeration } from './moderation';
 import type { CastRole, CrewCategoryEntry, CrewExperience, Project, RoleKind } from './records';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -125,5 +126,8 @@ export function parseProject(value: unknown, key: string): Project | undefined {
   const category = listOf(value.category, parseCrewEntry);
   if (category !== undefined) project.category = category;
   if (value.status === 'deleted') project.status = 'deleted';
+  const moderation = parseProjectModeration(value.moderation);
+  if (moderation !== undefined) project.moderation = moderation;
+  if (typeof value.moneyReports === 'number') project.moneyReports = value.moneyReports;
   return project;
 }

@@ -1,3 +1,4 @@
+import type { ProjectModeration } from './moderation';
 import type { DateTimeText, EpochMs, InstantText } from './timeForms';
 
 export type Gender = 'male' | 'female' | 'other';
@@ -126,6 +127,10 @@ export interface Project {
   /** Instant text when created, date-time text once renewed. */
   Expriydate: InstantText | DateTimeText;
   status?: 'deleted';
+  /** Written by moderators only: the project is hidden, with why, by whom and when. */
+  moderation?: ProjectModeration;
+  /** How many members reported the project for asking money; written with each report. */
+  moneyReports?: number;
 }
 
 export type DetailType = 'cast' | 'category';

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors, type IconName } from '../components/common';
+import { useIsModerator } from '../components/moderation/useIsModerator';
 import { isPosterCategory } from '../model';
 import type { RootState } from '../reducers/rootReducer';
 import type { DrawerParamList } from './routes';
@@ -13,6 +14,7 @@ type MenuRow = {
   caption: string;
   page: keyof DrawerParamList;
   postersOnly?: true;
+  moderatorsOnly?: true;
 };
 
 const MENU: readonly MenuRow[] = [
@@ -22,6 +24,7 @@ const MENU: readonly MenuRow[] = [
   { glyph: 'bookmark', caption: 'Saved Profile', page: 'Page8', postersOnly: true },
   { glyph: 'cog', caption: 'Settings', page: 'Page5' },
   { glyph: 'question-circle', caption: 'Help And Support', page: 'Page6' },
+  { glyph: 'flag', caption: 'Reports', page: 'Reports', moderatorsOnly: true },
   { glyph: 'sign-out', caption: 'Logout', page: 'Page7' },
 ];
 
@@ -34,7 +37,11 @@ type Props = Pick<DrawerContentComponentProps, 'state' | 'navigation'>;
 export default function DrawerMenu({ state, navigation }: Props) {
   const mainCategory = useSelector((root: RootState) => root.userprofile.category);
   const activePage = state.routes[state.index].name;
-  const rows = MENU.filter((row) => !row.postersOnly || isPosterCategory(mainCategory));
+  const moderates = useIsModerator();
+  const rows = MENU.filter(
+    (row) =>
+      (!row.postersOnly || isPosterCategory(mainCategory)) && (!row.moderatorsOnly || moderates),
+  );
   return rows.map((row) => (
     <DrawerItem
       key={row.page}

@@ -24,6 +24,7 @@ export default function HomeDrawer() {
       <Drawer.Screen name="Page7" component={screens.Page7} />
       <Drawer.Screen name="Page8" component={screens.Page8} />
       <Drawer.Screen name="Page9" component={screens.Page9} />
+      <Drawer.Screen name="Reports" component={screens.Reports} />
     </Drawer.Navigator>
   );
 }

@@ -9,6 +9,7 @@ import type { HomeStackParamList } from './routes';
 import { screens } from './screens';
 import { stackScreenOptions } from './stackOptions';
 import { useOpenWaitingLink } from './useOpenWaitingLink';
+import { usePhoneVerifiedMark } from './usePhoneVerifiedMark';
 import { useRestoredAccount } from './useRestoredAccount';
 
 const Home = createStackNavigator<HomeStackParamList>();
@@ -27,12 +28,14 @@ const OVERLAYS: readonly {
   { name: 'ChattingScreen', options: { headerShown: false } },
   { name: 'ViewActorProfileScreenForDashbord', options: { title: 'Profile Screen' } },
   { name: 'ViewSearchResult', options: { title: 'Actor View Profile' } },
+  { name: 'Report', options: { title: 'Report' } },
 ];
 
 /** The signed-in app: the drawer first, and the full-screen routes opened over it. */
 export default function HomeNavigator() {
   useRestoredAccount();
   useOpenWaitingLink();
+  usePhoneVerifiedMark();
   return (
     <Home.Navigator
       initialRouteName="HomeStackScreen1"

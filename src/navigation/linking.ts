@@ -50,6 +50,7 @@ export const linkingConfig = {
             Page6: 'help',
             Page8: 'saved-profiles',
             Page9: 'new-account',
+            Reports: 'reports',
           },
         },
         Project: {
@@ -67,6 +68,7 @@ export const linkingConfig = {
         ChattingScreen: 'chat/:uid',
         ViewActorProfileScreenForDashbord: 'applicant/:uid',
         ViewSearchResult: 'member/:uid',
+        Report: 'report/:kind/:id',
       },
     },
   },

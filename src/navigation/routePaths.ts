@@ -27,6 +27,7 @@ export const routePaths = {
   Page7: [...DRAWER, 'Page7'],
   Page8: [...DRAWER, 'Page8'],
   Page9: [...DRAWER, 'Page9'],
+  Reports: [...DRAWER, 'Reports'],
   Search: [...TABS, 'Search'],
   Dashboard: [...TABS, 'Dashboard'],
   Chat: [...TABS, 'Chat'],
@@ -46,6 +47,7 @@ export const routePaths = {
   ChattingScreen: ['Home', 'ChattingScreen'],
   ViewActorProfileScreenForDashbord: ['Home', 'ViewActorProfileScreenForDashbord'],
   ViewSearchResult: ['Home', 'ViewSearchResult'],
+  Report: ['Home', 'Report'],
 } as const satisfies Record<FlatRouteName, readonly [keyof RootParamList, ...string[]]>;
 
 type NestedParams = {

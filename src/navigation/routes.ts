@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FeedProject, ProjectFilter } from '../model/projectFeed';
+import type { ReportReason, ReportTargetKind } from '../model/moderation';
 import type { Application, Member, Project } from '../model/records';
 import type { TalentCriteria } from '../model/talentSearch';
 
@@ -44,6 +45,8 @@ export type DrawerParamList = {
   Page7: undefined;
   Page8: undefined;
   Page9: undefined;
+  /** The moderators' queue of reported listings and members. */
+  Reports: undefined;
 };
 
 /** A stored project opened in the wizard: edited when posted, carried on when a draft. */
@@ -84,6 +87,8 @@ export type HomeStackParamList = {
   ViewActorProfileScreenForDashbord: { uid: string; data?: ApplicantEntry };
   /** A found or saved member, as the grid had the record, or read by `uid`. */
   ViewSearchResult: { uid: string; data?: Member };
+  /** The report form for a listing (`project`) or a member, by key. */
+  Report: { kind: ReportTargetKind; id: string; reason?: ReportReason };
 };
 
 export type RootParamList = {

@@ -15,6 +15,8 @@ import Settings from '../components/info/Settings';
 import NotificationScreen from '../components/notification/NotificationScreen';
 import HomeScreen from '../components/project/feed/HomeScreen';
 import FilterScreen from '../components/project/filter/FilterScreen';
+import ReportScreen from '../components/moderation/ReportScreen';
+import ReportsScreen from '../components/moderation/ReportsScreen';
 import ViewProject from '../components/project/view/ViewProject';
 import CastScreen from '../components/project/wizard/CastScreen';
 import OtherCategoryScreen from '../components/project/wizard/OtherCategoryScreen';
@@ -74,6 +76,7 @@ export const screens = {
   Page7: LogoutScreen,
   Page8: SavedProfileScreen,
   Page9: ListCategoryScreen,
+  Reports: ReportsScreen,
 
   ProjectScreen1: UploadProjectScreen1,
   ProjectScreen2: CastScreen,
@@ -88,4 +91,5 @@ export const screens = {
   ChattingScreen: ConversationScreen,
   ViewActorProfileScreenForDashbord,
   ViewSearchResult,
+  Report: ReportScreen,
 } satisfies Record<ScreenRouteName, unknown>;

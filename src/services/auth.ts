@@ -34,6 +34,11 @@ export function currentUid(): string | null {
   return auth().currentUser?.uid ?? null;
 }
 
+/** The mobile number the signed-in member confirmed by code, or null when they never did. */
+export function currentPhoneNumber(): string | null {
+  return auth().currentUser?.phoneNumber ?? null;
+}
+
 /**
  * The signed-in member's ID token, refreshed when it is close to lapsing, for services that
  * need to know who asks (the push relay); null with nobody signed in.

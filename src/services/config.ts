@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 
+import { DEFAULT_MONEY_REPORTS_HOLD } from '../model/moderation';
 import { defaultEmulatorOrigin } from './defaultEmulatorOrigin';
 
 export type Backend = 'emulator' | 'firebase';
@@ -15,6 +16,8 @@ export interface ServicesConfig {
   /** The Firebase project's web push key (VAPID), for push tokens from a real project. */
   pushVapidKey: string | undefined;
   supportEmail: string;
+  /** How many members' reports of asking money hold a project out of the feed. */
+  moneyReportsHold: number;
 }
 
 /** The project every emulator client shares; the emulator accepts any demo project. */
@@ -47,6 +50,7 @@ export function readConfig(): ServicesConfig {
     ),
     pushVapidKey: setting(process.env.EXPO_PUBLIC_FIREBASE_VAPID_KEY),
     supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL) ?? '',
+    moneyReportsHold: readHold(process.env.EXPO_PUBLIC_MONEY_REPORTS_HOLD),
   };
 }
 
@@ -56,6 +60,16 @@ function readBackend(value: string | undefined): Backend {
     throw new Error(`EXPO_PUBLIC_BACKEND must be "emulator" or "firebase", not "${backend}"`);
   }
   return backend;
+}
+
+function readHold(value: string | undefined): number {
+  const text = setting(value);
+  if (text === undefined) return DEFAULT_MONEY_REPORTS_HOLD;
+  const hold = Number(text);
+  if (!Number.isInteger(hold) || hold < 1) {
+    throw new Error(`EXPO_PUBLIC_MONEY_REPORTS_HOLD must be a whole number above 0, not "${text}"`);
+  }
+  return hold;
 }
 
 function emulatorOptions(origin: string): FirebaseOptions {

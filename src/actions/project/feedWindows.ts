@@ -1,5 +1,6 @@
 import {
   isChildKey,
+  leftOutByModerators,
   NODE,
   newestFirst,
   parseProject,
@@ -9,8 +10,16 @@ import {
   type Project,
 } from '../../model';
 import { PROJECT_FULL_LIST_ADD } from '../../reducers/typeCatalogue';
-import { cursorAfter, readOnce, readWindow, type WindowCursor } from '../../services/database';
+import { getConfig } from '../../services/config';
+import {
+  cursorAfter,
+  readOnce,
+  readWindow,
+  type KeyedValue,
+  type WindowCursor,
+} from '../../services/database';
 import { memberRecords } from '../members/memberRecords';
+import { suspendedAmong } from '../moderation/suspensions';
 import type { AppThunk } from '../types';
 
 /** About a screenful of rows: what each page of the feed adds. */
@@ -84,6 +93,27 @@ function showPage(
 }
 
 /**
+ * The window's projects the feed draws: chosen, neither hidden nor held by moderators, and
+ * not posted by a suspended member (each poster's suspension read by key).
+ */
+async function withoutModerated(
+  window: KeyedValue<unknown>[],
+  chooses: FeedChoice,
+): Promise<Project[]> {
+  const { moneyReportsHold } = getConfig();
+  const candidates = window
+    .map(({ key, value }) => readable(value, key))
+    .filter(
+      (project): project is Project =>
+        project !== undefined &&
+        chooses(project) &&
+        !leftOutByModerators(project, moneyReportsHold),
+    );
+  const suspended = await suspendedAmong(candidates.map((project) => project.userid));
+  return candidates.filter((project) => !suspended.has(project.userid));
+}
+
+/**
  * The projects after `from`, newest first: windows of `projects` in descending key order
  * (push keys ascend with creation), read until `rows` of them are chosen or a short window
  * shows the data has ended. Every window carries on just past the previous one, so a project
@@ -99,10 +129,7 @@ async function readFeedPage(
   let size = Math.min(rows, LARGEST_WINDOW);
   for (;;) {
     const window = await readWindow<unknown>(NODE.projects, { from: 'end', size, after });
-    for (const { key, value } of window) {
-      const project = readable(value, key);
-      if (project !== undefined && chooses(project)) chosen.push(project);
-    }
+    chosen.push(...(await withoutModerated(window, chooses)));
     if (window.length > 0) after = cursorAfter(window[window.length - 1], {});
     const ended = window.length < size;
     if (ended || chosen.length >= rows) {

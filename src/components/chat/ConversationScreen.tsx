@@ -16,6 +16,7 @@ import { images } from '../../images';
 import type { HomeStackParamList } from '../../navigation/routes';
 import { currentUid } from '../../services/auth';
 import { colors } from '../common';
+import { MoneyWarning } from '../moderation/MoneyWarning';
 import { useMemberByUid } from '../profile/other/useMemberByUid';
 import { useOwnRecord } from '../profile/own/useOwnRecord';
 import { ConversationHeader, type MenuItem } from './ConversationHeader';
@@ -119,7 +120,18 @@ function renderAvatar({ currentMessage }: AvatarProps<IMessage>) {
 }
 
 function renderBubble(props: BubbleProps<IMessage>) {
-  return <Bubble {...props} containerStyle={WRAPPING.bubble} wrapperStyle={WRAPPING.bubble} />;
+  const bubble = (
+    <Bubble {...props} containerStyle={WRAPPING.bubble} wrapperStyle={WRAPPING.bubble} />
+  );
+  const { currentMessage, position } = props;
+  // Only the receiver is warned: the sender knows what they asked for.
+  if (position !== 'left' || currentMessage === undefined) return bubble;
+  return (
+    <View style={styles.received}>
+      {bubble}
+      <MoneyWarning text={currentMessage.text} senderUid={String(currentMessage.user._id)} />
+    </View>
+  );
 }
 
 /** The send control exists only while there is something other than blanks to send. */
@@ -134,6 +146,7 @@ function renderSend(props: SendProps<IMessage>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  received: { flexShrink: 1, minWidth: 0 },
   send: { justifyContent: 'center', paddingHorizontal: 10, alignSelf: 'center' },
   sendIcon: { width: 26, height: 26 },
 });

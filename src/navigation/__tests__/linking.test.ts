@@ -28,6 +28,8 @@ describe('the addresses', () => {
     ['/chat/u2', 'ChattingScreen', { uid: 'u2' }],
     ['/applicant/u2', 'ViewActorProfileScreenForDashbord', { uid: 'u2' }],
     ['/member/u2', 'ViewSearchResult', { uid: 'u2' }],
+    ['/reports', 'Reports', undefined],
+    ['/report/project/-Pabc', 'Report', { kind: 'project', id: '-Pabc' }],
   ])('%s opens %s', (path, name, params) => {
     expect(focused(path)).toEqual({ name, params });
   });

@@ -37,7 +37,7 @@ const PLACES: [FlatRouteName, string[]][] = [
   ['Home', ['Home']],
   ['HomeStackScreen1', DRAWER],
   ['Page1', TABS],
-  ...(['Page2', 'Page3', 'Page5', 'Page6', 'Page7', 'Page8', 'Page9'] as const).map(
+  ...(['Page2', 'Page3', 'Page5', 'Page6', 'Page7', 'Page8', 'Page9', 'Reports'] as const).map(
     (page): [FlatRouteName, string[]] => [page, [...DRAWER, page]],
   ),
   ...(['Dashboard', 'Chat', 'Profile'] as const).map((tab): [FlatRouteName, string[]] => [
@@ -59,6 +59,7 @@ const PLACES: [FlatRouteName, string[]][] = [
       'ChattingScreen',
       'ViewActorProfileScreenForDashbord',
       'ViewSearchResult',
+      'Report',
     ] as const
   ).map((route): [FlatRouteName, string[]] => [route, ['Home', route]]),
 ];

@@ -43,6 +43,7 @@ describe('build settings', () => {
       pushRelayUrl: 'http://10.0.2.2:8080',
       pushVapidKey: undefined,
       supportEmail: '',
+      moneyReportsHold: 3,
     });
   });
 
@@ -52,12 +53,14 @@ describe('build settings', () => {
       EXPO_PUBLIC_EMULATOR_ORIGIN: 'http://192.168.1.5:9000/',
       EXPO_PUBLIC_PUSH_RELAY_URL: 'https://relay.example.com/',
       EXPO_PUBLIC_SUPPORT_EMAIL: 'help@example.com',
+      EXPO_PUBLIC_MONEY_REPORTS_HOLD: '5',
     });
     expect(config).toMatchObject({
       backend: 'emulator',
       emulatorOrigin: 'http://192.168.1.5:9000',
       pushRelayUrl: 'https://relay.example.com',
       supportEmail: 'help@example.com',
+      moneyReportsHold: 5,
     });
   });
 

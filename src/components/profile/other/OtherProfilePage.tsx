@@ -5,6 +5,7 @@ import { memberPictureSource } from '../../../images';
 import type { FieldRecord } from '../../../reducers/sliceHelpers';
 import type { UserProfileState } from '../../../reducers/UserProfileReducer';
 import { ColumnPage, Picture, ProfilePicture } from '../../common';
+import { ReportLink } from '../../moderation/ReportLink';
 import { ACTOR_PROFESSIONAL_LINES, ACTOR_SUMMARY_LINES } from '../own/actorLines';
 import { PRODUCER_BASIC_LINES } from '../own/producerLines';
 import { CONTACT_LINES, lineText } from '../own/profileLines';
@@ -84,6 +85,7 @@ export function OtherProfilePage({ record, beside, enlargeFirstPhoto = false }: 
         profile={fields}
       />
       <SocialLinks record={record} />
+      <ReportLink kind="member" id={typeof record.uid === 'string' ? record.uid : ''} />
     </ColumnPage>
   );
 }

@@ -9,6 +9,7 @@ import type { CastRole, CrewCategoryEntry, DetailType, FeedProject } from '../..
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { currentUid } from '../../../services/auth';
 import { colors, IconButton, Picture } from '../../common';
+import { ProjectSafety } from '../../moderation/ProjectSafety';
 import { pageStyles } from '../pageStyles';
 import {
   castAppliedKey,
@@ -80,6 +81,7 @@ function ProjectDetails({ project }: { project: FeedProject }) {
       <Text style={styles.title}>{project.title}</Text>
       <Text>{`Type : ${project.type ?? ''}`}</Text>
       <Text>{`Description : ${project.description ?? ''}`}</Text>
+      <ProjectSafety project={project} isPoster={viewer.isPoster} />
       <Picture
         source={projectPictureSource(project.projectImage)}
         fallback={images.defaultProject}
