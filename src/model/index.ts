@@ -15,6 +15,7 @@ export * from './projectDays';
 export * from './projectFeed';
 export * from './projectRecord';
 export * from './records';
+export * from './roleFit';
 export * from './storageKeys';
 export * from './talentSearch';
 export * from './textLimits';

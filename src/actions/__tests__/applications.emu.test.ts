@@ -156,6 +156,15 @@ describe('applying and revoking', () => {
     expect(application.CreatedDate).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/);
   });
 
+  it('carries a typed note to the poster, and none when nothing was typed', async () => {
+    const project = await postedByMeera();
+    await store.dispatch(applyProject(project, role('a'), 'cast', '  I did this part on stage.\n'));
+    await store.dispatch(applyProject(project, role('c', { roles: 'negative' }), 'cast', '   '));
+    const byRole = new Map((await myApplications(project)).map((found) => [found.castid, found]));
+    expect(byRole.get('a')?.note).toBe('I did this part on stage.');
+    expect(byRole.get('c')).not.toHaveProperty('note');
+  });
+
   it('revokes every application with the key, the twin role included, and no other', async () => {
     const project = await postedByMeera();
     await store.dispatch(applyProject(project, role('a'), 'cast'));
