@@ -19,6 +19,7 @@ export * from './roleFit';
 export * from './storageKeys';
 export * from './talentSearch';
 export * from './textLimits';
+export * from './textSearch';
 export * from './time';
 export * from './timeForms';
 export * from './userChats';
