@@ -23,8 +23,8 @@ const names = (list: string | undefined): string[] =>
     .map((name) => name.trim())
     .filter((name) => name !== '');
 
-/** The member's height in whole inches, from the feet and inches their record keeps. */
-function memberInches(member: Pick<Member, 'height' | 'inch'>): number | undefined {
+/** A member's height in whole inches, from the feet and inches their record keeps. */
+export function memberHeightInches(member: Pick<Member, 'height' | 'inch'>): number | undefined {
   const feet = wholeNumber(member.height);
   if (feet === undefined || feet === 0) return undefined;
   return feet * 12 + (wholeNumber(member.inch) ?? 0);
@@ -38,7 +38,7 @@ function memberInches(member: Pick<Member, 'height' | 'inch'>): number | undefin
 export function roleHeightRange(
   role: Pick<CastRole, 'height' | 'inch' | 'heightInInches'>,
 ): { min: number; max: number } | undefined {
-  const stored = memberInches(role);
+  const stored = memberHeightInches(role);
   const centimetres =
     role.heightInInches ?? (stored === undefined ? undefined : stored / INCHES_PER_CM);
   if (centimetres === undefined) return undefined;
@@ -74,7 +74,7 @@ const CHECKS: [FitCriterion, Check][] = [
     (role, member) => {
       const range = roleHeightRange(role);
       if (range === undefined) return true;
-      const inches = memberInches(member);
+      const inches = memberHeightInches(member);
       return inches === undefined ? undefined : inches >= range.min && inches <= range.max;
     },
   ],
