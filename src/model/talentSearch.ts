@@ -19,8 +19,9 @@ export interface TalentCriteria {
   maxExperience: number;
   /** "Any", or the stored gender ("male", "female", "other"); absent means Any. */
   gender?: string;
-  /** The height range in whole inches, both ends inclusive; absent means any height. */
-  height?: { min: number; max: number };
+  /** The shortest and tallest heights in whole inches, inclusive; an absent end is open. */
+  minHeight?: number;
+  maxHeight?: number;
   /** "Any", or a state name as members store it in `selectedstate`; absent means Any. */
   state?: string;
   /** "Any", or a city of that state as members store it; absent means Any. */
@@ -75,7 +76,8 @@ const isOpen = (choice: string | undefined) =>
 export function talentMatcher(criteria: TalentCriteria, now = new Date()) {
   const anyCategory = criteria.category === ANY_CATEGORY;
   const language = chosenLanguage(criteria.language);
-  const { gender, height, state, city } = criteria;
+  const { gender, minHeight, maxHeight, state, city } = criteria;
+  const anyHeight = minHeight === undefined && maxHeight === undefined;
   return (member: Member): boolean =>
     (anyCategory || member.category === criteria.category) &&
     within(experienceYears(member.experience), criteria.minExperience, criteria.maxExperience) &&
@@ -83,7 +85,8 @@ export function talentMatcher(criteria: TalentCriteria, now = new Date()) {
     (language === '' ||
       (typeof member.language === 'string' && member.language.includes(language))) &&
     (isOpen(gender) || member.gender === gender) &&
-    (height === undefined || within(memberHeightInches(member), height.min, height.max)) &&
+    (anyHeight ||
+      within(memberHeightInches(member), minHeight ?? 0, maxHeight ?? Number.POSITIVE_INFINITY)) &&
     (isOpen(state) || member.selectedstate === state) &&
     (isOpen(city) || member.city === city);
 }

@@ -1,9 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { useAppSelector } from '../../hooks';
 import { ANY_CATEGORY, feetInchesText, type TalentCriteria } from '../../model';
-import { CustomCheckBox, DropDown, DropDownItem } from '../common';
-import { RangeSlider } from './RangeSlider';
+import { DropDown, DropDownItem } from '../common';
 
 const GENDERS = [
   { label: 'Male', value: 'male' },
@@ -11,10 +8,35 @@ const GENDERS = [
   { label: 'Other', value: 'other' },
 ];
 
-/** Where the height slider starts once "Any height" is let go: five to six feet. */
-const FIRST_HEIGHT_RANGE = { min: 60, max: 72 };
+/** Heights offered, in whole inches: 3' 0 to 7' 6. */
+const HEIGHTS = Array.from({ length: 55 }, (_, step) => 36 + step);
 
 type Change = (fields: Partial<TalentCriteria>) => void;
+
+const heightOf = (choice: string) => (choice === ANY_CATEGORY ? undefined : Number(choice));
+
+function HeightChoice({
+  label,
+  inches,
+  onChange,
+}: {
+  label: string;
+  inches: number | undefined;
+  onChange: (inches: number | undefined) => void;
+}) {
+  return (
+    <DropDown
+      label={label}
+      selectedValue={inches === undefined ? ANY_CATEGORY : String(inches)}
+      onValueChange={(choice) => onChange(heightOf(choice))}
+    >
+      <DropDownItem label={ANY_CATEGORY} value={ANY_CATEGORY} />
+      {HEIGHTS.map((height) => (
+        <DropDownItem key={height} label={feetInchesText(height)} value={String(height)} />
+      ))}
+    </DropDown>
+  );
+}
 
 /**
  * Gender, height, state and city: each open ("Any") until chosen. The city list is the chosen
@@ -24,7 +46,6 @@ export function ProfileFacts({ criteria, change }: { criteria: TalentCriteria; c
   const table = useAppSelector((state) => state.statesandcities);
   const state = criteria.state ?? ANY_CATEGORY;
   const cities = state === ANY_CATEGORY ? [] : (table[state] ?? []);
-  const { height } = criteria;
   return (
     <>
       <DropDown
@@ -37,21 +58,16 @@ export function ProfileFacts({ criteria, change }: { criteria: TalentCriteria; c
           <DropDownItem key={value} label={label} value={value} />
         ))}
       </DropDown>
-      <CustomCheckBox
-        label="Any height"
-        isSelected={height === undefined}
-        onChange={() => change({ height: height === undefined ? FIRST_HEIGHT_RANGE : undefined })}
-        checkboxContainerStyle={styles.anyHeight}
+      <HeightChoice
+        label="Min Height"
+        inches={criteria.minHeight}
+        onChange={(minHeight) => change({ minHeight })}
       />
-      {height ? (
-        <RangeSlider
-          label="Height"
-          low={height.min}
-          high={height.max}
-          onChange={(min, max) => change({ height: { min, max } })}
-          reading={`Min Height :${feetInchesText(height.min)}  -  Max Height :${feetInchesText(height.max)}`}
-        />
-      ) : null}
+      <HeightChoice
+        label="Max Height"
+        inches={criteria.maxHeight}
+        onChange={(maxHeight) => change({ maxHeight })}
+      />
       <DropDown
         label="State"
         selectedValue={state}
@@ -76,11 +92,3 @@ export function ProfileFacts({ criteria, change }: { criteria: TalentCriteria; c
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  anyHeight: {
-    width: '80%',
-    alignSelf: 'center',
-    marginTop: 10,
-  },
-});
