@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  choose,
   eventuallyMatching,
   harnessForThisFile,
   seedMember,
@@ -138,6 +139,44 @@ describe('the talent search', () => {
       assert.equal(opened.url(), `${harness.backend.origin}/__/inbox`);
       assert.equal(session.context.pages().length, 2);
       assert.deepEqual(dialogs, []);
+    },
+  );
+
+  harness.test(
+    'gender, a height range, state and city find exactly the members that match',
+    async () => {
+      const director = await seedDirector();
+      const goan = { ...ACTOR, gender: 'female', selectedstate: 'Goa', city: 'Panaji*' };
+      const members: [string, Record<string, string>][] = [
+        ['Kavya', { ...goan, height: '5', inch: '6' }],
+        ['Lata', { ...goan, height: '5', inch: '11' }],
+        ['Mira', { ...goan, height: '5', inch: '5' }],
+        ['Nisha', { ...goan, height: '5', inch: '6', city: 'Margao' }],
+        ['Omkar', { ...goan, height: '5', inch: '6', gender: 'male' }],
+        ['Pia', { ...goan, height: '5', inch: '8', selectedstate: 'Kerala' }],
+        ['Rhea', { ...goan, height: '5', inch: '8' }],
+        ['Sana', { ...goan }],
+      ];
+      for (const [name, fields] of members) {
+        await seedMember(harness.backend, name.toLowerCase(), { ...fields, name });
+      }
+
+      const session = await harness.newSession();
+      await signInAsDirector(session, director);
+      await openSearch(session);
+      await choose(session, 'Gender', 'Female');
+      await choose(session, 'Min Height', "5' 6");
+      await choose(session, 'Max Height', "5' 8");
+      await choose(session, 'State', 'Goa');
+      await choose(session, 'City', 'Panaji*');
+      await session.tap('Search');
+      await cell(session, 'Rhea').waitFor();
+      assert.deepEqual((await cellNames(session)).sort(), ['Kavya', 'Rhea']);
+
+      // The criteria are still there on coming back to the tab.
+      await session.page.getByRole('tab', { name: /Home$/ }).click();
+      await session.page.getByRole('tab', { name: /Search$/ }).click();
+      await session.field('City').getByText('Panaji*').waitFor();
     },
   );
 
