@@ -170,13 +170,15 @@ describe('the talent search', () => {
       await choose(session, 'State', 'Goa');
       await choose(session, 'City', 'Panaji*');
       await session.tap('Search');
-      await cell(session, 'Rhea').waitFor();
-      assert.deepEqual((await cellNames(session)).sort(), ['Kavya', 'Rhea']);
+      const exactly = (names: string[]) => names.sort().join() === 'Kavya,Rhea';
+      await eventuallyMatching(() => cellNames(session), exactly);
 
       // The criteria are still there on coming back to the tab.
-      await session.page.getByRole('tab', { name: /Home$/ }).click();
-      await session.page.getByRole('tab', { name: /Search$/ }).click();
-      await session.field('City').getByText('Panaji*').waitFor();
+      await session.page.getByLabel(/back/i).filter({ visible: true }).first().click();
+      await session.tab('Home').click();
+      await session.tab('Search').click();
+      await session.tap('Search');
+      await eventuallyMatching(() => cellNames(session), exactly);
     },
   );
 
