@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
+  bornYearsAgo,
   castRole,
   eventuallyMatching,
   harnessForThisFile,
@@ -13,15 +14,6 @@ import {
 } from './support';
 
 const harness = harnessForThisFile();
-
-/** A date of birth that makes a member `years` old by the app's rule (a started year counts). */
-function bornYearsAgo(years: number): string {
-  const birth = new Date();
-  birth.setFullYear(birth.getFullYear() - years + 1);
-  birth.setDate(birth.getDate() - 10);
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return `${twoDigits(birth.getDate())}-${twoDigits(birth.getMonth() + 1)}-${birth.getFullYear()}`;
-}
 
 const roleBlock = (session: AppSession, title: string) =>
   session.page.getByRole('group', { name: `Cast : ${title}`, exact: true });

@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  bornYearsAgo,
   choose,
   eventuallyMatching,
   harnessForThisFile,
@@ -16,15 +17,6 @@ import {
 const harness = harnessForThisFile();
 
 const DIRECTOR_ACCOUNT = { type: 'Director', createDate: '2024-01-02T00:00:00.000Z' };
-
-/** A date of birth that makes a member `years` old by the search's rule (a started year counts). */
-function bornYearsAgo(years: number): string {
-  const birth = new Date();
-  birth.setFullYear(birth.getFullYear() - years + 1);
-  birth.setDate(birth.getDate() - 10);
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return `${twoDigits(birth.getDate())}-${twoDigits(birth.getMonth() + 1)}-${birth.getFullYear()}`;
-}
 
 const ACTOR = {
   category: 'Actor(Female)',
