@@ -70,6 +70,9 @@ describe('push relay', () => {
     for (const other of ['ravi', 'meera']) {
       await database.ref(`chat/${chatId('asha', other)}`).push({ text: 'Namaste', uid: 'asha' });
     }
+    // Ravi applied to a project of Meera's, so her decisions may reach him.
+    await database.ref('projects/p-meera').set({ ProjectID: 'p-meera', userid: 'meera' });
+    await database.ref('appliedProject/a1').set({ uid: 'ravi', projectId: 'p-meera' });
   });
   after(async () => {
     await deleteApp(app);
@@ -145,6 +148,7 @@ describe('push relay', () => {
         200,
         'sent',
       ],
+      ['a poster to an applicant of theirs', {}, MEMBERS.ravi, 'meera', 200, 'sent'],
     ];
     for (const [what, settings, deviceId, sender, status, outcome] of cases) {
       const relay = await relayWith(settings);
@@ -160,7 +164,7 @@ describe('push relay', () => {
       notification: { title: 'Marqel', body: 'Hi & #1' },
       data: { notification_data: 'test', type: 'android' },
     });
-    assert.equal(sent.length, 3, 'only the relayed requests reached FCM');
+    assert.equal(sent.length, 4, 'only the relayed requests reached FCM');
   });
 
   it('rations a flood, by sender and by receiving device', async () => {

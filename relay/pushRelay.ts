@@ -52,7 +52,8 @@ export interface RelayAnswer {
  * The push relay: the app's request becomes an FCM message to the device of the member who
  * holds `device_id`, with `msg` as its notification. A signed-in sender may push only to a
  * member it has a conversation with. Answers are shaped as FCM's legacy ones, as the
- * emulator's relay answers; the app reads none of them.
+ * emulator's relay answers; the app reads none of them. A poster may also push to the members
+ * who applied to their projects, whose decisions reach them that way.
  */
 export function createPushRelay(
   services: RelayServices,
@@ -82,8 +83,8 @@ export function createPushRelay(
     if (!ration(sender, deviceId)) return refusal(429, 'Too many pushes; try again later.');
     const receiver = await memberWithDevice(services.database, deviceId);
     if (receiver === undefined) return failure('InvalidRegistration');
-    if (sender !== undefined && !(await haveConversation(services.database, sender, receiver))) {
-      return refusal(403, 'The sender has no conversation with the receiver.');
+    if (sender !== undefined && !(await mayNotify(services.database, sender, receiver))) {
+      return refusal(403, 'The sender has no conversation or application with the receiver.');
     }
     try {
       const messageId = await services.send({
@@ -136,6 +137,42 @@ async function haveConversation(database: Database, a: string, b: string): Promi
       .limitToFirst(1)
       .get()
   ).exists();
+}
+
+/** Whether `receiver` applied to a project that `sender` posted (the indexed `uid` of each application). */
+async function hasAppliedTo(
+  database: Database,
+  sender: string,
+  receiver: string,
+): Promise<boolean> {
+  const applications = await database
+    .ref('appliedProject')
+    .orderByChild('uid')
+    .equalTo(receiver)
+    .get();
+  const projectIds = new Set<string>();
+  applications.forEach((application) => {
+    const projectId: unknown = application.child('projectId').val();
+    if (typeof projectId === 'string' && projectId !== '' && !/[.#$/[\]]/.test(projectId)) {
+      projectIds.add(projectId);
+    }
+  });
+  for (const projectId of projectIds) {
+    if ((await database.ref(`projects/${projectId}/userid`).get()).val() === sender) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether `sender` may push to `receiver`: they have a conversation, or the receiver applied to
+ * a project of the sender's, whose decisions reach them.
+ */
+async function mayNotify(database: Database, sender: string, receiver: string): Promise<boolean> {
+  if (sender === receiver) return false;
+  return (
+    (await haveConversation(database, sender, receiver)) ||
+    (await hasAppliedTo(database, sender, receiver))
+  );
 }
 
 /** FCM's legacy error names for the Admin SDK's send errors. */
