@@ -1,4 +1,5 @@
 import {
+  appliedRoleTitle,
   CATEGORY,
   LANGUAGE_NAMES,
   applicationInsertedItem,
@@ -614,6 +615,14 @@ function crewEntries(random: SeededRandom, projectId: string, count: number): Cr
   }));
 }
 
+/** What some applicants write to the poster with their application. */
+const APPLICATION_NOTES = [
+  'I played a similar part on stage last year; a showreel is on my profile.',
+  'Available all of next month, and happy to travel for the shoot.',
+  'I speak the dialect the role needs; my family is from there.',
+  'Fluent in Hindi and English, with some training in classical dance.',
+];
+
 function makeApplications(
   random: SeededRandom,
   now: number,
@@ -669,8 +678,10 @@ function makeApplications(
           projectId: project.ProjectID,
           castid: entry.id,
           status,
+          ...(random.chance(0.3) ? { note: random.pick(APPLICATION_NOTES) } : {}),
         };
         if (status !== 'pending') {
+          const roleTitle = appliedRoleTitle(applications[applicationKey]);
           const decided = applied + random.int(60, 2000) * MINUTE;
           notify(applicant.uid, Math.min(decided, now), {
             message:
@@ -682,6 +693,8 @@ function makeApplications(
             castid: entry.id,
             user: byUid.get(project.userid)!.record,
             applicationKey,
+            projectTitle: project.title,
+            ...(roleTitle ? { roleTitle } : {}),
             createdDate: Math.min(decided, now),
           });
         }

@@ -233,19 +233,23 @@ describe('the road of a casting call', () => {
       await d.sees('Arjun Mehta');
       await sendMessage(d, 'Can you come for a reading on Monday?');
       await d.sees('Can you come for a reading on Monday?');
+      // The shortlist was pushed with the words the list shows, then the message.
       assert.deepEqual(
         await eventuallyMatching(
           () => shownNotifications(a),
-          (shown) => shown.length > 0,
+          (shown) => shown.length > 1,
         ),
-        [{ title: 'Marqel', body: 'message' }],
+        [
+          { title: 'Marqel', body: `Shortlisted for Hero in ${TITLE}` },
+          { title: 'Marqel', body: 'message' },
+        ],
       );
 
       // Back in the app, the bell has its dot, and the list reads the shortlist.
       await setHidden(a, false);
       await a.notificationDot().waitFor();
       await a.tap('Notifications');
-      await a.sees('Your profile has been shortlisted.');
+      await a.sees(`Shortlisted for Hero in ${TITLE}`);
       await a.notificationDot().waitFor({ state: 'detached' });
       assert.equal(await harness.backend.read(`users/${actor.uid}/notification`), false);
       await a.page.getByLabel(/back/i).filter({ visible: true }).first().click();

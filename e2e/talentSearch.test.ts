@@ -4,6 +4,8 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  bornYearsAgo,
+  choose,
   eventuallyMatching,
   harnessForThisFile,
   seedMember,
@@ -15,15 +17,6 @@ import {
 const harness = harnessForThisFile();
 
 const DIRECTOR_ACCOUNT = { type: 'Director', createDate: '2024-01-02T00:00:00.000Z' };
-
-/** A date of birth that makes a member `years` old by the search's rule (a started year counts). */
-function bornYearsAgo(years: number): string {
-  const birth = new Date();
-  birth.setFullYear(birth.getFullYear() - years + 1);
-  birth.setDate(birth.getDate() - 10);
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return `${twoDigits(birth.getDate())}-${twoDigits(birth.getMonth() + 1)}-${birth.getFullYear()}`;
-}
 
 const ACTOR = {
   category: 'Actor(Female)',
@@ -138,6 +131,46 @@ describe('the talent search', () => {
       assert.equal(opened.url(), `${harness.backend.origin}/__/inbox`);
       assert.equal(session.context.pages().length, 2);
       assert.deepEqual(dialogs, []);
+    },
+  );
+
+  harness.test(
+    'gender, a height range, state and city find exactly the members that match',
+    async () => {
+      const director = await seedDirector();
+      const goan = { ...ACTOR, gender: 'female', selectedstate: 'Goa', city: 'Panaji*' };
+      const members: [string, Record<string, string>][] = [
+        ['Kavya', { ...goan, height: '5', inch: '6' }],
+        ['Lata', { ...goan, height: '5', inch: '11' }],
+        ['Mira', { ...goan, height: '5', inch: '5' }],
+        ['Nisha', { ...goan, height: '5', inch: '6', city: 'Margao' }],
+        ['Omkar', { ...goan, height: '5', inch: '6', gender: 'male' }],
+        ['Pia', { ...goan, height: '5', inch: '8', selectedstate: 'Kerala' }],
+        ['Rhea', { ...goan, height: '5', inch: '8' }],
+        ['Sana', { ...goan }],
+      ];
+      for (const [name, fields] of members) {
+        await seedMember(harness.backend, name.toLowerCase(), { ...fields, name });
+      }
+
+      const session = await harness.newSession();
+      await signInAsDirector(session, director);
+      await openSearch(session);
+      await choose(session, 'Gender', 'Female');
+      await choose(session, 'Min Height', "5' 6");
+      await choose(session, 'Max Height', "5' 8");
+      await choose(session, 'State', 'Goa');
+      await choose(session, 'City', 'Panaji*');
+      await session.tap('Search');
+      const exactly = (names: string[]) => names.sort().join() === 'Kavya,Rhea';
+      await eventuallyMatching(() => cellNames(session), exactly);
+
+      // The criteria are still there on coming back to the tab.
+      await session.page.getByLabel(/back/i).filter({ visible: true }).first().click();
+      await session.tab('Home').click();
+      await session.tab('Search').click();
+      await session.tap('Search');
+      await eventuallyMatching(() => cellNames(session), exactly);
     },
   );
 

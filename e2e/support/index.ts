@@ -6,6 +6,7 @@ export { Harness, harnessForThisFile, type SessionScreen } from './harness';
 export { choose, fillBasicDetails, pick, PICTURE, slide, type BasicDetails } from './profileForms';
 export { castRole, openFromFeed, seedApplication, seedProject } from './projects';
 export {
+  bornYearsAgo,
   newMemberDetails,
   PASSWORD,
   phoneNumberOf,

@@ -111,3 +111,12 @@ export async function uidOf(backend: Backend, email: string): Promise<string | u
   const held = (await backend.read<Record<string, { email?: string }>>('private')) ?? {};
   return Object.entries(held).find(([, record]) => record.email === email)?.[0];
 }
+
+/** A date of birth that makes a member `years` old by the app's rule (a started year counts). */
+export function bornYearsAgo(years: number): string {
+  const birth = new Date();
+  birth.setFullYear(birth.getFullYear() - years + 1);
+  birth.setDate(birth.getDate() - 10);
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  return `${twoDigits(birth.getDate())}-${twoDigits(birth.getMonth() + 1)}-${birth.getFullYear()}`;
+}

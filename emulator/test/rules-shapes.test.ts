@@ -103,7 +103,7 @@ const KINDS: Kind[] = [
   {
     name: 'application',
     write: (m, record) => m.db('bob').ref('appliedProject').push(record),
-    legal: application('bob'),
+    legal: { ...application('bob'), note: 'I did this part on stage.' },
     refused: [
       ['a project that does not exist', application('bob', 'pending', 'nowhere')],
       ['a role the project does not have', application('bob', 'pending', 'p1', 'r9')],
@@ -115,14 +115,26 @@ const KINDS: Kind[] = [
       ],
       ['a number for the time of applying', { CreatedDate: 1 }],
       ['an applied key of 501 characters', { insertedItem: longText(501) }],
-      ['a field the app never writes', { note: 'hire me' }],
+      ['a note of 501 characters', { note: longText(501) }],
+      ['an empty note', { note: '' }],
+      ['a number for a note', { note: 5 }],
+      ['a field the app never writes', { pay: 'lots' }],
     ],
   },
   {
     name: 'decision notification',
     write: (m, record) => m.db('alice').ref('notification/bob').push(record),
-    legal: decision({ type: 'rejected', message: 'Your profile has been rejected.' }),
+    legal: decision({
+      type: 'rejected',
+      message: 'Your profile has been rejected.',
+      projectTitle: 'Monsoon',
+      roleTitle: 'Hero',
+    }),
     refused: [
+      ["a title that is not the project's", { projectTitle: 'Road Film' }],
+      ['a number for the title', { projectTitle: 7 }],
+      ['a role other than the one applied to', { roleTitle: 'Villain' }],
+      ['an empty role', { roleTitle: '' }],
       ["somebody else's record as the poster's", { user: FIXTURE.users.carol }],
       ["the poster's record with a forged name", { user: { ...ALICE, name: 'Priya Khan' } }],
       ["the poster's record with a field added", { user: { ...ALICE, verified: true } }],
@@ -151,6 +163,7 @@ const KINDS: Kind[] = [
       ["a project of another member's", { projectid: 'p2' }],
       ['a project that does not exist', { projectid: 'nowhere' }],
       ['a record of a poster attached', { user: ALICE }],
+      ['the title of a decision', { projectTitle: 'Monsoon' }],
       ['text for the time', { createdDate: '3' }],
     ],
   },
@@ -233,6 +246,27 @@ describe('shipped rules on the shape of each record', () => {
         );
       }
     }
+  });
+
+  it('still takes a decision without the titles, as older phones write it', async () => {
+    await assertSucceeds(
+      Promise.resolve(world.members.db('alice').ref('notification/bob').push(decision())),
+    );
+  });
+
+  it('names a crew application by its category', async () => {
+    const bob = world.members.db('bob');
+    const ap = bob.ref('appliedProject').push({
+      ...application('bob', 'pending', 'p1', 'c1'),
+      detailType: 'category',
+      Project: { projectId: 'p1', otherDetails: { Details: crewEntry('c1', 'p1') } },
+    });
+    await assertSucceeds(Promise.resolve(ap));
+    const notices = world.members.db('alice').ref('notification/bob');
+    const crewDecision = (roleTitle: string) =>
+      decision({ castid: 'c1', applicationKey: ap.key, projectTitle: 'Monsoon', roleTitle });
+    await assertSucceeds(Promise.resolve(notices.push(crewDecision('Editor'))));
+    await assertFails(Promise.resolve(notices.push(crewDecision('Hero'))));
   });
 
   it("lets a member's private record hold only the signed-in account's own address", async () => {

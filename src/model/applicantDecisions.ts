@@ -1,4 +1,10 @@
-import type { ApplicationStatus, NotificationType } from './records';
+import type {
+  Application,
+  ApplicationStatus,
+  CastRole,
+  CrewCategoryEntry,
+  NotificationType,
+} from './records';
 
 export type DecisionTap = 'shortlist' | 'reject';
 
@@ -27,3 +33,15 @@ export const DECISION_MESSAGES: Record<'sortlisted' | 'rejected', string> = {
   sortlisted: 'Your profile has been shortlisted.',
   rejected: 'Your profile has been rejected.',
 };
+
+/**
+ * What the application was made to, as the applicant's copy of it names it: a cast role's
+ * title or a crew category. Empty when the copy names nothing.
+ */
+export function appliedRoleTitle(application: Pick<Application, 'Project' | 'detailType'>): string {
+  // The copy is the applicant's and may lack either field.
+  const details: Partial<CastRole & CrewCategoryEntry> =
+    application.Project?.otherDetails?.Details ?? {};
+  const title = application.detailType === 'category' ? details.selectedCategory : details.title;
+  return typeof title === 'string' ? title : '';
+}

@@ -26,11 +26,30 @@ export function parseNotification(value: unknown): NotificationRecord | undefine
     projectid: textOf(value.projectid) ?? '',
     createdDate,
   };
-  const castid = textOf(value.castid);
-  if (castid !== undefined) record.castid = castid;
+  for (const field of ['castid', 'applicationKey', 'projectTitle', 'roleTitle'] as const) {
+    const text = textOf(value[field]);
+    if (text !== undefined) record[field] = text;
+  }
   const user = isRecord(value.user)
     ? parseMember(value.user, textOf(value.user.uid) ?? '')
     : undefined;
   if (user !== undefined) record.user = user;
   return record;
+}
+
+const DECIDED: Partial<Record<NotificationType, string>> = {
+  sortlisted: 'Shortlisted',
+  rejected: 'Rejected',
+};
+
+/**
+ * What a notification says: a decision that names its project reads "Shortlisted for Hero in
+ * Road Film"; older records, and the other kinds, keep their stored text.
+ */
+export function notificationText(
+  record: Pick<NotificationRecord, 'type' | 'message' | 'projectTitle' | 'roleTitle'>,
+): string {
+  const decided = DECIDED[record.type];
+  if (decided === undefined || !record.projectTitle) return record.message;
+  return `${decided} for ${record.roleTitle || 'a role'} in ${record.projectTitle}`;
 }

@@ -1,4 +1,6 @@
 import type { Member, Project } from './records';
+import { fitsAnyRole } from './roleFit';
+import { projectSearchTexts, wordMatcher } from './textSearch';
 import { parseDateTimeText } from './time';
 
 /** A project as the feed reads it: the record and, when the poster has one, their record. */
@@ -11,6 +13,8 @@ export interface ProjectFilter {
   language?: string;
   other?: boolean;
   selectedItems?: string[];
+  /** Only projects with an open cast role the member fits ("Roles I fit"). */
+  fitsMe?: boolean;
 }
 
 export const ANY = 'Any';
@@ -54,4 +58,29 @@ export function showsInFeed(
     !hidden.has(project.ProjectID ?? '') &&
     passesFilter(project, filter)
   );
+}
+
+/** What the feed draws: the filter handed back, the words typed into its search, the member. */
+export interface FeedView {
+  filter: ProjectFilter;
+  search: string;
+  /** The member's own record, which "Roles I fit" compares with; without it no role fits. */
+  member?: Member;
+}
+
+/**
+ * The feed's choice of projects, set up once for a view: what `showsInFeed` keeps, holding
+ * every typed word, and with a role the member fits when the filter asks for one.
+ */
+export function feedChoice(
+  { filter, search, member }: FeedView,
+  now = new Date(),
+): (project: FeedProject, hidden: ReadonlySet<string>) => boolean {
+  const matchesWords = wordMatcher(search);
+  const fits = (project: FeedProject) =>
+    !filter.fitsMe || (member !== undefined && fitsAnyRole(project.cast, member, now));
+  return (project, hidden) =>
+    showsInFeed(project, filter, hidden) &&
+    matchesWords(projectSearchTexts(project)) &&
+    fits(project);
 }

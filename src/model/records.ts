@@ -151,6 +151,8 @@ export interface Application {
   projectId: string;
   castid: string;
   status: ApplicationStatus;
+  /** The applicant's optional word to the poster, written with the application. */
+  note?: string;
 }
 
 /** Stored spellings, read by other phones: "sortlisted" is not a typo to fix. */
@@ -171,6 +173,12 @@ export interface NotificationRecord {
    * can leave a decision.
    */
   applicationKey?: string;
+  /**
+   * The project's title and the role's title or crew category at the time of the decision, so
+   * the list can say what was decided; records written before these fields were kept lack them.
+   */
+  projectTitle?: string;
+  roleTitle?: string;
   createdDate: EpochMs;
 }
 

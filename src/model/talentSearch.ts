@@ -1,6 +1,7 @@
 import { ageFromBirthDate } from './age';
 import { parseMember } from './memberRecord';
 import type { Member } from './records';
+import { memberHeightInches } from './roleFit';
 
 /** The choice meaning every category. */
 export const ANY_CATEGORY = 'Any';
@@ -16,6 +17,15 @@ export interface TalentCriteria {
   maxAge: number;
   minExperience: number;
   maxExperience: number;
+  /** "Any", or the stored gender ("male", "female", "other"); absent means Any. */
+  gender?: string;
+  /** The shortest and tallest heights in whole inches, inclusive; an absent end is open. */
+  minHeight?: number;
+  maxHeight?: number;
+  /** "Any", or a state name as members store it in `selectedstate`; absent means Any. */
+  state?: string;
+  /** "Any", or a city of that state as members store it; absent means Any. */
+  city?: string;
 }
 
 export const INITIAL_TALENT_CRITERIA: TalentCriteria = {
@@ -25,6 +35,9 @@ export const INITIAL_TALENT_CRITERIA: TalentCriteria = {
   maxAge: 30,
   minExperience: 1,
   maxExperience: 10,
+  gender: ANY_CATEGORY,
+  state: ANY_CATEGORY,
+  city: ANY_CATEGORY,
 };
 
 export interface KeyedMember {
@@ -55,16 +68,27 @@ function chosenLanguage(language: TalentCriteria['language']): string {
   return typeof language === 'string' ? language : language.join(',');
 }
 
+/** A choice that leaves its field open: absent, empty or "Any". */
+const isOpen = (choice: string | undefined) =>
+  choice === undefined || choice === '' || choice === ANY_CATEGORY;
+
 /** One test of a record, made once per search so a rebuild does not repeat the set-up. */
 export function talentMatcher(criteria: TalentCriteria, now = new Date()) {
   const anyCategory = criteria.category === ANY_CATEGORY;
   const language = chosenLanguage(criteria.language);
+  const { gender, minHeight, maxHeight, state, city } = criteria;
+  const anyHeight = minHeight === undefined && maxHeight === undefined;
   return (member: Member): boolean =>
     (anyCategory || member.category === criteria.category) &&
     within(experienceYears(member.experience), criteria.minExperience, criteria.maxExperience) &&
     within(searchAge(member.date, now), criteria.minAge, criteria.maxAge) &&
     (language === '' ||
-      (typeof member.language === 'string' && member.language.includes(language)));
+      (typeof member.language === 'string' && member.language.includes(language))) &&
+    (isOpen(gender) || member.gender === gender) &&
+    (anyHeight ||
+      within(memberHeightInches(member), minHeight ?? 0, maxHeight ?? Number.POSITIVE_INFINITY)) &&
+    (isOpen(state) || member.selectedstate === state) &&
+    (isOpen(city) || member.city === city);
 }
 
 /** A child of a node as a window of it delivers it. */

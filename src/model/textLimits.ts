@@ -7,6 +7,8 @@ export const TEXT_LIMIT = {
   short: 100,
   /** Links to a member's pages elsewhere. */
   link: 500,
+  /** An applicant's note to the poster. */
+  note: 500,
   /** Descriptions. */
   long: 5000,
 } as const;

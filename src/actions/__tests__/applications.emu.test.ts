@@ -12,6 +12,7 @@ import {
 import { castRole, projectRecord } from '../../model/__fixtures__/records';
 import { readChildrenEqualTo, readOnce, set } from '../../services/database';
 import {
+  askUntil,
   closeAll,
   signInAs,
   signUpAccount,
@@ -98,7 +99,19 @@ async function postedByMeera(): Promise<string> {
   return project;
 }
 
+/** The bodies of the pushes the emulator's relay was asked for, oldest first. */
+async function pushBodies(): Promise<string[]> {
+  const response = await fetch(`${process.env.EXPO_PUBLIC_EMULATOR_ORIGIN}/__/inbox/messages`);
+  const { messages } = (await response.json()) as { messages: { kind: string; body: string }[] };
+  return messages
+    .filter((message) => message.kind === 'push')
+    .map((message) => message.body)
+    .reverse();
+}
+
 beforeAll(async () => {
+  // The emulator answers for the relay.
+  process.env.EXPO_PUBLIC_PUSH_RELAY_URL = process.env.EXPO_PUBLIC_EMULATOR_ORIGIN;
   meera = await signUpAccount('poster');
   await set(memberPath(meera.uid), {
     uid: meera.uid,
@@ -139,6 +152,15 @@ describe('applying and revoking', () => {
       status: 'pending',
     });
     expect(application.CreatedDate).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/);
+  });
+
+  it('carries a typed note to the poster, and none when nothing was typed', async () => {
+    const project = await postedByMeera();
+    await store.dispatch(applyProject(project, role('a'), 'cast', '  I did this part on stage.\n'));
+    await store.dispatch(applyProject(project, role('c', { roles: 'negative' }), 'cast', '   '));
+    const byRole = new Map((await myApplications(project)).map((found) => [found.castid, found]));
+    expect(byRole.get('a')?.note).toBe('I did this part on stage.');
+    expect(byRole.get('c')).not.toHaveProperty('note');
   });
 
   it('revokes every application with the key, the twin role included, and no other', async () => {
@@ -254,6 +276,7 @@ describe("the poster's decisions", () => {
     ['rejected', 'reject', 'pending', 'nobody'],
   ])('from %s, %s writes %s and notifies with %s', async (before, tap, written, notified) => {
     const decided = await applicant();
+    const pushed = (await pushBodies()).length;
     await store.dispatch(decideOnApplicant(decided, before, tap));
     const stored = await readOnce<Application>(`appliedProject/${decided.key}`);
     expect(stored?.status).toBe(written);
@@ -266,9 +289,15 @@ describe("the poster's decisions", () => {
             ? 'Your profile has been shortlisted.'
             : 'Your profile has been rejected.',
         projectid: decided.cast.projectId,
+        projectTitle: 'Road Movie',
+        roleTitle: 'Hero',
         user: { uid: meera.uid, category: 'Producer' },
       });
       expect(typeof notices[0].createdDate).toBe('number');
+      // The push says what the list says.
+      const said = notified === 'sortlisted' ? 'Shortlisted' : 'Rejected';
+      const bodies = await askUntil(pushBodies, (all) => all.length > pushed, 'The relay');
+      expect(bodies.slice(pushed)).toEqual([`${said} for Hero in Road Movie`]);
     }
   });
 });

@@ -1,8 +1,11 @@
 import {
+  appliedRoleTitle,
   decide,
   DECISION_MESSAGES,
   memberPath,
   notificationsPath,
+  notificationText,
+  projectPath,
   type ApplicationStatus,
   type DecisionTap,
   type Member,
@@ -10,30 +13,50 @@ import {
 } from '../../model';
 import { currentUid } from '../../services/auth';
 import { push, readOnce } from '../../services/database';
+import { sendNotification } from '../notification/sendNotification';
 import type { AppThunk } from '../types';
 import { updateAppliedUser, type Applicant } from './applications';
 import { quietly } from './quietFailure';
 
-/** Leaves the applicant a notice of the decision, signed with the poster's record as it is now. */
-async function notifyApplicant(
+/** The titles that name what was decided; a title that is empty is left out of the record. */
+function namedTitles(projectTitle: unknown, roleTitle: string) {
+  return {
+    ...(typeof projectTitle === 'string' && projectTitle !== '' ? { projectTitle } : {}),
+    ...(roleTitle !== '' ? { roleTitle } : {}),
+  };
+}
+
+/**
+ * Leaves the applicant a notice of the decision, signed with the poster's record as it is now
+ * and naming the project and the role, and pushes the same words to the applicant's phone.
+ */
+function notifyApplicant(
   applicant: Applicant & { user: Member },
   type: 'sortlisted' | 'rejected',
   decidedAt: number,
-): Promise<void> {
-  const uid = currentUid();
-  if (uid === null) return;
-  const poster = await readOnce<Member>(memberPath(uid));
-  if (poster === null) return;
-  const notice: NotificationRecord = {
-    message: DECISION_MESSAGES[type],
-    type,
-    projectid: applicant.cast.projectId ?? '',
-    castid: applicant.cast.castid,
-    user: poster,
-    applicationKey: applicant.key,
-    createdDate: decidedAt,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const uid = currentUid();
+    if (uid === null) return;
+    const projectid = applicant.cast.projectId ?? '';
+    const [poster, projectTitle] = await Promise.all([
+      readOnce<Member>(memberPath(uid)),
+      projectid === '' ? null : readOnce<unknown>(`${projectPath(projectid)}/title`),
+    ]);
+    if (poster === null) return;
+    const notice: NotificationRecord = {
+      message: DECISION_MESSAGES[type],
+      type,
+      projectid,
+      castid: applicant.cast.castid,
+      user: poster,
+      applicationKey: applicant.key,
+      ...namedTitles(projectTitle, appliedRoleTitle(applicant.cast)),
+      createdDate: decidedAt,
+    };
+    await push(notificationsPath(applicant.user.uid), notice).written;
+    dispatch(sendNotification(applicant.user.uid, notificationText(notice)));
   };
-  await push(notificationsPath(applicant.user.uid), notice).written;
 }
 
 /**
@@ -52,7 +75,9 @@ export function decideOnApplicant(
     const notify = () =>
       decision.notify
         ? quietly('Notifying the applicant', () =>
-            notifyApplicant(applicant, decision.notify as 'sortlisted' | 'rejected', decidedAt),
+            dispatch(
+              notifyApplicant(applicant, decision.notify as 'sortlisted' | 'rejected', decidedAt),
+            ),
           )
         : Promise.resolve();
     // The array's elements are evaluated in order: this picks which write starts first.

@@ -8,6 +8,7 @@ import {
   NODE,
   parseMember,
   projectPath,
+  TEXT_LIMIT,
   type Application,
   type CastRole,
   type CrewCategoryEntry,
@@ -56,11 +57,15 @@ function keysOf(entry: AppliedEntry, detailType: DetailType, projectId: string, 
   };
 }
 
-/** Applies the member to one role or entry; the screen shows the new state without waiting. */
+/**
+ * Applies the member to one role or entry, with the note to the poster when one was typed; the
+ * screen shows the new state without waiting.
+ */
 export function applyProject(
   projectId: string,
   entry: AppliedEntry,
   detailType: DetailType,
+  note = '',
 ): AppThunk<Promise<void>> {
   return () =>
     quietly('Applying', async () => {
@@ -78,6 +83,7 @@ export function applyProject(
         projectId,
         castid: entry.id,
         status: 'pending',
+        ...(note.trim() === '' ? {} : { note: note.trim().slice(0, TEXT_LIMIT.note) }),
       };
       await push(NODE.appliedProject, application).written;
     });

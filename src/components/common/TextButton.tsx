@@ -7,12 +7,14 @@ import { colors } from './colors';
 export type TextButtonProps = {
   onPress?: () => void;
   children?: ReactNode;
+  /** Names the button when its caption alone would not tell it from its neighbours. */
+  accessibilityLabel?: string;
   style?: StyleProp<TextStyle>;
 };
 
-export function TextButton({ onPress, children, style }: TextButtonProps) {
+export function TextButton({ onPress, children, accessibilityLabel, style }: TextButtonProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress}>
+    <TouchableOpacity accessibilityRole="button" aria-label={accessibilityLabel} onPress={onPress}>
       <Text style={[styles.caption, style]}>{children}</Text>
     </TouchableOpacity>
   );

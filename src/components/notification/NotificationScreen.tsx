@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { getNotification, getOlderNotifications } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import type { NotificationRecord } from '../../model';
+import { isChildKey, notificationText, type NotificationRecord } from '../../model';
+import NavigationService from '../../navigation/NavigationService';
 import { RoundPicture } from '../chat/RoundPicture';
 import { colors } from '../common';
 import { ageText } from './ageText';
@@ -36,18 +37,31 @@ export default function NotificationScreen() {
   );
 }
 
+/** A notice about a project opens it, read by its key; one that names none is only read. */
 function NotificationCard({ record, now }: { record: NotificationRecord; now: number }) {
-  return (
-    <View style={styles.card}>
+  const text = notificationText(record);
+  const lines = (
+    <>
       <RoundPicture address={record.user?.ProfilePic} size={40} />
       <View style={styles.lines}>
         <View style={styles.top}>
           <Text style={styles.category}>{record.user?.category ?? ''}</Text>
           <Text style={styles.age}>{ageText(record.createdDate, now)}</Text>
         </View>
-        <Text style={styles.message}>{record.message}</Text>
+        <Text style={styles.message}>{text}</Text>
       </View>
-    </View>
+    </>
+  );
+  if (!isChildKey(record.projectid)) return <View style={styles.card}>{lines}</View>;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      aria-label={text}
+      style={styles.card}
+      onPress={() => NavigationService.navigate('ProjectView', { ProjectID: record.projectid })}
+    >
+      {lines}
+    </TouchableOpacity>
   );
 }
 

@@ -3,29 +3,29 @@ import { StyleSheet } from 'react-native';
 
 import { fetchCategories } from '../../actions';
 import { useAppDispatch, useAppSelector } from '../../hooks';
-import {
-  ANY_CATEGORY,
-  categoryNames,
-  INITIAL_TALENT_CRITERIA,
-  type TalentCriteria,
-} from '../../model';
+import { ANY_CATEGORY, categoryNames, type TalentCriteria } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
+import { currentUid } from '../../services/auth';
 import { Button, ColumnPage, DropDown, DropDownItem, Spinner } from '../common';
 import { LanguageChoice } from './LanguageChoice';
+import { ProfileFacts } from './ProfileFacts';
 import { RangeSlider } from './RangeSlider';
+import { savedTalentCriteria, saveTalentCriteria } from './savedCriteria';
 
 /**
- * The Search tab: the criteria live as long as the tab, so coming back from the results finds
- * them as they were.
+ * The Search tab: the criteria are kept while the app is open, so coming back from the results,
+ * or to the tab, finds them as they were.
  */
 export default function SearchScreen() {
   const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.categories);
   const names = useMemo(() => categoryNames(categories), [categories]);
   const saving = useAppSelector((state) => state.userprofile.loading === true);
-  const [criteria, setCriteria] = useState<TalentCriteria>(INITIAL_TALENT_CRITERIA);
+  const uid = currentUid();
+  const [criteria, setCriteria] = useState(() => savedTalentCriteria(uid));
   const change = (fields: Partial<TalentCriteria>) =>
     setCriteria((before) => ({ ...before, ...fields }));
+  useEffect(() => saveTalentCriteria(uid, criteria), [uid, criteria]);
   const language = typeof criteria.language === 'string' ? criteria.language : undefined;
 
   useEffect(() => {
@@ -63,6 +63,7 @@ export default function SearchScreen() {
         onChange={(minExperience, maxExperience) => change({ minExperience, maxExperience })}
         reading={`Minexp :${criteria.minExperience}  -  Maxexp :${criteria.maxExperience}`}
       />
+      <ProfileFacts criteria={criteria} change={change} />
       <Button
         style={styles.search}
         onPress={() => NavigationService.navigate('FiltersProfile', { filterdate: criteria })}

@@ -1,5 +1,13 @@
 import { projectPictureObject } from '../pictures';
-import { newestFirst, showsInFeed, type FeedProject, type ProjectFilter } from '../projectFeed';
+import { castRole } from '../__fixtures__/records';
+import {
+  feedChoice,
+  newestFirst,
+  showsInFeed,
+  type FeedProject,
+  type ProjectFilter,
+} from '../projectFeed';
+import type { Member } from '../records';
 
 const project = (ProjectID: string, fields: Partial<FeedProject> = {}): FeedProject => ({
   ProjectID,
@@ -77,6 +85,49 @@ describe('what the feed leaves out', () => {
     ],
   ])('%s', (_case, filter, expected) => {
     expect(ids(projects.filter((p) => showsInFeed(p, filter, hidden)))).toEqual(expected);
+  });
+});
+
+describe('the feed with a search and "Roles I fit"', () => {
+  const now = new Date(2024, 5, 15);
+  const actor: Member = {
+    uid: 'u1',
+    gender: 'female',
+    date: '15-04-1999',
+    height: '5',
+    inch: '8',
+    language: 'Hindi',
+  };
+  const feed = [
+    project('road', { title: 'Road Film', cast: [castRole('r1', { title: 'Hero' })] }),
+    project('heroine', {
+      title: 'Monsoon',
+      cast: [castRole('r2', { gender: 'female', title: 'Lead' })],
+    }),
+    project('closed', {
+      title: 'Ad',
+      cast: [castRole('r3', { gender: 'female', title: 'Lead', isPublish: false })],
+    }),
+    project('hidden', { title: 'Road Trip' }),
+  ];
+  const none = new Set(['hidden']);
+
+  test.each<[string, ProjectFilter, string, Member | undefined, string[]]>([
+    ['a word of a title', {}, 'road', undefined, ['road']],
+    ['a word of a role title', {}, 'hero', undefined, ['road']],
+    ['roles the member fits', { fitsMe: true }, '', actor, ['heroine']],
+    ['roles I fit and a word', { fitsMe: true }, 'road', actor, []],
+    ['roles I fit before the record arrives', { fitsMe: true }, '', undefined, []],
+    [
+      'the filter with nothing typed',
+      { type: 'Any', location: 'Any' },
+      '',
+      undefined,
+      ['road', 'heroine', 'closed'],
+    ],
+  ])('%s', (_case, filter, search, member, expected) => {
+    const chooses = feedChoice({ filter, search, member }, now);
+    expect(ids(feed.filter((p) => chooses(p, none)))).toEqual(expected);
   });
 });
 

@@ -54,6 +54,40 @@ describe('a member record against the criteria', () => {
     ['a language asked, none stored', { language: undefined }, { language: 'Hindi' }, false],
     ["the picker's empty list", { language: undefined }, { language: [] }, true],
     ["the picker's list of one", { language: 'Tamil' }, { language: ['Tamil'] }, true],
+    ['any gender', { gender: 'female' }, { gender: 'Any' }, true],
+    ['the gender asked for', { gender: 'female' }, { gender: 'female' }, true],
+    ['another gender', { gender: 'male' }, { gender: 'female' }, false],
+    ['a gender asked, none stored', {}, { gender: 'male' }, false],
+    ["5' 8 in 5' 6 to 5' 10", { height: '5', inch: '8' }, { minHeight: 66, maxHeight: 70 }, true],
+    [
+      "5' 10 at the top of the range",
+      { height: '5', inch: '10' },
+      { minHeight: 66, maxHeight: 70 },
+      true,
+    ],
+    ["5' 11 above it", { height: '5', inch: '11' }, { minHeight: 66, maxHeight: 70 }, false],
+    ["6' 1 with only a shortest height", { height: '6', inch: '1' }, { minHeight: 68 }, true],
+    ['a height asked, none stored', {}, { minHeight: 0 }, false],
+    ['the state asked for', { selectedstate: 'Goa' }, { state: 'Goa' }, true],
+    ['another state', { selectedstate: 'Kerala' }, { state: 'Goa' }, false],
+    [
+      'the city asked for',
+      { selectedstate: 'Goa', city: 'Panaji*' },
+      { state: 'Goa', city: 'Panaji*' },
+      true,
+    ],
+    [
+      'the city without its star',
+      { selectedstate: 'Goa', city: 'Panaji*' },
+      { city: 'Panaji' },
+      false,
+    ],
+    [
+      'a state with any city',
+      { selectedstate: 'Goa', city: 'Margao' },
+      { state: 'Goa', city: 'Any' },
+      true,
+    ],
   ])('%s: %p with %p matches: %p', (_case, fields, criteria, matches) => {
     expect(talentMatcher({ ...EVERYONE, ...criteria }, now)(member(fields))).toBe(matches);
   });

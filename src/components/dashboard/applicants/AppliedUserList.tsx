@@ -7,7 +7,7 @@ import { memberPictureSource } from '../../../images';
 import { decide, type DecisionTap } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
 import { CardButton, colors, IconButton, Picture } from '../../common';
-import { appliedLine, measuresLine, statusOf } from './applicantLines';
+import { appliedLine, applicantNote, measuresLine, statusOf } from './applicantLines';
 
 /** One applicant of the role: who they are, and the poster's three answers. */
 export function AppliedUserList({ applicant }: { applicant: Applicant }) {
@@ -16,6 +16,7 @@ export function AppliedUserList({ applicant }: { applicant: Applicant }) {
   // A tap while the last decision is being written is ignored, so a double tap writes once.
   const deciding = useRef(false);
   const { user, cast } = applicant;
+  const note = applicantNote(cast);
   if (!user) return <Text style={styles.nobody}> No One Applied !!</Text>;
 
   const onDecide = (tap: DecisionTap) => {
@@ -51,6 +52,7 @@ export function AppliedUserList({ applicant }: { applicant: Applicant }) {
           <Text>{user.city ?? ''}</Text>
           <Text>{measuresLine(user)}</Text>
           <Text>{`Language: ${user.language ?? ''}`}</Text>
+          {note ? <Text style={styles.note}>{`Note: ${note}`}</Text> : null}
         </View>
       </CardButton>
       <View style={styles.buttons}>
@@ -98,6 +100,10 @@ const styles = StyleSheet.create({
   },
   name: {
     fontWeight: '600',
+  },
+  note: {
+    marginTop: 4,
+    fontStyle: 'italic',
   },
   buttons: {
     flexDirection: 'row',

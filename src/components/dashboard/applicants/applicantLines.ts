@@ -2,6 +2,7 @@ import {
   ageFromBirthDate,
   daysAgoText,
   daysSinceCreation,
+  type Application,
   type ApplicationStatus,
   type Member,
 } from '../../../model';
@@ -17,6 +18,12 @@ export function measuresLine(user: Member, now = new Date()): string {
   const age = ageFromBirthDate(user.date, now) ?? 0;
   return `${age} yrs, ${user.height ?? ''}ft ${user.inch ?? ''}inch, weight ${user.weight ?? ''} kg`;
 }
+
+/** The applicant's note to the poster; applications made without one, or before notes, have none. */
+export const applicantNote = (application: Partial<Application>): string | undefined =>
+  typeof application.note === 'string' && application.note.trim() !== ''
+    ? application.note
+    : undefined;
 
 export const statusOf = (applicant: Applicant): ApplicationStatus =>
   applicant.cast.status === 'shortlisted' || applicant.cast.status === 'rejected'

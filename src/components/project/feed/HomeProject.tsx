@@ -10,16 +10,32 @@ import {
   updateProjectExpiryDate,
 } from '../../../actions';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
-import { showsInFeed, type FeedProject, type ProjectFilter } from '../../../model';
+import { feedChoice, parseMember, type FeedProject, type FeedView } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
 import { selectCurrentAccountKnown } from '../../../reducers/CurrentAccountReducer';
 import { currentUid } from '../../../services/auth';
 import { ListNote } from '../ListNote';
-import { hideProject, readHiddenProjects } from './hiddenProjects';
+import { hideProject, onProjectsUnhidden, readHiddenProjects } from './hiddenProjects';
 import { ProjectList } from './ProjectList';
 
 export interface HomeProjectProps {
-  filter: ProjectFilter;
+  view: Omit<FeedView, 'member'>;
+}
+
+const NONE_HIDDEN: ReadonlySet<string> = new Set();
+
+/** The member's record for "Roles I fit", kept while its fields stay as they are. */
+function useOwnMember(wanted: boolean) {
+  const profile = useAppSelector((state) => state.userprofile);
+  const uid = currentUid();
+  const { date, gender, height, inch, language } = profile;
+  return useMemo(
+    () =>
+      wanted && uid !== null
+        ? parseMember({ date, gender, height, inch, language }, uid)
+        : undefined,
+    [wanted, uid, date, gender, height, inch, language],
+  );
 }
 
 const NO_ROWS: FeedProject[] = [];
@@ -36,16 +52,18 @@ export function openProject(project: FeedProject): void {
 /**
  * The feed: newest first without drafts and without what this phone hid, a page at a time,
  * more as the member nears the end. Read afresh whenever it comes into view, as long as it
- * was, and from the top for a new filter. Only the rows in view are drawn.
+ * was, and from the top for a new filter or search. Only the rows in view are drawn.
  */
-export function HomeProject({ filter }: HomeProjectProps) {
+export function HomeProject({ view }: HomeProjectProps) {
   const dispatch = useAppDispatch();
   const projects = useAppSelector((state) => state.projectlist.projectlist) as FeedProject[];
   // Undefined until read, so the first page already leaves the hidden projects out.
   const [hidden, setHidden] = useState<ReadonlySet<string>>();
   // Hiding a row does not read the feed again; the pages read later leave it out too.
   const hiddenNow = useRef<ReadonlySet<string>>(new Set());
-  const readFilter = useRef<ProjectFilter>(undefined);
+  const member = useOwnMember(view.filter.fitsMe === true);
+  const chooses = useMemo(() => feedChoice({ ...view, member }), [view, member]);
+  const readChoice = useRef<typeof chooses>(undefined);
   const uid = currentUid();
   const hiddenKnown = hidden !== undefined;
   // The feed may arrive before the account is worked out; its cards wait for the bar, so a
@@ -55,29 +73,34 @@ export function HomeProject({ filter }: HomeProjectProps) {
   useFocusEffect(
     useCallback(() => {
       if (!hiddenKnown) return;
-      const extent = readFilter.current === filter ? 'as shown' : 'first page';
-      readFilter.current = filter;
-      void dispatch(
-        fetchProjectList((project) => showsInFeed(project, filter, hiddenNow.current), extent),
-      );
-    }, [dispatch, filter, hiddenKnown]),
+      const extent = readChoice.current === chooses ? 'as shown' : 'first page';
+      readChoice.current = chooses;
+      void dispatch(fetchProjectList((project) => chooses(project, hiddenNow.current), extent));
+    }, [dispatch, chooses, hiddenKnown]),
   );
   useEffect(() => {
     if (hidden !== undefined) hiddenNow.current = hidden;
   }, [hidden]);
   useEffect(() => {
-    readHiddenProjects()
-      .catch((error: unknown) => {
-        console.log('The hidden projects could not be read', error);
-        return [];
-      })
-      .then((ids) => setHidden(new Set(ids)));
+    const readHidden = () =>
+      readHiddenProjects()
+        .catch((error: unknown) => {
+          console.log('The hidden projects could not be read', error);
+          return [];
+        })
+        .then((ids) => {
+          hiddenNow.current = new Set(ids);
+          setHidden(hiddenNow.current);
+        });
+    void readHidden();
+    // Projects shown again from the filter screen come back as the feed is read on returning.
+    return onProjectsUnhidden(() => void readHidden());
   }, []);
 
-  // A new filter draws at once what the rows already read keep, until its own page arrives.
+  // A new choice draws at once what the rows already read keep, until its own page arrives.
   const rows = useMemo(
-    () => projects.filter((project) => showsInFeed(project, filter, hidden ?? new Set())),
-    [projects, filter, hidden],
+    () => projects.filter((project) => chooses(project, hidden ?? NONE_HIDDEN)),
+    [projects, chooses, hidden],
   );
 
   const onHide = useCallback((project: FeedProject) => {

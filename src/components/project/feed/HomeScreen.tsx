@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fetchUserDetails } from '../../../actions';
@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../hooks';
 import type { ProjectFilter } from '../../../model';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { selectActsAsPoster } from '../../../reducers/CurrentAccountReducer';
-import { colors } from '../../common';
+import { colors, Input } from '../../common';
 import { HomeProject } from './HomeProject';
 
 /** The first tab: a greeting, the new-project button for posters, and the project feed. */
@@ -18,6 +18,9 @@ export default function HomeScreen() {
   const name = useAppSelector((state) => state.userprofile.name);
   const offersNewProject = useAppSelector(selectActsAsPoster);
   const [filter, setFilter] = useState<ProjectFilter>({});
+  const [typed, setTyped] = useState('');
+  const search = useSettled(typed);
+  const view = useMemo(() => ({ filter, search }), [filter, search]);
 
   useEffect(() => dispatch(fetchUserDetails()), [dispatch]);
 
@@ -37,7 +40,15 @@ export default function HomeScreen() {
           </TouchableOpacity>
         ) : null}
       </View>
-      <HomeProject filter={filter} />
+      <Input
+        accessibilityLabel="Search projects"
+        placeHolder="Search projects"
+        value={typed}
+        onChangeText={setTyped}
+        returnKeyType="search"
+        style={styles.search}
+      />
+      <HomeProject view={view} />
       <TouchableOpacity
         accessibilityRole="button"
         aria-label="Filter"
@@ -50,7 +61,22 @@ export default function HomeScreen() {
   );
 }
 
+/** Typing reads the feed anew once the member pauses, not at every letter. */
+const SEARCH_PAUSE_MS = 300;
+
+function useSettled(text: string): string {
+  const [settled, setSettled] = useState(text);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(text), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return settled;
+}
+
 const styles = StyleSheet.create({
+  search: {
+    marginBottom: 6,
+  },
   page: {
     flex: 1,
     backgroundColor: colors.white,

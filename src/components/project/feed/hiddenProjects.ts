@@ -22,3 +22,19 @@ export async function hideProject(projectId: string): Promise<string[]> {
   await setItem(HIDDEN_PROJECTS_KEY, JSON.stringify([...hidden, projectId]));
   return readHiddenProjects();
 }
+
+const unhidden = new Set<() => void>();
+
+/** Calls `listener` whenever a hidden project is shown again; returns the function that stops. */
+export function onProjectsUnhidden(listener: () => void): () => void {
+  unhidden.add(listener);
+  return () => unhidden.delete(listener);
+}
+
+/** Takes the project off the stored list, and tells the feed to read it back in. */
+export async function unhideProject(projectId: string): Promise<string[]> {
+  const hidden = await readHiddenProjects();
+  await setItem(HIDDEN_PROJECTS_KEY, JSON.stringify(hidden.filter((id) => id !== projectId)));
+  for (const listener of unhidden) listener();
+  return readHiddenProjects();
+}

@@ -12,10 +12,17 @@ import {
   type ProjectFilter,
 } from '../../../model';
 import type { HomeStackParamList } from '../../../navigation/routes';
-import { Button, DropDown, DropDownItem } from '../../common';
+import { Button, CustomCheckBox, DropDown, DropDownItem } from '../../common';
 import { pageStyles } from '../pageStyles';
+import { HiddenProjects } from './HiddenProjects';
 
-const OPENING_FILTER: ProjectFilter = { type: ANY, location: ANY, language: '', other: false };
+const OPENING_FILTER: ProjectFilter = {
+  type: ANY,
+  location: ANY,
+  language: '',
+  other: false,
+  fitsMe: false,
+};
 
 /** Narrows the feed by type and location; it always opens on Any, whatever filter is in force. */
 export default function FilterScreen() {
@@ -62,15 +69,26 @@ export default function FilterScreen() {
           <DropDownItem key={language} label={language} value={language} />
         ))}
       </DropDown>
+      <CustomCheckBox
+        label="Roles I fit"
+        isSelected={filter.fitsMe === true}
+        onChange={() => setFilter({ ...filter, fitsMe: !filter.fitsMe })}
+        checkboxContainerStyle={styles.fitsMe}
+      />
       <View style={styles.buttons}>
         <Button onPress={onSaveClicked}>Filter</Button>
         <Button onPress={onClearClicked}>Clear</Button>
       </View>
+      <HiddenProjects />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  fitsMe: {
+    width: '80%',
+    alignSelf: 'center',
+  },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',

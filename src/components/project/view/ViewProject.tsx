@@ -1,14 +1,21 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { applyProject, getinfo, revokeProject, type AppliedEntry } from '../../../actions';
 import { useAppDispatch, useAppSelector } from '../../../hooks';
 import { images, memberPictureSource, projectPictureSource } from '../../../images';
-import type { CastRole, CrewCategoryEntry, DetailType, FeedProject } from '../../../model';
+import {
+  parseMember,
+  roleFit,
+  type CastRole,
+  type CrewCategoryEntry,
+  type DetailType,
+  type FeedProject,
+} from '../../../model';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { currentUid } from '../../../services/auth';
-import { colors, IconButton, Picture } from '../../common';
+import { colors, Picture } from '../../common';
 import { ProjectSafety } from '../../moderation/ProjectSafety';
 import { pageStyles } from '../pageStyles';
 import {
@@ -16,11 +23,13 @@ import {
   castRoleLines,
   crewAppliedKey,
   crewEntryLines,
+  fitLine,
   isPublished,
   mayApplyToCrewEntry,
   mayApplyToRole,
   type Viewer,
 } from './roleLines';
+import { EntryBlock, type ApplyChoice } from './EntryBlock';
 import { useAppliedKeys } from './useAppliedKeys';
 import { ShownProject } from './ShownProject';
 
@@ -36,7 +45,14 @@ export default function ViewProject() {
 
 function ProjectDetails({ project }: { project: FeedProject }) {
   const dispatch = useAppDispatch();
-  const memberCategory = useAppSelector((state) => state.userinfo.category) as string | undefined;
+  const ownRecord = useAppSelector((state) => state.userinfo);
+  const uid = currentUid();
+  // Undefined until the member's own record has arrived.
+  const member = useMemo(
+    () => (uid !== null && ownRecord.uid === uid ? parseMember(ownRecord, uid) : undefined),
+    [ownRecord, uid],
+  );
+  const memberCategory = ownRecord.category as string | undefined;
   const projectId = project.ProjectID ?? '';
   const [appliedKeys, setAppliedKeys] = useAppliedKeys(projectId);
   // A key whose write is under way takes no second tap, so a double tap writes once.
@@ -46,27 +62,31 @@ function ProjectDetails({ project }: { project: FeedProject }) {
 
   const viewer: Viewer = {
     category: memberCategory,
-    isPoster: project.userid !== undefined && project.userid === currentUid(),
+    isPoster: project.userid !== undefined && project.userid === uid,
   };
-  const onAppliedClicked = (key: string, entry: AppliedEntry, detailType: DetailType) => {
+  const onAppliedClicked = (
+    key: string,
+    entry: AppliedEntry,
+    detailType: DetailType,
+    note: string,
+  ) => {
     if (writing.current.has(key)) return;
     writing.current.add(key);
     const applied = appliedKeys.includes(key);
     setAppliedKeys(applied ? appliedKeys.filter((k) => k !== key) : [...appliedKeys, key]);
-    const write = applied ? revokeProject : applyProject;
-    void dispatch(write(projectId, entry, detailType)).finally(() => writing.current.delete(key));
+    const written = applied
+      ? dispatch(revokeProject(projectId, entry, detailType))
+      : dispatch(applyProject(projectId, entry, detailType, note));
+    void written.finally(() => writing.current.delete(key));
   };
-  const renderAppliedButton = (key: string, entry: AppliedEntry, detailType: DetailType) => {
-    const applied = appliedKeys.includes(key);
-    return (
-      <IconButton
-        iconname="check"
-        lable={applied ? 'Applied' : 'Apply'}
-        isApplied={applied}
-        onPress={() => onAppliedClicked(key, entry, detailType)}
-      />
-    );
-  };
+  const renderAppliedButton = (
+    key: string,
+    entry: AppliedEntry,
+    detailType: DetailType,
+  ): ApplyChoice => ({
+    applied: appliedKeys.includes(key),
+    onApply: (note) => onAppliedClicked(key, entry, detailType, note),
+  });
 
   const roles = listOf<CastRole>(project.cast).filter(isPublished);
   const crew = listOf<CrewCategoryEntry | string>(project.category).filter(
@@ -88,36 +108,33 @@ function ProjectDetails({ project }: { project: FeedProject }) {
         style={styles.picture}
         resizeMode={project.projectImage ? 'cover' : 'contain'}
       />
-      {roles.map((role, index) => (
-        <EntryBlock key={`cast-${role.id}-${index}`} lines={castRoleLines(role)}>
-          {mayApplyToRole(viewer) ? renderAppliedButton(castAppliedKey(role), role, 'cast') : null}
-        </EntryBlock>
-      ))}
+      {roles.map((role, index) => {
+        const offered = mayApplyToRole(viewer);
+        return (
+          <EntryBlock
+            key={`cast-${role.id}-${index}`}
+            lines={castRoleLines(role)}
+            remark={offered && member ? fitLine(roleFit(role, member), role) : undefined}
+            apply={offered ? renderAppliedButton(castAppliedKey(role), role, 'cast') : undefined}
+          />
+        );
+      })}
       {crew.map((entry, index) =>
         typeof entry === 'string' ? (
           <EntryBlock key={`crew-${index}`} lines={crewEntryLines({})} />
         ) : (
-          <EntryBlock key={`crew-${entry.id}-${index}`} lines={crewEntryLines(entry)}>
-            {mayApplyToCrewEntry(viewer, entry)
-              ? renderAppliedButton(crewAppliedKey(entry), entry, 'category')
-              : null}
-          </EntryBlock>
+          <EntryBlock
+            key={`crew-${entry.id}-${index}`}
+            lines={crewEntryLines(entry)}
+            apply={
+              mayApplyToCrewEntry(viewer, entry)
+                ? renderAppliedButton(crewAppliedKey(entry), entry, 'category')
+                : undefined
+            }
+          />
         ),
       )}
     </ScrollView>
-  );
-}
-
-function EntryBlock({ lines, children }: { lines: string[]; children?: React.ReactNode }) {
-  return (
-    <View style={styles.block} role="group" aria-label={lines[0]}>
-      <View style={styles.lines}>
-        {lines.map((line) => (
-          <Text key={line}>{line}</Text>
-        ))}
-      </View>
-      {children}
-    </View>
   );
 }
 
@@ -139,17 +156,5 @@ const styles = StyleSheet.create({
   picture: {
     width: '100%',
     height: 180,
-  },
-  block: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-  },
-  lines: {
-    flex: 1,
-    gap: 2,
   },
 });

@@ -1,7 +1,11 @@
 import {
   applicationInsertedItem,
+  feetInchesText,
   isActorCategory,
+  roleHeightRange,
   type CastRole,
+  type FitCriterion,
+  type RoleFit,
   type CrewCategoryEntry,
   type CrewExperience,
 } from '../../../model';
@@ -18,6 +22,31 @@ export function castRoleLines(role: Partial<CastRole>): string[] {
     `Category : ${orDash(role.roles)}`,
     `Experience : ${role.experience ? 'Compulsory' : 'Not Compulsory'}`,
   ];
+}
+
+/** What a role asks for, as the line under it names a criterion the member does not meet. */
+function wanted(criterion: FitCriterion, role: CastRole): string {
+  switch (criterion) {
+    case 'gender':
+      return `gender (${role.gender})`;
+    case 'age':
+      return `age (${orDash(role.minAge)} to ${orDash(role.maxAge)})`;
+    case 'height': {
+      const range = roleHeightRange(role);
+      return range
+        ? `height (${feetInchesText(range.min)} to ${feetInchesText(range.max)})`
+        : 'height';
+    }
+    case 'language':
+      return `language (${role.language})`;
+  }
+}
+
+/** The line under a role saying whether it fits the member; none when that cannot be told. */
+export function fitLine(fit: RoleFit, role: CastRole): string | undefined {
+  if (fit === undefined) return undefined;
+  if (fit.fits) return 'Fits your profile';
+  return `Does not fit your profile: ${fit.failing.map((criterion) => wanted(criterion, role)).join(', ')}`;
 }
 
 /** The two lines of a crew entry; a bare text element shows the captions alone. */

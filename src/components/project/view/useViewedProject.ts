@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 
 import {
   memberPath,
+  parseProject,
   projectPath,
   type FeedProject,
   type Member,
-  type Project,
 } from '../../../model';
 import type { ProjectViewParams } from '../../../navigation/routes';
 import { readOnce } from '../../../services/database';
@@ -24,8 +24,9 @@ export function useViewedProject({ ProjectID, projectDetails }: ProjectViewParam
     if (handed) return;
     let shown = true;
     const load = async (): Promise<ViewedProject> => {
-      const project = await readOnce<Project>(projectPath(ProjectID));
-      if (project === null) return { state: 'missing' };
+      // Parsed as the feed parses it: a notice can lead here to any stored record.
+      const project = parseProject(await readOnce<unknown>(projectPath(ProjectID)), ProjectID);
+      if (project === undefined) return { state: 'missing' };
       const user = await readOnce<Member>(memberPath(project.userid));
       return { state: 'shown', project: user === null ? project : { ...project, user } };
     };
