@@ -5,6 +5,7 @@ import {
   bornYearsAgo,
   castRole,
   eventuallyMatching,
+  feedRowButton,
   harnessForThisFile,
   openFromFeed,
   seedMember,
@@ -121,10 +122,7 @@ describe('finding the right match', () => {
       assert.equal(await s.page.getByRole('button', { name: /^Open / }).count(), 1, typed);
     }
     await search.fill('');
-    await feedRow(s, 'Plain Drama')
-      .locator('xpath=..')
-      .getByRole('button', { name: 'Hide', exact: true })
-      .click();
+    await feedRowButton(s, 'Plain Drama', 'Hide').click();
     await feedRow(s, 'Plain Drama').waitFor({ state: 'detached' });
 
     await s.tap('Filter');

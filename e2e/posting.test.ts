@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import {
   addRole,
   eventuallyMatching,
+  feedRowButton,
   harnessForThisFile,
   PICTURE,
   pickFromDropDown,
@@ -187,15 +188,7 @@ describe('the feed', () => {
     await signInThroughUi(session, viewer.email, viewer.password);
     await session.sees('Hidden Show');
 
-    // The row: the innermost box holding the project's open button and a Hide.
-    const hide = session.button('Hide');
-    await session.page
-      .locator('div')
-      .filter({ has: session.button('Open Hidden Show') })
-      .filter({ has: hide })
-      .last()
-      .locator(hide)
-      .click();
+    await feedRowButton(session, 'Hidden Show', 'Hide').click();
     await session.text('Hidden Show').waitFor({ state: 'detached' });
     await session.reload();
     await session.sees('Kept Show');

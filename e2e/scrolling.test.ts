@@ -105,6 +105,8 @@ interface Form {
   screen: SessionScreen;
   /** Opens the form in a new member's session and gives its last button. */
   open(session: AppSession): Promise<Locator>;
+  /** The title of the alert the tap on it brings up: by default a form check's "Error". */
+  answer?: string;
 }
 
 const visibleButton = (session: AppSession, caption: string) =>
@@ -130,8 +132,9 @@ const SHORT_WINDOW: SessionScreen = { viewport: { width: 360, height: 420 }, has
 const LARGE_PHONE: SessionScreen = { viewport: { width: 412, height: 860 }, hasTouch: true };
 const DESKTOP: SessionScreen = { viewport: { width: 1280, height: 800 }, hasTouch: true };
 
-// Each form's last button, tapped with a required field left empty, answers with an "Error"
-// alert: proof that the tap landed on it.
+// Each form's last button answers the tap with an alert: proof that the tap landed on it. The
+// forms are left with a required field empty, so the alert is "Error", except the basic
+// details, whose every field starts on a value the form takes.
 const FORMS: Form[] = [
   {
     name: 'the sign-up form',
@@ -150,6 +153,7 @@ const FORMS: Form[] = [
       await session.type('Name', 'Asha Rao');
       return visibleButton(session, 'Save');
     },
+    answer: 'Updated Successfull',
   },
   {
     name: 'the actor measurements form',
@@ -183,7 +187,7 @@ describe('every form scrolls where it overflows the window', () => {
         await toTop(session, control);
         await reach(session, control, 'touch');
         await tapWhereItIs(session, control);
-        assert.equal((await session.answerAlert()).title, 'Error');
+        assert.equal((await session.answerAlert()).title, form.answer ?? 'Error');
       },
     );
   }

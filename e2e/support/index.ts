@@ -4,7 +4,7 @@ export { chatIdOf, sendMessage, storeConversation } from './chat';
 export { eventually, eventuallyMatching } from './eventually';
 export { Harness, harnessForThisFile, type SessionScreen } from './harness';
 export { choose, fillBasicDetails, pick, PICTURE, slide, type BasicDetails } from './profileForms';
-export { castRole, openFromFeed, seedApplication, seedProject } from './projects';
+export { castRole, feedRowButton, openFromFeed, seedApplication, seedProject } from './projects';
 export {
   bornYearsAgo,
   newMemberDetails,

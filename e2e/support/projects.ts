@@ -65,3 +65,17 @@ export async function openFromFeed(session: AppSession, title: string): Promise<
   await session.page.getByRole('button', { name: `Open ${title}`, exact: true }).click();
   await session.sees('View Project');
 }
+
+/**
+ * A button of the feed row of `title` (Hide, View, Renew): the row is the innermost box that
+ * holds both the project's open button and such a button, as a member sees them together.
+ */
+export function feedRowButton(session: AppSession, title: string, caption: string) {
+  const button = session.button(caption);
+  return session.page
+    .locator('div')
+    .filter({ has: session.button(`Open ${title}`) })
+    .filter({ has: button })
+    .last()
+    .locator(button);
+}
