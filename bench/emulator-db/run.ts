@@ -249,8 +249,10 @@ async function size(emulator: EmulatorProcess): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  const profile = process.argv.indexOf('--profile');
   if (process.argv.includes('--peer-only')) {
-    await comparePeer();
+    // `--profile DIR`: the emulator's CPU profile of the comparison, for `--cpu-prof` readers.
+    await comparePeer(profile === -1 ? undefined : process.argv[profile + 1]);
     process.exit(0);
   }
   // `npm run bench:emulator-db -- size` (or `fanout`) runs one part alone.
