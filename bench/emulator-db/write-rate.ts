@@ -49,22 +49,15 @@ function describe(label: string, rate: WriteRate): string {
   );
 }
 
-/**
- * Prints both servers' figures (medians of the rounds) and their ratio. With `profileDir`, the
- * emulator writes a CPU profile of the comparison there when it stops.
- */
-export async function comparePeer(profileDir?: string): Promise<void> {
+/** Prints both servers' figures (medians of the rounds) and their ratio. */
+export async function comparePeer(nodeFlags: readonly string[] = []): Promise<void> {
   console.log(
     `peer: ${CLIENTS} listening clients, ${PIPELINED} pipelined sets, then ${ROUND_TRIPS} ` +
       `sequential round trips; medians of ${ROUNDS} alternating rounds`,
   );
   const installed = await installPeer();
   const dataDir = freshDataDir();
-  const emulator = await startEmulatorProcess(
-    dataDir,
-    undefined,
-    profileDir === undefined ? [] : ['--cpu-prof', '--cpu-prof-dir', profileDir],
-  );
+  const emulator = await startEmulatorProcess(dataDir, undefined, nodeFlags);
   const peer =
     'reason' in installed
       ? installed.reason

@@ -329,7 +329,7 @@ export class Database {
 
   private notify(namespace: Namespace, base: Path, ops: Op[]): void {
     const affected = namespace.listens.affected(ops.map((op) => op.path));
-    if (affected.size === 0) return;
+    if (affected.length === 0) return;
     const json = new Map<Op, string>();
     const jsonOf = (op: Op): string => {
       let text = json.get(op);
@@ -341,20 +341,24 @@ export class Database {
     };
     const opByPath = new Map(ops.map((op) => [op.path, op]));
     const sent = new Map<Listen['subscriber'], Set<string>>();
-    for (const [listen, paths] of affected) {
+    for (const { listens, paths } of affected) {
       const touching = paths.map((path) => opByPath.get(path)!);
-      const frames = listen.query
-        ? this.queryFrames(namespace, listen, listen.query, touching, jsonOf)
-        : this.plainFrames(namespace.tree, listen, base, touching, jsonOf);
-      let already = sent.get(listen.subscriber);
-      if (!already) {
-        already = new Set();
-        sent.set(listen.subscriber, already);
-      }
-      for (const frame of frames) {
-        if (already.has(frame)) continue;
-        already.add(frame);
-        listen.subscriber.send(frame);
+      // Every plain listen at one path gets the same frames: one string for all their clients.
+      let plain: string[] | undefined;
+      for (const listen of listens) {
+        const frames = listen.query
+          ? this.queryFrames(namespace, listen, listen.query, touching, jsonOf)
+          : (plain ??= this.plainFrames(namespace.tree, listen, base, touching, jsonOf));
+        let already = sent.get(listen.subscriber);
+        if (!already) {
+          already = new Set();
+          sent.set(listen.subscriber, already);
+        }
+        for (const frame of frames) {
+          if (already.has(frame)) continue;
+          already.add(frame);
+          listen.subscriber.send(frame);
+        }
       }
     }
   }

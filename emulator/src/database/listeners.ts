@@ -21,6 +21,12 @@ export interface Listen {
   windowKeys: Set<string>;
 }
 
+/** The listens open at one path that a write touches, and the write's paths that touch them. */
+export interface AffectedListens {
+  readonly listens: ReadonlySet<Listen>;
+  readonly paths: readonly Path[];
+}
+
 class ListenNode {
   readonly children = new Map<string, ListenNode>();
   readonly listens = new Set<Listen>();
@@ -73,34 +79,40 @@ export class ListenIndex {
   /** Everyone holding a listen here. */
   subscribers(): Set<Subscriber> {
     const found = new Set<Subscriber>();
-    collectBelow(this.root, (listen) => found.add(listen.subscriber));
+    visitBelow(this.root, (node) => {
+      for (const listen of node.listens) found.add(listen.subscriber);
+    });
     return found;
   }
 
-  /** Every listen a write at one of `paths` touches, with the paths that touch it. */
-  affected(paths: readonly Path[]): Map<Listen, Path[]> {
-    const found = new Map<Listen, Path[]>();
-    const note = (listen: Listen, path: Path): void => {
-      const list = found.get(listen);
+  /**
+   * The listens a write at one of `paths` touches, one group per listened path with the paths
+   * that touch it, so what listens at one path receive is worked out once for all of them.
+   */
+  affected(paths: readonly Path[]): AffectedListens[] {
+    const found = new Map<ListenNode, Path[]>();
+    const note = (node: ListenNode, path: Path): void => {
+      if (node.listens.size === 0) return;
+      const list = found.get(node);
       if (list) list.push(path);
-      else found.set(listen, [path]);
+      else found.set(node, [path]);
     };
     for (const path of paths) {
       let node: ListenNode | undefined = this.root;
       for (let i = 0; node && i <= path.length; i++) {
         if (i === path.length) {
-          collectBelow(node, (listen) => note(listen, path));
+          visitBelow(node, (below) => note(below, path));
         } else {
-          for (const listen of node.listens) note(listen, path);
+          note(node, path);
           node = node.children.get(path[i]);
         }
       }
     }
-    return found;
+    return Array.from(found, ([node, touching]) => ({ listens: node.listens, paths: touching }));
   }
 }
 
-function collectBelow(node: ListenNode, visit: (listen: Listen) => void): void {
-  for (const listen of node.listens) visit(listen);
-  for (const child of node.children.values()) collectBelow(child, visit);
+function visitBelow(node: ListenNode, visit: (node: ListenNode) => void): void {
+  visit(node);
+  for (const child of node.children.values()) visitBelow(child, visit);
 }
