@@ -21,12 +21,6 @@ export interface Listen {
   windowKeys: Set<string>;
 }
 
-/** The listens open at one path that a write touches, and the write's paths that touch them. */
-export interface AffectedListens {
-  readonly listens: ReadonlySet<Listen>;
-  readonly paths: readonly Path[];
-}
-
 class ListenNode {
   readonly children = new Map<string, ListenNode>();
   readonly listens = new Set<Listen>();
@@ -86,30 +80,37 @@ export class ListenIndex {
   }
 
   /**
-   * The listens a write at one of `paths` touches, one group per listened path with the paths
-   * that touch it, so what listens at one path receive is worked out once for all of them.
+   * The listens a write at one of `paths` touches, grouped by the path they listen at (each
+   * group with the write's paths that touch it), so what the listens at one path receive is
+   * worked out once for all of them.
    */
-  affected(paths: readonly Path[]): AffectedListens[] {
-    const found = new Map<ListenNode, Path[]>();
-    const note = (node: ListenNode, path: Path): void => {
-      if (node.listens.size === 0) return;
-      const list = found.get(node);
-      if (list) list.push(path);
-      else found.set(node, [path]);
-    };
+  affected(paths: readonly Path[]): Map<ReadonlySet<Listen>, Path[]> {
+    const found = new Map<ReadonlySet<Listen>, Path[]>();
     for (const path of paths) {
       let node: ListenNode | undefined = this.root;
       for (let i = 0; node && i <= path.length; i++) {
         if (i === path.length) {
-          visitBelow(node, (below) => note(below, path));
+          noteBelow(found, node, path);
         } else {
-          note(node, path);
+          note(found, node, path);
           node = node.children.get(path[i]);
         }
       }
     }
-    return Array.from(found, ([node, touching]) => ({ listens: node.listens, paths: touching }));
+    return found;
   }
+}
+
+function note(found: Map<ReadonlySet<Listen>, Path[]>, node: ListenNode, path: Path): void {
+  if (node.listens.size === 0) return;
+  const list = found.get(node.listens);
+  if (list) list.push(path);
+  else found.set(node.listens, [path]);
+}
+
+function noteBelow(found: Map<ReadonlySet<Listen>, Path[]>, node: ListenNode, path: Path): void {
+  note(found, node, path);
+  for (const child of node.children.values()) noteBelow(found, child, path);
 }
 
 function visitBelow(node: ListenNode, visit: (node: ListenNode) => void): void {
