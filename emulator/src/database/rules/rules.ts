@@ -112,7 +112,7 @@ function checkKeys(node: unknown, at: string[]): void {
 
 /**
  * A tree view as the engine reads it. A class rather than an object of closures: the engine is
- * handed two per write, and the loader names every closure it creates at run time.
+ * handed two per write, and under tsx each named closure is given its name as it is made.
  */
 class RulesData implements RulesDatabase {
   readonly debug = false;
