@@ -248,15 +248,24 @@ async function size(emulator: EmulatorProcess): Promise<void> {
   );
 }
 
+/**
+ * `--profile DIR`: each emulator started writes its CPU profile there when it stops, for any
+ * reader of `--cpu-prof` files (Chrome's DevTools, for one).
+ */
+function profileFlags(): string[] {
+  const at = process.argv.indexOf('--profile');
+  return at === -1 ? [] : ['--cpu-prof', '--cpu-prof-dir', process.argv[at + 1]];
+}
+
 async function main(): Promise<void> {
   if (process.argv.includes('--peer-only')) {
-    await comparePeer();
+    await comparePeer(profileFlags());
     process.exit(0);
   }
   // `npm run bench:emulator-db -- size` (or `fanout`) runs one part alone.
   const only = process.argv[2];
   const dataDir = freshDataDir();
-  const emulator = await startEmulatorProcess(dataDir, BENCH_RULES_FILE);
+  const emulator = await startEmulatorProcess(dataDir, BENCH_RULES_FILE, profileFlags());
   try {
     if (only !== 'size') await fanout(emulator, dataDir);
     if (only !== 'fanout') await size(emulator);
@@ -264,7 +273,7 @@ async function main(): Promise<void> {
     await emulator.stop('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
-  if (only === undefined) await comparePeer();
+  if (only === undefined) await comparePeer(profileFlags());
   process.exit(0);
 }
 

@@ -50,14 +50,14 @@ function describe(label: string, rate: WriteRate): string {
 }
 
 /** Prints both servers' figures (medians of the rounds) and their ratio. */
-export async function comparePeer(): Promise<void> {
+export async function comparePeer(nodeFlags: readonly string[] = []): Promise<void> {
   console.log(
     `peer: ${CLIENTS} listening clients, ${PIPELINED} pipelined sets, then ${ROUND_TRIPS} ` +
       `sequential round trips; medians of ${ROUNDS} alternating rounds`,
   );
   const installed = await installPeer();
   const dataDir = freshDataDir();
-  const emulator = await startEmulatorProcess(dataDir);
+  const emulator = await startEmulatorProcess(dataDir, undefined, nodeFlags);
   const peer =
     'reason' in installed
       ? installed.reason

@@ -22,10 +22,12 @@ const MAIN = resolve(__dirname, '..', 'src', 'main.ts');
 export function startEmulatorProcess(
   dataDir: string,
   rulesFile = MEMBER_RULES_FILE,
+  /** Flags for Node itself, such as a benchmark's `--cpu-prof`. */
+  nodeFlags: readonly string[] = [],
 ): Promise<EmulatorProcess> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', MAIN, '--port', '0', '--data', dataDir, '--rules', rulesFile],
+    [...nodeFlags, '--import', 'tsx', MAIN, '--port', '0', '--data', dataDir, '--rules', rulesFile],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
     },

@@ -17,6 +17,7 @@ import { parsePath, pathToString, type Path } from './paths';
 import { parseQuery } from './query';
 import { ANONYMOUS_CALLER, memberCaller, OWNER_CALLER, type Caller } from './rules/access';
 import { toJson } from './values';
+import { textFrames } from './websocket-frames';
 
 /** What Firebase's listen reply carries for a query that no declared index serves. */
 const NO_INDEX_WARNING = JSON.stringify({ w: ['no_index'] });
@@ -99,8 +100,8 @@ export class Connection implements Subscriber {
   }
 
   /**
-   * Queues a frame behind the writes made so far. The frames of one batch go out together with
-   * the socket corked, in one system call rather than one each.
+   * Queues a frame behind the writes made so far. The frames of one batch go out together, in
+   * one buffer and one system call rather than one each.
    */
   send(frame: string): void {
     const commits = this.database.commits;
@@ -122,9 +123,9 @@ export class Connection implements Subscriber {
       this.socket.terminate();
       return;
     }
-    this.stream.cork();
-    for (const frame of frames) this.socket.send(frame);
-    this.stream.uncork();
+    // The socket negotiates no extension (see the server's options), and `ws` writes its own
+    // frames (pings, the close) straight to the stream, so these keep their order among them.
+    this.stream.write(textFrames(frames));
   }
 
   private close(code: number, reason: string): void {

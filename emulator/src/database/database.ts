@@ -3,7 +3,7 @@ import { recordLine, sentRecordLine } from './disk-store';
 import { permissionDenied, RefusedError } from './errors';
 import { mergeFrame, overwriteFrame } from './frames';
 import { indexName, Indexes } from './indexes';
-import { ListenIndex, type Listen } from './listeners';
+import { ListenIndex, type Listen, type Subscriber } from './listeners';
 import { checkExtent, isPrefix, parsePath, PRIORITY_KEY, type Path } from './paths';
 import {
   compareRanked,
@@ -25,6 +25,20 @@ import { isBranch, toJson, toPriority, toStored, type Value } from './values';
 export interface Op {
   readonly path: Path;
   readonly value: Value | undefined;
+}
+
+/** Each op's value as JSON, made once however many listens it is sent to. */
+class OpJson {
+  private readonly texts = new Map<Op, string>();
+
+  of(op: Op): string {
+    let text = this.texts.get(op);
+    if (text === undefined) {
+      text = toJson(op.value);
+      this.texts.set(op, text);
+    }
+    return text;
+  }
 }
 
 /**
@@ -370,51 +384,47 @@ export class Database {
   private notify(namespace: Namespace, base: Path, ops: Op[]): void {
     const affected = namespace.listens.affected(ops.map((op) => op.path));
     if (affected.size === 0) return;
-    const json = new Map<Op, string>();
-    const jsonOf = (op: Op): string => {
-      let text = json.get(op);
-      if (text === undefined) {
-        text = toJson(op.value);
-        json.set(op, text);
-      }
-      return text;
-    };
+    const json = new OpJson();
     const opByPath = new Map(ops.map((op) => [op.path, op]));
-    const sent = new Map<Listen['subscriber'], Set<string>>();
-    for (const [listen, paths] of affected) {
+    // What each client was sent for this write; one listen's frames never repeat each other,
+    // so only a client with a second listen here needs them looked up.
+    const sent = new Map<Subscriber, readonly string[] | Set<string>>();
+    for (const [listens, paths] of affected) {
       const touching = paths.map((path) => opByPath.get(path)!);
-      const frames = listen.query
-        ? this.queryFrames(namespace, listen, listen.query, touching, jsonOf)
-        : this.plainFrames(namespace.tree, listen, base, touching, jsonOf);
-      let already = sent.get(listen.subscriber);
-      if (!already) {
-        already = new Set();
-        sent.set(listen.subscriber, already);
-      }
-      for (const frame of frames) {
-        if (already.has(frame)) continue;
-        already.add(frame);
-        listen.subscriber.send(frame);
+      // Every plain listen at one path gets the same frames: one string for all their clients.
+      let plain: string[] | undefined;
+      for (const listen of listens) {
+        const frames = listen.query
+          ? this.queryFrames(namespace, listen, listen.query, touching, json)
+          : (plain ??= this.plainFrames(namespace.tree, listen, base, touching, json));
+        const { subscriber } = listen;
+        const earlier = sent.get(subscriber);
+        if (earlier === undefined) {
+          sent.set(subscriber, frames);
+          for (const frame of frames) subscriber.send(frame);
+          continue;
+        }
+        const seen = earlier instanceof Set ? earlier : new Set(earlier);
+        sent.set(subscriber, seen);
+        for (const frame of frames) {
+          if (seen.has(frame)) continue;
+          seen.add(frame);
+          subscriber.send(frame);
+        }
       }
     }
   }
 
-  private plainFrames(
-    tree: Tree,
-    listen: Listen,
-    base: Path,
-    ops: Op[],
-    jsonOf: (op: Op) => string,
-  ): string[] {
+  private plainFrames(tree: Tree, listen: Listen, base: Path, ops: Op[], json: OpJson): string[] {
     if (ops.some((op) => isPrefix(op.path, listen.path))) {
       return [overwriteFrame(listen.path, toJson(tree.get(listen.path)))];
     }
-    if (ops.length === 1) return [overwriteFrame(ops[0].path, jsonOf(ops[0]))];
+    if (ops.length === 1) return [overwriteFrame(ops[0].path, json.of(ops[0]))];
     const mergeBase = isPrefix(listen.path, base) ? base : listen.path;
     return [
       mergeFrame(
         mergeBase,
-        ops.map((op) => [op.path.slice(mergeBase.length).join('/'), jsonOf(op)]),
+        ops.map((op) => [op.path.slice(mergeBase.length).join('/'), json.of(op)]),
       ),
     ];
   }
@@ -428,7 +438,7 @@ export class Database {
     listen: Listen,
     query: Query,
     ops: Op[],
-    jsonOf: (op: Op) => string,
+    json: OpJson,
   ): string[] {
     const { tree } = namespace;
     const depth = listen.path.length;
@@ -450,7 +460,7 @@ export class Database {
       const node = tree.get(childPath);
       if (node !== undefined && inRange(query, rank(query, key, node))) {
         const exact = ops.length === 1 && ops[0].path.length === childPath.length;
-        changes.push([key, exact ? jsonOf(ops[0]) : toJson(node)]);
+        changes.push([key, exact ? json.of(ops[0]) : toJson(node)]);
         listen.windowKeys.add(key);
       } else if (listen.windowKeys.delete(key)) {
         changes.push([key, 'null']);

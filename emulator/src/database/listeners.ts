@@ -73,25 +73,26 @@ export class ListenIndex {
   /** Everyone holding a listen here. */
   subscribers(): Set<Subscriber> {
     const found = new Set<Subscriber>();
-    collectBelow(this.root, (listen) => found.add(listen.subscriber));
+    visitBelow(this.root, (node) => {
+      for (const listen of node.listens) found.add(listen.subscriber);
+    });
     return found;
   }
 
-  /** Every listen a write at one of `paths` touches, with the paths that touch it. */
-  affected(paths: readonly Path[]): Map<Listen, Path[]> {
-    const found = new Map<Listen, Path[]>();
-    const note = (listen: Listen, path: Path): void => {
-      const list = found.get(listen);
-      if (list) list.push(path);
-      else found.set(listen, [path]);
-    };
+  /**
+   * The listens a write at one of `paths` touches, grouped by the path they listen at (each
+   * group with the write's paths that touch it), so what the listens at one path receive is
+   * worked out once for all of them.
+   */
+  affected(paths: readonly Path[]): Map<ReadonlySet<Listen>, Path[]> {
+    const found = new Map<ReadonlySet<Listen>, Path[]>();
     for (const path of paths) {
       let node: ListenNode | undefined = this.root;
       for (let i = 0; node && i <= path.length; i++) {
         if (i === path.length) {
-          collectBelow(node, (listen) => note(listen, path));
+          noteBelow(found, node, path);
         } else {
-          for (const listen of node.listens) note(listen, path);
+          note(found, node, path);
           node = node.children.get(path[i]);
         }
       }
@@ -100,7 +101,19 @@ export class ListenIndex {
   }
 }
 
-function collectBelow(node: ListenNode, visit: (listen: Listen) => void): void {
-  for (const listen of node.listens) visit(listen);
-  for (const child of node.children.values()) collectBelow(child, visit);
+function note(found: Map<ReadonlySet<Listen>, Path[]>, node: ListenNode, path: Path): void {
+  if (node.listens.size === 0) return;
+  const list = found.get(node.listens);
+  if (list) list.push(path);
+  else found.set(node.listens, [path]);
+}
+
+function noteBelow(found: Map<ReadonlySet<Listen>, Path[]>, node: ListenNode, path: Path): void {
+  note(found, node, path);
+  for (const child of node.children.values()) noteBelow(found, child, path);
+}
+
+function visitBelow(node: ListenNode, visit: (node: ListenNode) => void): void {
+  visit(node);
+  for (const child of node.children.values()) visitBelow(child, visit);
 }

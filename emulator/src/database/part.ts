@@ -59,7 +59,12 @@ function startDatabase(
   shared?: SharedDatabase,
 ): EmulatorPart {
   const { store, trees } = DiskStore.open(join(context.dataDir, 'database'), context.log);
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_CHARS * 3 });
+  // No compression: connections write their batches of frames to the stream themselves.
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_CHARS * 3,
+    perMessageDeflate: false,
+  });
   const commits = new CommitQueue(
     store,
     trees,

@@ -15,7 +15,7 @@ import type { Query } from '../query';
 import type { Tree } from '../tree';
 import { childKeys } from '../values';
 import { RuleDataSnapshot, splitRulesPath } from './snapshot';
-import { currentView, PendingView, type TreeView } from './views';
+import { CurrentView, PendingView, type TreeView } from './views';
 
 /** The `auth` variable of the rules: the signed-in member, or null. */
 export interface RulesAuth {
@@ -78,15 +78,15 @@ export class DatabaseRules {
     query?: Query,
     now = Date.now(),
   ): boolean {
-    const data = rulesDatabase(currentView(tree), auth, now);
+    const data = new RulesData(new CurrentView(tree), auth, now);
     const options = { now, ...(query ? { query: rulesQuery(query) } : {}) };
     return this.ruleset.tryRead(path.join('/'), data, options).allowed;
   }
 
   /** Whether every change of one write is granted and every node it writes is valid. */
   canWrite(tree: Tree, auth: RulesAuth | null, ops: readonly Op[], now = Date.now()): boolean {
-    const data = rulesDatabase(currentView(tree), auth, now);
-    const newData = rulesDatabase(new PendingView(tree, ops), auth, now);
+    const data = new RulesData(new CurrentView(tree), auth, now);
+    const newData = new RulesData(new PendingView(tree, ops), auth, now);
     return ops.every((op) => {
       const path = op.path[op.path.length - 1] === PRIORITY_KEY ? op.path.slice(0, -1) : op.path;
       return this.ruleset.tryWrite(path.join('/'), data, newData, op.value).allowed;
@@ -110,14 +110,25 @@ function checkKeys(node: unknown, at: string[]): void {
   }
 }
 
-function rulesDatabase(view: TreeView, auth: RulesAuth | null, now: number): RulesDatabase {
-  return {
-    auth,
-    timestamp: now,
-    debug: false,
-    snapshot: (path) => new RuleDataSnapshot(view, splitRulesPath(path)),
-    walk: (path, callback) => walkBelow(view, splitRulesPath(path), callback),
-  };
+/**
+ * A tree view as the engine reads it. A class rather than an object of closures: the engine is
+ * handed two per write, and under tsx each named closure is given its name as it is made.
+ */
+class RulesData implements RulesDatabase {
+  readonly debug = false;
+  constructor(
+    private readonly view: TreeView,
+    readonly auth: RulesAuth | null,
+    readonly timestamp: number,
+  ) {}
+
+  snapshot(path: string): RuleDataSnapshot {
+    return new RuleDataSnapshot(this.view, splitRulesPath(path));
+  }
+
+  walk(path: string, callback: (snapshot: RuleDataSnapshot) => boolean): void {
+    walkBelow(this.view, splitRulesPath(path), callback);
+  }
 }
 
 function walkBelow(

@@ -9,11 +9,17 @@ export interface TreeView {
   exists(path: Path): boolean;
 }
 
-export function currentView(tree: Tree): TreeView {
-  return {
-    valueAt: (path) => tree.get(path),
-    exists: (path) => tree.get(path) !== undefined,
-  };
+/** The tree as it stands. */
+export class CurrentView implements TreeView {
+  constructor(private readonly tree: Tree) {}
+
+  valueAt(path: Path): Value | undefined {
+    return this.tree.get(path);
+  }
+
+  exists(path: Path): boolean {
+    return this.tree.get(path) !== undefined;
+  }
 }
 
 const keyOf = (path: Path): string => path.join('/');
