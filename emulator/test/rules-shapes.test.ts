@@ -10,6 +10,7 @@ import {
   crewEntry,
   decision,
   FIXTURE,
+  message,
   project,
   startRulesWorld,
   type Members,
@@ -25,6 +26,11 @@ const newProject = (fields: Fields = {}) => {
   const { ProjectID: _key, ...record } = project('', ALICE);
   return { ...record, ...fields };
 };
+
+/** Sent when this file loads: the rules take a new message only near the present. */
+const SENT = Date.now();
+const HOUR = 3_600_000;
+const sentAt = (t: number) => ({ _id: t, createdAt: t, order: -t });
 
 const roles = (count: number) => Array.from({ length: count }, (_, i) => castRole(`r${i}`));
 const crew = (count: number, projectId: string) =>
@@ -174,11 +180,36 @@ const KINDS: Kind[] = [
     ],
   },
   {
+    name: 'message',
+    write: (m, record) => m.db('bob').ref('chat/bob-alice').push(record),
+    legal: message('bob', 'alice', 'Namaste', SENT),
+    refused: [
+      ['a number for the text', { text: 7 }],
+      ['a text of 5,001 characters', { text: longText(5001) }],
+      ["an object for the sender's name", { name: { first: 'Bob' } }],
+      ['a name of 101 characters', { name: longText(101) }],
+      ['a picture address of 2,001 characters', { avatar: longText(2001) }],
+      ['text for the time', { createdAt: String(SENT) }],
+      ['a time an hour ago', sentAt(SENT - HOUR)],
+      ['a time an hour ahead', sentAt(SENT + HOUR)],
+      ['an order that is not minus the time', { order: SENT }],
+      ['an id that is not the time', { _id: SENT + 1 }],
+      ['no read flag', { receiverRead: null }],
+      ['text for the read flag', { receiverRead: 'no' }],
+      ['the message already read for the receiver', { receiverRead: true }],
+      ['the message already cleared for the receiver', { receiverClear: true }],
+      ['the message already cleared for the sender', { senderClear: true }],
+      ["no sender's name", { name: null }],
+      ['a field the app never writes', { pinned: true }],
+    ],
+  },
+  {
     name: 'end marker',
     write: (m, record) => m.db('bob').ref('endChat/bob-alice').push(record),
     legal: { messageId: 'bob-alice', status: 'End' },
     refused: [
       ['another status', { status: 'Paused' }],
+      ["another conversation's id", { messageId: 'carol-bob' }],
       ['a field the app never writes', { reason: 'rude' }],
     ],
   },
@@ -233,6 +264,21 @@ describe('shipped rules on the shape of each record', () => {
         );
       }
     }
+  });
+
+  it('takes a new message with its clear flags down, and the flags set later by their own side', async () => {
+    const bob = world.members.db('bob');
+    const sent = {
+      ...message('bob', 'alice', 'Hi', Date.now()),
+      senderClear: false,
+      receiverClear: false,
+    };
+    const { key } = await bob.ref('chat/bob-alice').push(sent);
+    const stored = `chat/bob-alice/${key}`;
+    await assertSucceeds(bob.ref(`${stored}/senderClear`).set(true));
+    const alice = world.members.db('alice');
+    await assertSucceeds(alice.ref(stored).update({ receiverRead: true, receiverClear: true }));
+    await assertFails(alice.ref(`${stored}/receiverRead`).set('yes'));
   });
 
   it("lets a member's private record hold only the signed-in account's own address", async () => {

@@ -7,6 +7,6 @@ export const TEXT_LIMIT = {
   short: 100,
   /** Links to a member's pages elsewhere. */
   link: 500,
-  /** Descriptions. */
+  /** Descriptions and messages. */
   long: 5000,
 } as const;
