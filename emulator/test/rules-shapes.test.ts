@@ -290,6 +290,14 @@ describe('shipped rules on the shape of each record', () => {
     await assertSucceeds(bob.ref('private/bob/email').set('Bob@Example.com'));
   });
 
+  it("keeps the contact details an older poster's record holds out of a decision's copy of it", async () => {
+    const older = { ...ALICE, email: 'alice@example.com', mobile: '9876543210' };
+    await world.reset({ ...TREE, users: { ...TREE.users, alice: older } });
+    const notices = world.members.db('alice').ref('notification/bob');
+    await assertFails(Promise.resolve(notices.push(decision({ user: older }))));
+    await assertSucceeds(Promise.resolve(notices.push(decision())));
+  });
+
   it('lets a poster decide only on applications to their own projects', async () => {
     // Carol posted p2 but Bob applied to p1 only.
     const carol = world.members.db('carol').ref('notification/bob');

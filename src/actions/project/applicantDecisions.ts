@@ -14,6 +14,15 @@ import type { AppThunk } from '../types';
 import { updateAppliedUser, type Applicant } from './applications';
 import { quietly } from './quietFailure';
 
+/**
+ * The poster's record as stored, field by field as the rules compare it, without the contact
+ * details an older record may still hold: the applicant reads the notice, and those are private.
+ */
+function signature(stored: Member & Record<string, unknown>): Member {
+  const { email: _email, mobile: _mobile, fcmtoken: _token, ...record } = stored;
+  return record;
+}
+
 /** Leaves the applicant a notice of the decision, signed with the poster's record as it is now. */
 async function notifyApplicant(
   applicant: Applicant & { user: Member },
@@ -22,14 +31,14 @@ async function notifyApplicant(
 ): Promise<void> {
   const uid = currentUid();
   if (uid === null) return;
-  const poster = await readOnce<Member>(memberPath(uid));
+  const poster = await readOnce<Member & Record<string, unknown>>(memberPath(uid));
   if (poster === null) return;
   const notice: NotificationRecord = {
     message: DECISION_MESSAGES[type],
     type,
     projectid: applicant.cast.projectId ?? '',
     castid: applicant.cast.castid,
-    user: poster,
+    user: signature(poster),
     applicationKey: applicant.key,
     createdDate: decidedAt,
   };
