@@ -290,6 +290,15 @@ describe('shipped rules on the shape of each record', () => {
     await assertSucceeds(bob.ref('private/bob/email').set('Bob@Example.com'));
   });
 
+  it('refuses 100,000 children in one write where a record holds known fields, and serves on', async () => {
+    const alice = world.members.db('alice');
+    const many = Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, 1]));
+    for (const path of ['users/alice/extra', 'chat/bob-alice/m9', 'userChats/alice']) {
+      await assertFails(alice.ref(path).set(many));
+    }
+    await assertSucceeds(alice.ref('users/alice/name').set('Alice'));
+  });
+
   it("keeps the contact details an older poster's record holds out of a decision's copy of it", async () => {
     const older = { ...ALICE, email: 'alice@example.com', mobile: '9876543210' };
     await world.reset({ ...TREE, users: { ...TREE.users, alice: older } });
