@@ -57,7 +57,6 @@ beforeAll(async () => {
   poster = await signUpPeer('moderation-poster');
   await setAs(poster, memberPath(poster.uid), {
     uid: poster.uid,
-    email: poster.auth.currentUser?.email,
     name: 'Vikram',
     category: 'Producer',
     accounts: { a1: { type: 'Producer', createDate: '2024-02-01T10:00:00.000Z' } },
