@@ -9,6 +9,7 @@ import {
   chatId,
   isActorCategory,
   parseDateTimeText,
+  userChatEntry,
   userChatsRepairs,
   type Application,
   type Project,
@@ -33,7 +34,10 @@ const tree = world.tree as {
   >;
   chat: Record<
     string,
-    Record<string, { uid: string; fuid: string; receiverRead: boolean; createdAt: number }>
+    Record<
+      string,
+      { uid: string; fuid: string; receiverRead: boolean; createdAt: number; text: string }
+    >
   >;
   userChats: Record<string, Record<string, unknown>>;
   blokedUserList: Record<string, unknown>;
@@ -275,6 +279,28 @@ describe('the demo world', () => {
       );
       await everyEntry(tree.blokedUserList as never, (owner) => owner, 'blokedUserList');
       await everyEntry(tree.saveprofile as never, (owner) => owner, 'saveprofile');
+      // Each message goes out with both entries as its sender sends it, near the present as the
+      // rules take a new one, in the thread's order; the receiver then reads what was read.
+      for (const [id, thread] of Object.entries(tree.chat)) {
+        let sentAt = 0;
+        const messages = Object.entries(thread).sort(([, a], [, b]) => a.createdAt - b.createdAt);
+        for (const [key, { receiverRead, ...stored }] of messages) {
+          sentAt = Math.max(Date.now(), sentAt + 1);
+          const message = { ...stored, _id: sentAt, createdAt: sentAt, order: -sentAt };
+          const sent = { ...message, receiverRead: false };
+          await as(message.uid)
+            .ref()
+            .update({
+              [`chat/${id}/${key}`]: sent,
+              [`userChats/${message.uid}/${id}`]: userChatEntry(message.uid, key, sent),
+              [`userChats/${message.fuid}/${id}`]: userChatEntry(message.fuid, key, sent),
+            })
+            .catch((error: Error) =>
+              assert.fail(`${message.uid} may not send ${key}: ${error.message}`),
+            );
+          if (receiverRead) await write(message.fuid, `chat/${id}/${key}/receiverRead`, true);
+        }
+      }
       await everyEntry(tree.endChat as never, (chat) => chat.split('-')[0], 'endChat');
     } finally {
       await rules.dispose();

@@ -133,8 +133,9 @@ describe('messaging between two members', () => {
       await sendMessage(b, 'Hello Asha');
       await a.sees('Hello Asha');
 
-      // A long message arrives whole and wraps, and the input bar stays in view beside it.
-      const long = `${'abcd '.repeat(1999)}abcde`;
+      // The longest message the field takes arrives whole and wraps, and the input bar stays in
+      // view beside it.
+      const long = `${'abcd '.repeat(999)}abcde`;
       await sendMessage(b, long);
       await eventually(async () =>
         (await storedMessages(chatId)).some((message) => message.text === long) ? true : undefined,

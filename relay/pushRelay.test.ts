@@ -9,9 +9,10 @@ import { getAuth } from 'firebase-admin/auth';
 import { getDatabase } from 'firebase-admin/database';
 import type { TokenMessage } from 'firebase-admin/messaging';
 
+import { DatabaseRules } from '../emulator/src/database/rules/rules';
 import { DEFAULT_PROJECT_ID } from '../emulator/src/server';
 import { freshNamespace } from '../emulator/test/database-support';
-import { startTestEmulator, type TestEmulator } from '../emulator/test/support';
+import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from '../emulator/test/support';
 import { chatId } from '../src/model/chatId';
 import {
   createPushRelay,
@@ -43,9 +44,14 @@ describe('push relay', () => {
     return `projects/demo/messages/${sent.length}`;
   };
   const idTokens = new Map<string, string>();
+  const logged: string[] = [];
 
   before(async () => {
-    emulator = await startTestEmulator();
+    // The shipped rules, for the indexes they declare: firebase-admin passes them by.
+    emulator = await startTestEmulator(undefined, {
+      databaseRules: DatabaseRules.load(SHIPPED_RULES_FILE),
+      log: (line) => logged.push(line),
+    });
     process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${emulator.port}`;
     app = initializeApp(
       {
@@ -140,6 +146,7 @@ describe('push relay', () => {
       ['a device FCM no longer knows', 'asha', 'meera', 200, 'NotRegistered'],
     ];
     const relay = await relayWith();
+    logged.length = 0;
     try {
       for (const [what, sender, receiver, status, outcome] of cases) {
         assert.deepEqual(await relay.push(sender, receiver), { status, outcome }, what);
@@ -149,6 +156,11 @@ describe('push relay', () => {
     } finally {
       await relay.close();
     }
+    assert.deepEqual(
+      logged.filter((line) => line.includes('unspecified index')),
+      [],
+      'every tie is looked up through an index the rules declare',
+    );
     assert.deepEqual(sent[0], {
       token: MEMBERS.ravi,
       notification: { title: 'Marqel', body: 'Hi & #1' },

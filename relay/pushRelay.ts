@@ -124,7 +124,10 @@ async function mayNotify(database: Database, sender: string, receiver: string): 
   );
 }
 
-/** In a conversation of two, every message to the receiver is one the sender wrote. */
+/**
+ * In a conversation of two, every message to the receiver is one the sender wrote. The rules
+ * index a conversation's messages by receiver, so this reads one message, not the conversation.
+ */
 async function hasWritten(database: Database, sender: string, receiver: string) {
   const toReceiver = await database
     .ref(`chat/${chatId(sender, receiver)}`)

@@ -1,7 +1,7 @@
 /**
  * Moves the contact details that older member records of a Firebase project hold into the
- * records the rules guard (`private/{uid}`, `contact/{uid}`), as the emulator does with its own
- * data at start: `npm run migrate:contacts`, with firebase-admin's credentials
+ * records the rules guard (`private/{uid}`, `contact/{uid}`), and removes them from the posters'
+ * records that stored notifications copied, as the emulator does with its own data at start: `npm run migrate:contacts`, with firebase-admin's credentials
  * (GOOGLE_APPLICATION_CREDENTIALS, or the machine's application default ones). Settings, by
  * environment: MARQEL_FIREBASE_PROJECT, MARQEL_FIREBASE_DATABASE_URL (default the project's
  * default database). Safe to run again: a second run finds nothing to move.
@@ -9,7 +9,7 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 
-import { contactMoves } from '../emulator/src/database/contactMoves';
+import { contactMoves, noticeScrubs } from '../emulator/src/database/contactMoves';
 
 /** Reads a path of the tree the script downloaded. */
 function storedIn(tree: Record<string, unknown>) {
@@ -23,15 +23,27 @@ function storedIn(tree: Record<string, unknown>) {
   };
 }
 
+/** The keys under a path of the tree the script downloaded. */
+function keysIn(tree: Record<string, unknown>) {
+  const storedAt = storedIn(tree);
+  return (path: readonly string[]): string[] => {
+    const node = storedAt(path);
+    return typeof node === 'object' && node !== null ? Object.keys(node) : [];
+  };
+}
+
 export async function migrateContacts(project: { projectId: string; databaseURL: string }) {
   const app = initializeApp(project, 'marqel-migrate-contacts');
   try {
     const root = getDatabase(app).ref();
     const tree: Record<string, unknown> = {};
-    for (const node of ['users', 'private', 'contact']) {
+    for (const node of ['users', 'private', 'contact', 'notification']) {
       tree[node] = (await root.child(node).get()).val() ?? undefined;
     }
-    const update = contactMoves(Object.keys(tree.users ?? {}), storedIn(tree));
+    const update = {
+      ...contactMoves(keysIn(tree)(['users']), storedIn(tree)),
+      ...noticeScrubs(keysIn(tree), storedIn(tree)),
+    };
     if (Object.keys(update).length > 0) await root.update(update);
     return Object.keys(update).length;
   } finally {
@@ -47,8 +59,8 @@ async function main(): Promise<void> {
   const changes = await migrateContacts({ projectId, databaseURL });
   console.log(
     changes === 0
-      ? 'Nothing to move: the member records hold no contact details.'
-      : `Contact details moved out of member records (${changes} changes).`,
+      ? 'Nothing to move: the member records and notifications hold no contact details.'
+      : `Contact details moved out of member records and notifications (${changes} changes).`,
   );
 }
 

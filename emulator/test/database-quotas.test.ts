@@ -82,6 +82,25 @@ describe('bounds on what one request and one member may store', () => {
     }
   });
 
+  it('refuses one write of 100,000 children past the bound, whole, over the socket and over REST', async () => {
+    const namespace = freshNamespace();
+    const client = await signedIn(namespace, 'bulk');
+    const many = Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, 1]));
+    try {
+      assert.equal((await client.request('p', { p: '/bulk', d: many })).s, 'write_too_big');
+      assert.equal((await client.request('m', { p: '/bulk', d: many })).s, 'write_too_big');
+      const put = await fetch(
+        `${emulator.origin}/bulk.json?ns=${namespace}&auth=${signedToken(emulator, 'bulk')}`,
+        { method: 'PUT', body: JSON.stringify(many) },
+      );
+      assert.equal(put.status, 413);
+      assert.equal((await rest(emulator, namespace, 'GET', 'bulk')).json, null);
+      assert.equal((await client.request('p', { p: '/bulk/k0', d: 1 })).s, 'ok');
+    } finally {
+      client.close();
+    }
+  });
+
   it('answers a REST write past the bound with 413', async () => {
     const namespace = freshNamespace();
     const token = signedToken(emulator, 'rest-filler');

@@ -115,7 +115,11 @@ export function application(uid: string, status = 'pending', projectId = 'p1', c
   };
 }
 
-export function message(uid: string, fuid: string, text: string, t: number) {
+/**
+ * A message as the conversation sends it; the rules take a new one only near the present, so
+ * `t` is in the past only for messages stored past the rules.
+ */
+export function message(uid: string, fuid: string, text: string, t = Date.now()) {
   return {
     _id: t,
     createdAt: t,
@@ -155,7 +159,7 @@ export function entry(otherUid: string, lastUid: string) {
 
 /** A new message m2 of the pair with both members' entries, as one write from its sender. */
 export function messageWithEntries(from: string, to: string, text: string, fields = {}) {
-  const t = 1_551_757_030_000;
+  const t = Date.now();
   const newest = { otherUid: to, lastKey: 'm2', lastAt: t, lastText: text, lastUid: from };
   return {
     'chat/bob-alice/m2': message(from, to, text, t),

@@ -10,6 +10,7 @@ import {
   crewEntry,
   decision,
   FIXTURE,
+  message,
   project,
   startRulesWorld,
   type Members,
@@ -25,6 +26,11 @@ const newProject = (fields: Fields = {}) => {
   const { ProjectID: _key, ...record } = project('', ALICE);
   return { ...record, ...fields };
 };
+
+/** Sent when this file loads: the rules take a new message only near the present. */
+const SENT = Date.now();
+const HOUR = 3_600_000;
+const sentAt = (t: number) => ({ _id: t, createdAt: t, order: -t });
 
 const roles = (count: number) => Array.from({ length: count }, (_, i) => castRole(`r${i}`));
 const crew = (count: number, projectId: string) =>
@@ -187,11 +193,36 @@ const KINDS: Kind[] = [
     ],
   },
   {
+    name: 'message',
+    write: (m, record) => m.db('bob').ref('chat/bob-alice').push(record),
+    legal: message('bob', 'alice', 'Namaste', SENT),
+    refused: [
+      ['a number for the text', { text: 7 }],
+      ['a text of 5,001 characters', { text: longText(5001) }],
+      ["an object for the sender's name", { name: { first: 'Bob' } }],
+      ['a name of 101 characters', { name: longText(101) }],
+      ['a picture address of 2,001 characters', { avatar: longText(2001) }],
+      ['text for the time', { createdAt: String(SENT) }],
+      ['a time an hour ago', sentAt(SENT - HOUR)],
+      ['a time an hour ahead', sentAt(SENT + HOUR)],
+      ['an order that is not minus the time', { order: SENT }],
+      ['an id that is not the time', { _id: SENT + 1 }],
+      ['no read flag', { receiverRead: null }],
+      ['text for the read flag', { receiverRead: 'no' }],
+      ['the message already read for the receiver', { receiverRead: true }],
+      ['the message already cleared for the receiver', { receiverClear: true }],
+      ['the message already cleared for the sender', { senderClear: true }],
+      ["no sender's name", { name: null }],
+      ['a field the app never writes', { pinned: true }],
+    ],
+  },
+  {
     name: 'end marker',
     write: (m, record) => m.db('bob').ref('endChat/bob-alice').push(record),
     legal: { messageId: 'bob-alice', status: 'End' },
     refused: [
       ['another status', { status: 'Paused' }],
+      ["another conversation's id", { messageId: 'carol-bob' }],
       ['a field the app never writes', { reason: 'rude' }],
     ],
   },
@@ -269,6 +300,21 @@ describe('shipped rules on the shape of each record', () => {
     await assertFails(Promise.resolve(notices.push(crewDecision('Hero'))));
   });
 
+  it('takes a new message with its clear flags down, and the flags set later by their own side', async () => {
+    const bob = world.members.db('bob');
+    const sent = {
+      ...message('bob', 'alice', 'Hi', Date.now()),
+      senderClear: false,
+      receiverClear: false,
+    };
+    const { key } = await bob.ref('chat/bob-alice').push(sent);
+    const stored = `chat/bob-alice/${key}`;
+    await assertSucceeds(bob.ref(`${stored}/senderClear`).set(true));
+    const alice = world.members.db('alice');
+    await assertSucceeds(alice.ref(stored).update({ receiverRead: true, receiverClear: true }));
+    await assertFails(alice.ref(`${stored}/receiverRead`).set('yes'));
+  });
+
   it("lets a member's private record hold only the signed-in account's own address", async () => {
     const withoutAddress = world.env.authenticatedContext('dave').database();
     await assertFails(withoutAddress.ref('private/dave').set({ email: 'd@x.com' }));
@@ -276,6 +322,23 @@ describe('shipped rules on the shape of each record', () => {
     const bob = world.members.db('bob');
     await assertFails(bob.ref('private/bob/email').set(FIXTURE.private.alice.email));
     await assertSucceeds(bob.ref('private/bob/email').set('Bob@Example.com'));
+  });
+
+  it('refuses 100,000 children in one write where a record holds known fields, and serves on', async () => {
+    const alice = world.members.db('alice');
+    const many = Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, 1]));
+    for (const path of ['users/alice/extra', 'chat/bob-alice/m9', 'userChats/alice']) {
+      await assertFails(alice.ref(path).set(many));
+    }
+    await assertSucceeds(alice.ref('users/alice/name').set('Alice'));
+  });
+
+  it("keeps the contact details an older poster's record holds out of a decision's copy of it", async () => {
+    const older = { ...ALICE, email: 'alice@example.com', mobile: '9876543210' };
+    await world.reset({ ...TREE, users: { ...TREE.users, alice: older } });
+    const notices = world.members.db('alice').ref('notification/bob');
+    await assertFails(Promise.resolve(notices.push(decision({ user: older }))));
+    await assertSucceeds(Promise.resolve(notices.push(decision())));
   });
 
   it('lets a poster decide only on applications to their own projects', async () => {

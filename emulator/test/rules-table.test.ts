@@ -197,12 +197,12 @@ const CASES: Case[] = [
       m
         .db('carol')
         .ref('chat/bob-alice')
-        .push(message('carol', 'bob', 'Hi', 1_551_757_024_000)),
+        .push(message('carol', 'bob', 'Hi')),
     allowed: (m) =>
       m
         .db('carol')
         .ref('chat/carol-bob')
-        .push(message('carol', 'bob', 'Hi', 1_551_757_024_000)),
+        .push(message('carol', 'bob', 'Hi')),
   },
   {
     name: 'sending a message as another sender',
@@ -210,12 +210,12 @@ const CASES: Case[] = [
       m
         .db('bob')
         .ref('chat/bob-alice')
-        .push(message('alice', 'bob', 'Hi', 1_551_757_025_000)),
+        .push(message('alice', 'bob', 'Hi')),
     allowed: (m) =>
       m
         .db('bob')
         .ref('chat/bob-alice')
-        .push(message('bob', 'alice', 'Hi', 1_551_757_025_000)),
+        .push(message('bob', 'alice', 'Hi')),
   },
   {
     name: 'sending a message to a receiver the chat id does not name',
@@ -223,12 +223,12 @@ const CASES: Case[] = [
       m
         .db('bob')
         .ref('chat/bob-alice')
-        .push(message('bob', 'carol', 'Hi', 1_551_757_026_000)),
+        .push(message('bob', 'carol', 'Hi')),
     allowed: (m) =>
       m
         .db('alice')
         .ref('chat/bob-alice')
-        .push(message('alice', 'bob', 'Hi', 1_551_757_026_000)),
+        .push(message('alice', 'bob', 'Hi')),
   },
   {
     name: 'a sender marking their own message read',

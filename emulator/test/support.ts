@@ -27,6 +27,8 @@ export interface TestEmulatorOptions {
   acceptUnsignedTokens?: boolean;
   /** Limits and access lists; unnamed ones keep their defaults. */
   settings?: Partial<Settings>;
+  /** Where the emulator's log lines go; nowhere unless given. */
+  log?: (line: string) => void;
 }
 
 /** Starts the whole emulator in this process on a free port with a fresh data folder. */
@@ -36,6 +38,7 @@ export async function startTestEmulator(
     databaseRules = DatabaseRules.load(MEMBER_RULES_FILE),
     acceptUnsignedTokens = false,
     settings = {},
+    log = () => {},
   }: TestEmulatorOptions = {},
 ): Promise<TestEmulator> {
   const emulator = await startEmulator({
@@ -43,7 +46,7 @@ export async function startTestEmulator(
     dataDir,
     parts: allParts({ databaseRules }),
     settings,
-    log: () => {},
+    log,
     acceptUnsignedTokens,
   });
   return {

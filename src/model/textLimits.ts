@@ -9,6 +9,6 @@ export const TEXT_LIMIT = {
   link: 500,
   /** An applicant's note to the poster. */
   note: 500,
-  /** Descriptions. */
+  /** Descriptions and messages. */
   long: 5000,
 } as const;

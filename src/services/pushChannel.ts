@@ -17,7 +17,10 @@ const RECONNECT_MS = 3000;
 /**
  * The local emulator's stand-in for Firebase Cloud Messaging: one WebSocket per page that
  * registers with the token this device was given before, so pushes for it reach the page.
- * It reconnects after a drop for as long as anyone listens.
+ * Once open it stays open for the page's life, reconnecting after a drop, as a phone stays
+ * registered across sign-outs: the next member to sign in writes the cached token at once, and
+ * a socket closed at sign-out would leave pushes for it nowhere to go until it reconnected.
+ * Pushes that come while nobody listens are dropped.
  */
 class PushChannel {
   private socket: WebSocket | undefined;
@@ -39,7 +42,6 @@ class PushChannel {
     this.connect();
     return () => {
       this.listeners.delete(listener);
-      if (this.listeners.size === 0 && this.resolveToken === undefined) this.close();
     };
   }
 
@@ -56,10 +58,8 @@ class PushChannel {
     };
     socket.onmessage = (event) => this.receive(parse(event.data));
     socket.onclose = () => {
-      if (this.socket !== socket) return;
       this.socket = undefined;
-      if (this.listeners.size > 0 || this.resolveToken)
-        setTimeout(() => this.connect(), RECONNECT_MS);
+      setTimeout(() => this.connect(), RECONNECT_MS);
     };
   }
 
@@ -82,12 +82,6 @@ class PushChannel {
     getItem(PUSH_TOKEN_KEY)
       .then((cached) => (cached && cached !== token ? setItem(PUSH_TOKEN_KEY, token) : undefined))
       .catch(() => {});
-  }
-
-  private close(): void {
-    const socket = this.socket;
-    this.socket = undefined;
-    socket?.close();
   }
 }
 

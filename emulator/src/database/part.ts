@@ -9,7 +9,7 @@ import { plainHost, type EmulatorPart } from '../http';
 import { onSettle, settleWhenQuiet } from '../memory';
 import type { EmulatorContext, PartFactory } from '../server';
 import { CommitQueue } from './commits';
-import { contactMoves } from './contactMoves';
+import { contactMoves, noticeScrubs } from './contactMoves';
 import { Connection, MAX_MESSAGE_CHARS } from './connection';
 import { Database, isValidNamespace } from './database';
 import { DiskStore } from './disk-store';
@@ -32,18 +32,26 @@ function diskErrorCode(error: Error): string {
  * but the owner's checked against `rules` (none granted without them), queries on the children
  * their `.indexOn` entries name served from indexes.
  */
-/** Moves what older member records of namespace `name` hold of the contact details. */
+/**
+ * Moves what older member records of namespace `name` hold of the contact details, and takes
+ * them out of the posters' records that stored notifications copied.
+ */
 function moveContactDetails(database: Database, name: string, log: (line: string) => void): void {
   const storedAt = (path: readonly string[]) => {
     const value = database.read(name, [...path]);
     return value === undefined ? undefined : (JSON.parse(toJson(value)) as unknown);
   };
-  const uids = childKeys(database.read(name, ['users']));
-  const update = contactMoves(uids, storedAt);
+  const keysAt = (path: readonly string[]) => childKeys(database.read(name, [...path]));
+  const update = {
+    ...contactMoves(keysAt(['users']), storedAt),
+    ...noticeScrubs(keysAt, storedAt),
+  };
   const moved = Object.keys(update).length;
   if (moved === 0) return;
   database.apply(name, [], database.updateOps(name, [], update));
-  log(`database: ${name}: contact details moved out of member records (${moved} changes)`);
+  log(
+    `database: ${name}: contact details moved out of member records and notifications (${moved} changes)`,
+  );
 }
 
 export const databasePart =

@@ -6,9 +6,12 @@ const text = (node: Value | undefined, key: string) => leafOf(childOf(node, key)
 /** The two members' chat id: their ids joined by "-", the greater first. */
 const chatIdOf = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
 
-/** Whether `sender` has written `receiver` a message in their conversation. */
+/**
+ * Whether `sender` has written `receiver` a message in their conversation, through the index of
+ * receivers the rules declare, so a long conversation is not read whole for each push.
+ */
 function hasWritten(tree: TreeReader, sender: string, receiver: string): boolean {
-  const messages = tree.read(['chat', chatIdOf(sender, receiver)]);
+  const messages = tree.childrenEqualTo(['chat', chatIdOf(sender, receiver)], 'fuid', receiver);
   return childKeys(messages).some((key) => {
     const message = childOf(messages, key);
     return text(message, 'uid') === sender && text(message, 'fuid') === receiver;

@@ -31,7 +31,7 @@ import {
   updateAppliedUser,
   type Applicant,
 } from '..';
-import { ownerWrite } from './signInSupport';
+import { ownerRead, ownerWrite } from './signInSupport';
 
 /** The applicant, whose record the poster's review shows. */
 let asha: Account;
@@ -298,6 +298,20 @@ describe("the poster's decisions", () => {
       const said = notified === 'sortlisted' ? 'Shortlisted' : 'Rejected';
       const bodies = await askUntil(pushBodies, (all) => all.length > pushed, 'The relay');
       expect(bodies.slice(pushed)).toEqual([`${said} for Hero in Road Movie`]);
+    }
+  });
+
+  it("signs a decision with the poster's record but none of the contact details an older one holds", async () => {
+    const decided = await applicant();
+    const record = await ownerRead(memberPath(meera.uid));
+    const older = { email: meera.email, mobile: '9000000003', fcmtoken: 'meera-phone' };
+    await ownerWrite(memberPath(meera.uid), { ...(record as object), ...older });
+    try {
+      await store.dispatch(decideOnApplicant(decided, 'pending', 'shortlist'));
+      const [notice] = await noticesFor(decided.cast.castid);
+      expect(notice.user).toEqual(record);
+    } finally {
+      await ownerWrite(memberPath(meera.uid), record);
     }
   });
 });

@@ -18,6 +18,15 @@ import type { AppThunk } from '../types';
 import { updateAppliedUser, type Applicant } from './applications';
 import { quietly } from './quietFailure';
 
+/**
+ * The poster's record as stored, field by field as the rules compare it, without the contact
+ * details an older record may still hold: the applicant reads the notice, and those are private.
+ */
+function signature(stored: Member & Record<string, unknown>): Member {
+  const { email: _email, mobile: _mobile, fcmtoken: _token, ...record } = stored;
+  return record;
+}
+
 /** The titles that name what was decided; a title that is empty is left out of the record. */
 function namedTitles(projectTitle: unknown, roleTitle: string) {
   return {
@@ -40,7 +49,7 @@ function notifyApplicant(
     if (uid === null) return;
     const projectid = applicant.cast.projectId ?? '';
     const [poster, projectTitle] = await Promise.all([
-      readOnce<Member>(memberPath(uid)),
+      readOnce<Member & Record<string, unknown>>(memberPath(uid)),
       projectid === '' ? null : readOnce<unknown>(`${projectPath(projectid)}/title`),
     ]);
     if (poster === null) return;
@@ -49,7 +58,7 @@ function notifyApplicant(
       type,
       projectid,
       castid: applicant.cast.castid,
-      user: poster,
+      user: signature(poster),
       applicationKey: applicant.key,
       ...namedTitles(projectTitle, appliedRoleTitle(applicant.cast)),
       createdDate: decidedAt,

@@ -83,8 +83,12 @@ export function useConversation(sender: Sender, otherUid: string): Conversation 
     (texts: string[]) => {
       const kept = texts.map(trimmedMessage).filter((text): text is string => text !== null);
       if (kept.length === 0) return;
-      for (const text of kept) sendMessage(id, sender, otherUid, text);
-      dispatch(sendNotification(otherUid, 'message'));
+      // The relay pushes only to a member the sender has written to, so it is asked once the
+      // messages are stored; a message the database refused pushes nothing.
+      Promise.all(kept.map((text) => sendMessage(id, sender, otherUid, text))).then(
+        () => dispatch(sendNotification(otherUid, 'message')),
+        () => {},
+      );
     },
     [dispatch, id, sender, otherUid],
   );

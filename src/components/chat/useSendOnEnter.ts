@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Platform, type TextInputProps } from 'react-native';
 
+import { TEXT_LIMIT } from '../../model';
+
 /** About five lines of the message field; a longer text scrolls inside it. */
 const TALLEST_FIELD = 120;
 
@@ -16,7 +18,8 @@ interface WebKey {
 /**
  * The message field's text and props: on the web, Enter sends what is typed and Shift+Enter
  * starts a new line (a phone's return key keeps adding lines); however much is pasted, the field
- * stays a few lines tall and scrolls. `send` gets the text without surrounding blanks.
+ * stays a few lines tall and scrolls, and takes no more than the rules store in a message. `send`
+ * gets the text without surrounding blanks.
  */
 export function useSendOnEnter(send: (text: string) => void) {
   const [text, setText] = useState('');
@@ -31,6 +34,7 @@ export function useSendOnEnter(send: (text: string) => void) {
   };
   const textInputProps: Partial<TextInputProps> = {
     accessibilityLabel: 'Message',
+    maxLength: TEXT_LIMIT.long,
     onChangeText: setText,
     onKeyPress: Platform.OS === 'web' ? onKeyPress : undefined,
     style: { maxHeight: TALLEST_FIELD },

@@ -49,9 +49,27 @@ function application(uid: string, projectId: string) {
 const postedByMe = (key: string) =>
   update(projectPath(key), projectRecord(key, me, { cast: [ROLE] }) as never);
 
-/** A message of the pair's conversation, as the rules take it from its sender. */
-function message(from: string, to: string, order: number, text = `message ${order}`) {
-  return { uid: from, fuid: to, text, createdAt: -order, order, receiverRead: false };
+/** The order of a message sent now; the rules take a new message only near the present. */
+const NOW_ORDER = -Date.now();
+
+/**
+ * A message of the pair's conversation, as the rules take it from its sender, ordered `step`
+ * after one sent now (so sent `step` milliseconds earlier).
+ */
+function message(from: string, to: string, step: number, text = `message ${step}`) {
+  const order = NOW_ORDER + step;
+  const sentAt = -order;
+  return {
+    _id: sentAt,
+    createdAt: sentAt,
+    order,
+    text,
+    uid: from,
+    fuid: to,
+    name: '',
+    avatar: '',
+    receiverRead: false,
+  };
 }
 
 beforeAll(async () => {
@@ -164,13 +182,13 @@ describe('queries', () => {
       await peerPush(ref(peer.database, path), message(peer.uid, me, order));
     }
     const entries = await readOrderedByChild<{ order: number }>(path, 'order');
-    expect(entries.map((entry) => entry.value.order)).toEqual([-3, -2, -1]);
+    expect(entries.map((entry) => entry.value.order - NOW_ORDER)).toEqual([-3, -2, -1]);
   });
 });
 
 describe('windows', () => {
-  // Twelve messages with orders 1..12 under push keys made in that order; three also carry
-  // the order 5, so ties are broken by key.
+  // Twelve messages ordered 1 to 10 steps after one sent now, under push keys made in that
+  // order; three share step 5, so ties are broken by key.
   type Row = { order: number };
   type Order = Omit<WindowQuery, 'size' | 'after'>;
   let path: string;
@@ -243,7 +261,7 @@ describe('windows', () => {
   it.each(['start', 'end'] as const)(
     'windows children equal to one value, from the %s, ties broken by key',
     async (from) => {
-      const windows = await readAll({ from, orderBy: 'order', equalTo: 5 }, 2);
+      const windows = await readAll({ from, orderBy: 'order', equalTo: NOW_ORDER + 5 }, 2);
       expect(windows.map((entries) => entries.length)).toEqual([2, 1]);
       const keys = windows.flat().map((entry) => entry.key);
       const tied = keyOrder.slice(4, 7);

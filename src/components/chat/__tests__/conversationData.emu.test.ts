@@ -3,6 +3,7 @@ import {
   chatId,
   chatPath,
   endChatPath,
+  TEXT_LIMIT,
   userChatPath,
   userChatsPath,
   type UserChat,
@@ -99,7 +100,7 @@ describe('a conversation between two members', () => {
     const id = chatId(asha.uid, bala.uid);
     await as(asha, () => send(id, asha, bala, 'one'));
     await as(bala, () => send(id, bala, asha, 'two'));
-    const long = 'x'.repeat(10_000);
+    const long = 'x'.repeat(TEXT_LIMIT.long);
     await as(asha, () => send(id, asha, bala, long));
     await as(asha, () => send(id, asha, bala, '<b>three</b> javascript:alert(1)'));
 
