@@ -84,7 +84,7 @@ export function useConversation(sender: Sender, otherUid: string): Conversation 
       const kept = texts.map(trimmedMessage).filter((text): text is string => text !== null);
       if (kept.length === 0) return;
       for (const text of kept) sendMessage(id, sender, otherUid, text);
-      dispatch(sendNotification(otherUid, 'message'));
+      dispatch(sendNotification(otherUid, 'message', { kind: 'message' }));
     },
     [dispatch, id, sender, otherUid],
   );
