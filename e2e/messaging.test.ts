@@ -48,18 +48,18 @@ async function deliveredPushes(): Promise<number> {
   return messages.filter((message) => message.kind === 'push' && message.delivered).length;
 }
 
+/** The two members of these conversations: a director and an actor. */
+async function ashaAndBala() {
+  const asha = await seedMember(harness.backend, 'asha', { name: 'Asha', category: 'Director' });
+  const bala = await seedMember(harness.backend, 'bala', { name: 'Bala', category: 'Actor(Male)' });
+  return { asha, bala };
+}
+
 describe('messaging between two members', () => {
   harness.test(
     'a conversation from the first message to its end, with its push and bell',
     async () => {
-      const asha = await seedMember(harness.backend, 'asha', {
-        name: 'Asha',
-        category: 'Director',
-      });
-      const bala = await seedMember(harness.backend, 'bala', {
-        name: 'Bala',
-        category: 'Actor(Male)',
-      });
+      const { asha, bala } = await ashaAndBala();
       const chatId = chatIdOf(asha.uid, bala.uid);
       // They spoke once before, so Asha finds Bala among her recent conversations.
       const before = Date.now() - 86_400_000;
@@ -183,14 +183,7 @@ describe('messaging between two members', () => {
   harness.test(
     'a long conversation opens at its newest messages and reads older ones on request',
     async () => {
-      const asha = await seedMember(harness.backend, 'asha', {
-        name: 'Asha',
-        category: 'Director',
-      });
-      const bala = await seedMember(harness.backend, 'bala', {
-        name: 'Bala',
-        category: 'Actor(Male)',
-      });
+      const { asha, bala } = await ashaAndBala();
       const start = Date.now() - 86_400_000;
       const messages = Object.fromEntries(
         Array.from({ length: 40 }, (_, i) => {
@@ -271,14 +264,7 @@ describe('messaging between two members', () => {
   harness.test(
     'a message push opened while the app is hidden lands in the conversation',
     async () => {
-      const asha = await seedMember(harness.backend, 'asha', {
-        name: 'Asha',
-        category: 'Director',
-      });
-      const bala = await seedMember(harness.backend, 'bala', {
-        name: 'Bala',
-        category: 'Actor(Male)',
-      });
+      const { asha, bala } = await ashaAndBala();
       const b = await signedInWithPushes(harness, bala);
       const a = await harness.newSession();
       await signInThroughUi(a, asha.email, asha.password);
