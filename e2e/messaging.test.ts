@@ -5,7 +5,9 @@ import {
   eventually,
   eventuallyMatching,
   harnessForThisFile,
+  openShownNotification,
   seedMember,
+  seedProject,
   setHidden,
   shownNotifications,
   signedInWithPushes,
@@ -46,18 +48,18 @@ async function deliveredPushes(): Promise<number> {
   return messages.filter((message) => message.kind === 'push' && message.delivered).length;
 }
 
+/** The two members of these conversations: a director and an actor. */
+async function ashaAndBala() {
+  const asha = await seedMember(harness.backend, 'asha', { name: 'Asha', category: 'Director' });
+  const bala = await seedMember(harness.backend, 'bala', { name: 'Bala', category: 'Actor(Male)' });
+  return { asha, bala };
+}
+
 describe('messaging between two members', () => {
   harness.test(
     'a conversation from the first message to its end, with its push and bell',
     async () => {
-      const asha = await seedMember(harness.backend, 'asha', {
-        name: 'Asha',
-        category: 'Director',
-      });
-      const bala = await seedMember(harness.backend, 'bala', {
-        name: 'Bala',
-        category: 'Actor(Male)',
-      });
+      const { asha, bala } = await ashaAndBala();
       const chatId = chatIdOf(asha.uid, bala.uid);
       // They spoke once before, so Asha finds Bala among her recent conversations.
       const before = Date.now() - 86_400_000;
@@ -182,14 +184,7 @@ describe('messaging between two members', () => {
   harness.test(
     'a long conversation opens at its newest messages and reads older ones on request',
     async () => {
-      const asha = await seedMember(harness.backend, 'asha', {
-        name: 'Asha',
-        category: 'Director',
-      });
-      const bala = await seedMember(harness.backend, 'bala', {
-        name: 'Bala',
-        category: 'Actor(Male)',
-      });
+      const { asha, bala } = await ashaAndBala();
       const start = Date.now() - 86_400_000;
       const messages = Object.fromEntries(
         Array.from({ length: 40 }, (_, i) => {
@@ -268,16 +263,70 @@ describe('messaging between two members', () => {
   });
 
   harness.test(
-    'a push opened with no page of the app open leads to the notifications',
+    'a message push opened while the app is hidden lands in the conversation',
     async () => {
-      const bala = await seedMember(harness.backend, 'bala', {
-        name: 'Bala',
-        category: 'Actor(Male)',
-      });
+      const { asha, bala } = await ashaAndBala();
       const b = await signedInWithPushes(harness, bala);
-      await b.page.goto(`${harness.backend.origin}/?openedFrom=push`);
-      await b.page.getByRole('heading', { name: 'Notification' }).waitFor();
-      assert.equal(new URL(b.page.url()).search, '');
+      const a = await harness.newSession();
+      await signInThroughUi(a, asha.email, asha.password);
+      await setHidden(b, true);
+
+      await a.page.goto(`${harness.backend.origin}/chat/${bala.uid}`);
+      await sendMessage(a, 'Call sheet for Monday');
+      await eventuallyMatching(
+        () => shownNotifications(b),
+        (shown) => shown.length > 0,
+      );
+      await openShownNotification(b);
+      await b.page.waitForURL(`${harness.backend.origin}/chat/${asha.uid}`);
+      await b.sees('Call sheet for Monday');
     },
   );
+
+  harness.test('a push opened with no page of the app open leads to what it is about', async () => {
+    const asha = await seedMember(harness.backend, 'asha', {
+      name: 'Asha',
+      category: 'Director',
+    });
+    const bala = await seedMember(harness.backend, 'bala', {
+      name: 'Bala',
+      category: 'Actor(Male)',
+    });
+    await seedProject(harness.backend, asha.uid, '-Nroad', 'Road Movie');
+    await storeConversation(harness.backend, chatIdOf(asha.uid, bala.uid), {
+      '-m1': {
+        _id: 1,
+        createdAt: 1,
+        order: -1,
+        text: 'Namaste Bala',
+        uid: asha.uid,
+        fuid: bala.uid,
+        name: 'Asha',
+        avatar: '',
+        receiverRead: false,
+      },
+    });
+    const b = await signedInWithPushes(harness, bala);
+    // The addresses the service worker opens: the push's data beside the mark.
+    const cases: [string, string, string, string][] = [
+      ['an older push', 'openedFrom=push', '/notifications', 'Notification'],
+      [
+        'a message',
+        `kind=message&from=${asha.uid}&openedFrom=push`,
+        `/chat/${asha.uid}`,
+        'Namaste Bala',
+      ],
+      [
+        'a decision',
+        `notification_data=test&kind=decision&projectId=-Nroad&openedFrom=push`,
+        '/project/-Nroad',
+        'Road Movie',
+      ],
+    ];
+    for (const [, query, path, shown] of cases) {
+      await b.page.goto(`${harness.backend.origin}/?${query}`);
+      await b.page.waitForURL(`${harness.backend.origin}${path}`);
+      await b.sees(shown);
+    }
+  });
 });

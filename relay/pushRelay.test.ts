@@ -164,13 +164,106 @@ describe('push relay', () => {
     assert.deepEqual(sent[0], {
       token: MEMBERS.ravi,
       notification: { title: 'Marqel', body: 'Hi & #1' },
-      data: { notification_data: 'test', type: 'android' },
+      data: { notification_data: 'test', type: 'android', from: 'asha' },
     });
     assert.deepEqual(
       sent.map((message) => message.token),
       [MEMBERS.ravi, MEMBERS.kiran, MEMBERS.ravi],
       'only the relayed requests reached FCM, each to the token the receiver stored',
     );
+  });
+
+  it('tells the phone what the push is about only where the ties bear the claim out', async () => {
+    // Ravi posted p2 too, which Kiran did not apply to; Kiran applied to Asha's p3.
+    const database = getDatabase(app);
+    await database.ref('projects/p2').set({ ProjectID: 'p2', userid: 'ravi' });
+    await database.ref('projects/p3').set({ ProjectID: 'p3', userid: 'asha' });
+    await database.ref('appliedProject/ap3').set({ uid: 'kiran', projectId: 'p3', castid: 'r1' });
+    const base = (from: string) => ({ notification_data: 'test', type: 'android', from });
+    const cases: [string, string, string, Record<string, string>, Record<string, string>][] = [
+      [
+        'a message from a member who wrote',
+        'asha',
+        'ravi',
+        { kind: 'message' },
+        {
+          ...base('asha'),
+          kind: 'message',
+        },
+      ],
+      [
+        'a message claimed to come from another',
+        'asha',
+        'ravi',
+        {
+          kind: 'message',
+          from: 'kiran',
+        },
+        { ...base('asha'), kind: 'message' },
+      ],
+      [
+        "a decision on the poster's project the receiver applied to",
+        'ravi',
+        'kiran',
+        {
+          kind: 'decision',
+          projectId: 'p1',
+        },
+        { ...base('ravi'), kind: 'decision', projectId: 'p1' },
+      ],
+      [
+        "a decision on the poster's project the receiver did not apply to",
+        'ravi',
+        'kiran',
+        {
+          kind: 'decision',
+          projectId: 'p2',
+        },
+        base('ravi'),
+      ],
+      [
+        "a decision on another poster's project",
+        'ravi',
+        'kiran',
+        {
+          kind: 'decision',
+          projectId: 'p3',
+        },
+        base('ravi'),
+      ],
+      [
+        'a decision naming a path for a project',
+        'ravi',
+        'kiran',
+        {
+          kind: 'decision',
+          projectId: 'p1/cast',
+        },
+        base('ravi'),
+      ],
+      [
+        'a message from a poster who never wrote',
+        'ravi',
+        'kiran',
+        { kind: 'message' },
+        base('ravi'),
+      ],
+      ['an older app’s request, about nothing', 'asha', 'ravi', {}, base('asha')],
+    ];
+    const relay = await relayWith();
+    try {
+      for (const [what, sender, receiver, claim, data] of cases) {
+        const before = sent.length;
+        assert.equal((await relay.push(sender, receiver, claim)).outcome, 'sent', what);
+        assert.deepEqual(
+          sent.slice(before).map((message) => message.data),
+          [data],
+          what,
+        );
+      }
+    } finally {
+      await relay.close();
+    }
   });
 
   it('rations a flood, by sender and by receiver', async () => {

@@ -3,10 +3,13 @@ import type { TokenMessage } from 'firebase-admin/messaging';
 
 import { HourlyLimit } from '../emulator/src/auth/rateLimit';
 import { chatId } from '../src/model/chatId';
+import { claimedTopic, type PushTopic } from '../src/model/pushSubject';
 
 /**
  * The app's request: `GET <relay>/marqel_app/push.php?notification_data=…&msg=…&type=…&auth=…
- * &receiver=…`, `auth` the sending member's ID token and `receiver` the receiving member's uid.
+ * &receiver=…&kind=…[&projectId=…]`, `auth` the sending member's ID token, `receiver` the
+ * receiving member's uid, `kind` what the push is about (`message`, or `decision` on the
+ * application to the project `projectId`); older apps send no `kind`.
  * A `device_id` that older apps send along is ignored: the relay reads the receiver's token
  * from the receiver's private record itself.
  */
@@ -87,7 +90,12 @@ export function createPushRelay(
       const messageId = await services.send({
         token: deviceId,
         notification: { title: PUSH_TITLE, body: query.get('msg')! },
-        data: { notification_data: query.get('notification_data')!, type: query.get('type')! },
+        data: {
+          notification_data: query.get('notification_data')!,
+          type: query.get('type')!,
+          from: sender,
+          ...(await borneTopic(services.database, query, sender, receiver)),
+        },
       });
       return {
         status: 200,
@@ -97,6 +105,27 @@ export function createPushRelay(
       return failure(sendError(error));
     }
   };
+}
+
+/**
+ * What the push is about, for the receiving app to open it there, when the ties bear the
+ * request's claim out: a message only from a member who wrote to the receiver, a decision only
+ * on a project the sender posted and the receiver applied to. Otherwise nothing: the push then
+ * opens the notification list.
+ */
+async function borneTopic(
+  database: Database,
+  query: URLSearchParams,
+  sender: string,
+  receiver: string,
+): Promise<PushTopic | Record<string, never>> {
+  const topic = claimedTopic(query);
+  if (topic === null) return {};
+  const borne =
+    topic.kind === 'message'
+      ? await hasWritten(database, sender, receiver)
+      : await hasAppliedToProject(database, sender, receiver, topic.projectId);
+  return borne ? topic : {};
 }
 
 /** The sender's uid; undefined without a token or for one that is not valid. */
@@ -160,6 +189,26 @@ async function hasAppliedTo(database: Database, sender: string, receiver: string
     if ((await database.ref(`projects/${projectId}/userid`).get()).val() === sender) return true;
   }
   return false;
+}
+
+/** Whether `projectId` is a project `sender` posted and `receiver` applied to. */
+async function hasAppliedToProject(
+  database: Database,
+  sender: string,
+  receiver: string,
+  projectId: string,
+) {
+  if ((await database.ref(`projects/${projectId}/userid`).get()).val() !== sender) return false;
+  const applications = await database
+    .ref('appliedProject')
+    .orderByChild('uid')
+    .equalTo(receiver)
+    .get();
+  let applied = false;
+  applications.forEach((application) => {
+    applied ||= application.child('projectId').val() === projectId;
+  });
+  return applied;
 }
 
 /** The token the receiver's phone stored in the receiver's private record; empty without one. */

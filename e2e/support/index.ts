@@ -24,6 +24,7 @@ export {
 export { addRole, pickFromDropDown, startProject, tick, tickCrew } from './projectWizard';
 export {
   allowNotifications,
+  openShownNotification,
   pushTokenOf,
   setHidden,
   shownNotifications,

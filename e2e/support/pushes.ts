@@ -48,3 +48,18 @@ export async function signedInWithPushes(
   await pushTokenOf(harness.backend, member.uid);
   return session;
 }
+
+/**
+ * Opens the first notification the member's browser shows for the app. Headless Chromium
+ * shows no notification to click, so the service worker is handed the click event the browser
+ * would give it.
+ */
+export async function openShownNotification(session: AppSession): Promise<void> {
+  const worker =
+    session.context.serviceWorkers()[0] ?? (await session.context.waitForEvent('serviceworker'));
+  // Given as text, as in setHidden.
+  await worker.evaluate(`(async () => {
+    const [notification] = await self.registration.getNotifications();
+    self.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  })()`);
+}

@@ -54,6 +54,7 @@ interface InboxPush {
   kind: string;
   to: string;
   body: string;
+  data: Record<string, string>;
   delivered: boolean;
   note: string;
 }
@@ -166,7 +167,7 @@ describe('push relay and message channel', () => {
     assert.deepEqual([reply.status, reply.body.success], [200, 1]);
     const push = await client.next();
     assert.deepEqual(push.notification?.body, msg);
-    assert.deepEqual(push.data, { notification_data: 'test', type: 'android' });
+    assert.deepEqual(push.data, { notification_data: 'test', type: 'android', from: ties.bob.uid });
     const recorded = await latestPush(emulator.origin);
     assert.deepEqual([recorded.to, recorded.body, recorded.delivered], [token, msg, true]);
     client.close();
@@ -209,6 +210,65 @@ describe('push relay and message channel', () => {
     for (const [label, query, status] of cases) {
       const reply = await relay(emulator.origin, query);
       assert.equal(reply.status, status, label);
+    }
+  });
+
+  it('says what a push is about only where the ties bear the claim out', async () => {
+    const { alice, bob, carol, dave } = ties;
+    // Alice posted p2 too, which Carol did not apply to; Carol applied to Dave's p3.
+    await ownerPut(emulator.origin, 'projects/p2', { ProjectID: 'p2', userid: alice.uid });
+    await ownerPut(emulator.origin, 'projects/p3', { ProjectID: 'p3', userid: dave.uid });
+    await ownerPut(emulator.origin, 'appliedProject/ap3', {
+      uid: carol.uid,
+      projectId: 'p3',
+      castid: 'r1',
+    });
+    const base = (sender: Member) => ({
+      notification_data: 'test',
+      type: 'android',
+      from: sender.uid,
+    });
+    const cases: [string, Record<string, string>, Record<string, string>][] = [
+      [
+        'a message from a member who wrote',
+        request(bob, alice, 'message', { kind: 'message' }),
+        { ...base(bob), kind: 'message' },
+      ],
+      [
+        'a message whose sender is claimed to be another',
+        request(bob, alice, 'message', { kind: 'message', from: dave.uid }),
+        { ...base(bob), kind: 'message' },
+      ],
+      [
+        "a decision on the poster's project the receiver applied to",
+        request(alice, carol, 'Shortlisted', { kind: 'decision', projectId: 'p1' }),
+        { ...base(alice), kind: 'decision', projectId: 'p1' },
+      ],
+      [
+        "a decision on the poster's project the receiver did not apply to",
+        request(alice, carol, 'Shortlisted', { kind: 'decision', projectId: 'p2' }),
+        base(alice),
+      ],
+      [
+        "a decision on another poster's project",
+        request(alice, carol, 'Shortlisted', { kind: 'decision', projectId: 'p3' }),
+        base(alice),
+      ],
+      [
+        'a decision naming no project',
+        request(alice, carol, 'Shortlisted', { kind: 'decision' }),
+        base(alice),
+      ],
+      [
+        'a message from a poster who never wrote',
+        request(alice, carol, 'message', { kind: 'message' }),
+        base(alice),
+      ],
+      ['an older app’s request, about nothing', request(bob, alice), base(bob)],
+    ];
+    for (const [label, query, data] of cases) {
+      assert.equal((await relay(emulator.origin, query)).status, 200, label);
+      assert.deepEqual((await latestPush(emulator.origin)).data, data, label);
     }
   });
 

@@ -17,6 +17,7 @@ export * from './projectChoices';
 export * from './projectDays';
 export * from './projectFeed';
 export * from './projectRecord';
+export * from './pushSubject';
 export * from './records';
 export * from './roleFit';
 export * from './storageKeys';

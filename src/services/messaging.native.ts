@@ -10,6 +10,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { pushSubject, type PushSubject } from '../model/pushSubject';
 import { getConfig } from './config';
 import { pushChannel } from './pushChannel';
 
@@ -60,14 +61,17 @@ export function onPushTokenChanged(listener: (token: string) => void): () => voi
   return onTokenRefresh(messaging(), listener);
 }
 
-export function onPushOpened(listener: () => void): () => void {
+/** Calls `listener` with what the push is about whenever the member opens one from the tray. */
+export function onPushOpened(listener: (subject: PushSubject) => void): () => void {
   if (usesEmulator()) return pushChannel.onPush(() => {});
   return onNotificationOpenedApp(messaging(), (message) => {
-    if (isShownPush(message)) listener();
+    if (isShownPush(message)) listener(pushSubject(message.data));
   });
 }
 
-export async function startedFromPush(): Promise<boolean> {
-  if (usesEmulator()) return false;
-  return isShownPush(await getInitialNotification(messaging()).catch(() => null));
+/** What the push was about when opening it from the tray started the app; null otherwise. */
+export async function startedFromPush(): Promise<PushSubject | null> {
+  if (usesEmulator()) return null;
+  const message = await getInitialNotification(messaging()).catch(() => null);
+  return isShownPush(message) ? pushSubject(message?.data) : null;
 }

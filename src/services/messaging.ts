@@ -1,5 +1,6 @@
 import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 
+import { pushSubject, type PushSubject } from '../model/pushSubject';
 import { getConfig } from './config';
 import { getFirebase } from './firebaseApp';
 import { pushChannel } from './pushChannel';
@@ -15,7 +16,7 @@ import {
  * Pushes in the browser build. With the local emulator they come over its push channel to
  * the open page; with a Firebase project, Firebase Cloud Messaging delivers them to the
  * service worker. Either way a push shows as a browser notification only while no page of the
- * app is in view, and opening one leads to the notification list.
+ * app is in view, and opening one leads to what it is about (see `pushSubject`).
  */
 
 export async function hasPushPermission(): Promise<boolean> {
@@ -60,17 +61,17 @@ export function onPushTokenChanged(_listener: (token: string) => void): () => vo
 }
 
 /**
- * Calls `listener` whenever the member opens a push while the app runs. Pushes that arrive
- * while a page is in view show nothing.
+ * Calls `listener` with what the push is about whenever the member opens one while the app
+ * runs. Pushes that arrive while a page is in view show nothing.
  */
-export function onPushOpened(listener: () => void): () => void {
+export function onPushOpened(listener: (subject: PushSubject) => void): () => void {
   if (!canShowPushes()) return () => {};
-  const stops = [onWorkerOpenedPush(listener)];
+  const stops = [onWorkerOpenedPush((data) => listener(pushSubject(data)))];
   if (getConfig().backend === 'emulator') {
     stops.push(
-      pushChannel.onPush(({ notification }) => {
+      pushChannel.onPush(({ notification, data }) => {
         if (!notification || document.visibilityState === 'visible') return;
-        showPush(notification.title ?? '', notification.body ?? '').catch(() => {});
+        showPush(notification.title ?? '', notification.body ?? '', data).catch(() => {});
       }),
     );
   }
@@ -78,7 +79,8 @@ export function onPushOpened(listener: () => void): () => void {
   return () => stops.forEach((stop) => stop());
 }
 
-/** True once when the app was started by opening a push. */
-export async function startedFromPush(): Promise<boolean> {
-  return canShowPushes() && takeOpenedFromPushMark();
+/** Once, what the push was about when the app was started by opening one; null otherwise. */
+export async function startedFromPush(): Promise<PushSubject | null> {
+  const data = canShowPushes() ? takeOpenedFromPushMark() : null;
+  return data === null ? null : pushSubject(data);
 }

@@ -5,6 +5,8 @@ import { getItem, setItem } from './localStorage';
 /** A push as the emulator's channel delivers it; only pushes with a notification part show. */
 export interface ChannelPush {
   notification?: { title?: string; body?: string };
+  /** What the push is about, as the relay wrote it: read by `pushSubject` when it is opened. */
+  data?: unknown;
 }
 
 type ChannelMessage =

@@ -1,3 +1,4 @@
+import type { PushTopic } from '../model/pushSubject';
 import { getConfig } from './config';
 
 export interface PushRequest {
@@ -8,6 +9,8 @@ export interface PushRequest {
   auth: string;
   /** The receiver's uid: the relay pushes only to a member the sender may reach. */
   receiver: string;
+  /** What the push is about, so opening it leads there; the relay checks it against the ties. */
+  topic: PushTopic;
 }
 
 /**
@@ -19,13 +22,21 @@ export function sendPushRequest(request: PushRequest): void {
   fetch(pushRequestUrl(request), { mode: 'no-cors' }).catch(() => {});
 }
 
-function pushRequestUrl({ notification_data, msg, type, auth, receiver }: PushRequest): string {
+function pushRequestUrl({
+  notification_data,
+  msg,
+  type,
+  auth,
+  receiver,
+  topic,
+}: PushRequest): string {
   const query = [
     ['notification_data', notification_data],
     ['msg', msg],
     ['type', type],
     ['auth', auth],
     ['receiver', receiver],
+    ...Object.entries(topic),
   ]
     .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
     .join('&');

@@ -19,26 +19,35 @@ export function pushWorker(): Promise<ServiceWorkerRegistration> {
   return registration;
 }
 
-/** Calls `listener` each time the member opens one of the app's pushes while a page is open. */
-export function onWorkerOpenedPush(listener: () => void): () => void {
+/**
+ * Calls `listener` with the push's data each time the member opens one of the app's pushes
+ * while a page is open.
+ */
+export function onWorkerOpenedPush(listener: (data: unknown) => void): () => void {
   const onMessage = (event: MessageEvent) => {
-    if ((event.data as { type?: unknown } | null)?.type === 'push-opened') listener();
+    const message = event.data as { type?: unknown; data?: unknown } | null;
+    if (message?.type === 'push-opened') listener(message.data);
   };
   navigator.serviceWorker.addEventListener('message', onMessage);
   return () => navigator.serviceWorker.removeEventListener('message', onMessage);
 }
 
-/** True once if this page was opened from a push; the mark is taken off the address. */
-export function takeOpenedFromPushMark(): boolean {
+/**
+ * Once, if this page was opened from a push, the push's data, which the worker wrote into the
+ * address beside the mark; null otherwise. The mark and the data are taken off the address.
+ */
+export function takeOpenedFromPushMark(): Record<string, string> | null {
   const address = new URL(window.location.href);
-  if (!address.searchParams.has(OPENED_FROM_PUSH)) return false;
+  if (!address.searchParams.has(OPENED_FROM_PUSH)) return null;
   address.searchParams.delete(OPENED_FROM_PUSH);
+  const data = Object.fromEntries(address.searchParams);
+  address.search = '';
   window.history.replaceState(window.history.state, '', address.toString());
-  return true;
+  return data;
 }
 
-/** Shows a push the page received itself, as the worker would have. */
-export async function showPush(title: string, body: string): Promise<void> {
+/** Shows a push the page received itself, as the worker would have, keeping its data. */
+export async function showPush(title: string, body: string, data: unknown): Promise<void> {
   const worker = await pushWorker();
-  await worker.showNotification(title, { body });
+  await worker.showNotification(title, { body, data });
 }

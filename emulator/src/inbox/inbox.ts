@@ -2,7 +2,15 @@
 export type InboxMessage =
   | { kind: 'text'; to: string; body: string }
   | { kind: 'email'; to: string; subject: string; body: string; link: string; linkText: string }
-  | { kind: 'push'; to: string; body: string; delivered: boolean; note: string };
+  | {
+      kind: 'push';
+      to: string;
+      body: string;
+      /** The push's data, which tells the receiving app what opening it leads to. */
+      data: Record<string, string>;
+      delivered: boolean;
+      note: string;
+    };
 
 export type InboxEntry = InboxMessage & { id: number; time: string };
 

@@ -5,9 +5,10 @@ import { HourlyLimit } from '../auth/rateLimit';
 import type { TreeReader } from '../database/shared';
 import { sendJson } from '../http';
 import type { Inbox } from '../inbox/inbox';
+import { claimedTopic } from '../../../src/model/pushSubject';
 import type { TokenSigner } from '../tokens';
 import type { Push, PushChannel } from './channel';
-import { mayNotify, storedPushToken } from './ties';
+import { hasAppliedToProject, hasWritten, mayNotify, storedPushToken } from './ties';
 
 export const RELAY_PATH = '/marqel_app/push.php';
 
@@ -66,18 +67,17 @@ export function relayPush(relay: Relay, query: URLSearchParams, res: ServerRespo
   const deviceId = storedPushToken(tree, receiver) ?? '';
   const body = query.get('msg') ?? '';
   const messageId = randomUUID();
+  const data = pushData(tree, query, sender, receiver);
   const outcome = send(channel, deviceId, {
     messageId,
     notification: { title: PUSH_TITLE, body },
-    data: {
-      notification_data: query.get('notification_data') ?? '',
-      type: query.get('type') ?? '',
-    },
+    data,
   });
   inbox.add({
     kind: 'push',
     to: deviceId === '' ? '(empty device token)' : deviceId,
     body,
+    data,
     delivered: outcome.delivered,
     note: outcome.note,
   });
@@ -87,6 +87,32 @@ export function relayPush(relay: Relay, query: URLSearchParams, res: ServerRespo
     failure: outcome.delivered ? 0 : 1,
     results: [outcome.delivered ? { message_id: messageId } : { error: outcome.error }],
   });
+}
+
+/**
+ * The push's data: what the app sent along, the sender as the ID token names it, and what the
+ * push is about when the ties bear it out: a message only from a member who wrote to the
+ * receiver, a decision only on a project the sender posted and the receiver applied to. A
+ * claim they do not bear out is left out, and opening the push leads to the notification list.
+ */
+function pushData(
+  tree: TreeReader,
+  query: URLSearchParams,
+  sender: string,
+  receiver: string,
+): Record<string, string> {
+  const data = {
+    notification_data: query.get('notification_data') ?? '',
+    type: query.get('type') ?? '',
+    from: sender,
+  };
+  const topic = claimedTopic(query);
+  if (topic === null) return data;
+  const borne =
+    topic.kind === 'message'
+      ? hasWritten(tree, sender, receiver)
+      : hasAppliedToProject(tree, sender, receiver, topic.projectId);
+  return borne ? { ...data, ...topic } : data;
 }
 
 interface Outcome {

@@ -10,7 +10,7 @@ const chatIdOf = (a: string, b: string) => (a > b ? `${a}-${b}` : `${b}-${a}`);
  * Whether `sender` has written `receiver` a message in their conversation, through the index of
  * receivers the rules declare, so a long conversation is not read whole for each push.
  */
-function hasWritten(tree: TreeReader, sender: string, receiver: string): boolean {
+export function hasWritten(tree: TreeReader, sender: string, receiver: string): boolean {
   const messages = tree.childrenEqualTo(['chat', chatIdOf(sender, receiver)], 'fuid', receiver);
   return childKeys(messages).some((key) => {
     const message = childOf(messages, key);
@@ -27,6 +27,20 @@ function hasAppliedTo(tree: TreeReader, sender: string, receiver: string): boole
       typeof projectId === 'string' && text(tree.read(['projects', projectId]), 'userid') === sender
     );
   });
+}
+
+/** Whether `projectId` is a project `sender` posted and `receiver` applied to. */
+export function hasAppliedToProject(
+  tree: TreeReader,
+  sender: string,
+  receiver: string,
+  projectId: string,
+): boolean {
+  if (text(tree.read(['projects', projectId]), 'userid') !== sender) return false;
+  const applications = tree.childrenEqualTo(['appliedProject'], 'uid', receiver);
+  return childKeys(applications).some(
+    (key) => text(childOf(applications, key), 'projectId') === projectId,
+  );
 }
 
 /**

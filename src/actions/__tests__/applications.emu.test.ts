@@ -99,13 +99,20 @@ async function postedByMeera(): Promise<string> {
   return project;
 }
 
-/** The bodies of the pushes the emulator's relay was asked for, oldest first. */
-async function pushBodies(): Promise<string[]> {
+interface RelayedPush {
+  body: string;
+  data: Record<string, string>;
+}
+
+/** The pushes the emulator's relay was asked for, oldest first. */
+async function relayedPushes(): Promise<RelayedPush[]> {
   const response = await fetch(`${process.env.EXPO_PUBLIC_EMULATOR_ORIGIN}/__/inbox/messages`);
-  const { messages } = (await response.json()) as { messages: { kind: string; body: string }[] };
+  const { messages } = (await response.json()) as {
+    messages: ({ kind: string } & RelayedPush)[];
+  };
   return messages
     .filter((message) => message.kind === 'push')
-    .map((message) => message.body)
+    .map(({ body, data }) => ({ body, data }))
     .reverse();
 }
 
@@ -276,7 +283,7 @@ describe("the poster's decisions", () => {
     ['rejected', 'reject', 'pending', 'nobody'],
   ])('from %s, %s writes %s and notifies with %s', async (before, tap, written, notified) => {
     const decided = await applicant();
-    const pushed = (await pushBodies()).length;
+    const pushed = (await relayedPushes()).length;
     await store.dispatch(decideOnApplicant(decided, before, tap));
     const stored = await readOnce<Application>(`appliedProject/${decided.key}`);
     expect(stored?.status).toBe(written);
@@ -294,10 +301,15 @@ describe("the poster's decisions", () => {
         user: { uid: meera.uid, category: 'Producer' },
       });
       expect(typeof notices[0].createdDate).toBe('number');
-      // The push says what the list says.
+      // The push says what the list says, and opening it leads to the project.
       const said = notified === 'sortlisted' ? 'Shortlisted' : 'Rejected';
-      const bodies = await askUntil(pushBodies, (all) => all.length > pushed, 'The relay');
-      expect(bodies.slice(pushed)).toEqual([`${said} for Hero in Road Movie`]);
+      const relayed = await askUntil(relayedPushes, (all) => all.length > pushed, 'The relay');
+      expect(relayed.slice(pushed)).toMatchObject([
+        {
+          body: `${said} for Hero in Road Movie`,
+          data: { kind: 'decision', projectId: decided.cast.projectId, from: meera.uid },
+        },
+      ]);
     }
   });
 

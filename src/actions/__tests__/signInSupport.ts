@@ -4,27 +4,44 @@ import { EMULATOR_PROJECT_ID } from '../../services/config';
 type NestedTarget = { screen?: string; params?: NestedTarget };
 type NavigateAction = { payload?: { name: string; params?: NestedTarget } };
 
+/** A navigation as the creators asked for it: the flat route name and the route's params. */
+export interface NavigationTarget {
+  route: string;
+  params?: object;
+}
+
 /**
- * Stands in for the navigation container and records the flat route name of every navigation
- * the creators ask for.
+ * Stands in for the navigation container and hands `onTarget` every navigation the creators
+ * ask for.
  */
-export function recordNavigation(): string[] {
-  const routes: string[] = [];
+function standInNavigator(onTarget: (target: NavigationTarget) => void): void {
   const container = {
     getRootState: () => ({ key: 'root' }),
     dispatch: ({ payload }: NavigateAction) => {
       if (!payload) return;
       let route = payload.name;
-      for (let target = payload.params; target?.screen; target = target.params) {
-        route = target.screen;
-      }
-      routes.push(route);
+      let target = payload.params;
+      for (; target?.screen; target = target.params) route = target.screen;
+      onTarget({ route, ...(target === undefined ? {} : { params: target }) });
     },
   };
   NavigationService.setTopLevelNavigator(
     container as unknown as Parameters<typeof NavigationService.setTopLevelNavigator>[0],
   );
+}
+
+/** Records the flat route name of every navigation the creators ask for. */
+export function recordNavigation(): string[] {
+  const routes: string[] = [];
+  standInNavigator(({ route }) => routes.push(route));
   return routes;
+}
+
+/** Records every navigation the creators ask for, with the params it hands the route. */
+export function recordNavigationTargets(): NavigationTarget[] {
+  const targets: NavigationTarget[] = [];
+  standInNavigator((target) => targets.push(target));
+  return targets;
 }
 
 /** Reads a node as the emulator's owner, so a test can look after the member has signed out. */

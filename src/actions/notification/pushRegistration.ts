@@ -1,4 +1,4 @@
-import { privatePath, PUSH_TOKEN_KEY } from '../../model';
+import { privatePath, PUSH_TOKEN_KEY, type PushSubject } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import { currentUid } from '../../services/auth';
 import { update } from '../../services/database';
@@ -46,14 +46,29 @@ export function followPushTokenChanges(): () => void {
   });
 }
 
+/** Shows what an opened push is about. */
+function openSubject(subject: PushSubject): void {
+  switch (subject.kind) {
+    case 'message':
+      NavigationService.navigate('ChattingScreen', { uid: subject.from });
+      return;
+    case 'decision':
+      NavigationService.navigate('ProjectView', { ProjectID: subject.projectId });
+      return;
+    case 'notifications':
+      NavigationService.navigate('Notification');
+  }
+}
+
 /**
- * Opens the notification list when the app was started from a push and whenever a push is
- * opened later; returns the function that stops listening.
+ * Opens what a push is about (the conversation, the project, or else the notification list)
+ * when the app was started from one and whenever one is opened later; returns the function
+ * that stops listening.
  */
-export function openNotificationsFromPushes(): () => void {
+export function openPushSubjects(): () => void {
   startedFromPush().then(
-    (started) => started && NavigationService.navigate('Notification'),
+    (subject) => subject && openSubject(subject),
     () => {},
   );
-  return onPushOpened(() => NavigationService.navigate('Notification'));
+  return onPushOpened(openSubject);
 }

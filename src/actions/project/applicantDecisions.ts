@@ -64,7 +64,12 @@ function notifyApplicant(
       createdDate: decidedAt,
     };
     await push(notificationsPath(applicant.user.uid), notice).written;
-    dispatch(sendNotification(applicant.user.uid, notificationText(notice)));
+    dispatch(
+      sendNotification(applicant.user.uid, notificationText(notice), {
+        kind: 'decision',
+        projectId: projectid,
+      }),
+    );
   };
 }
 

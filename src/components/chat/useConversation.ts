@@ -86,7 +86,7 @@ export function useConversation(sender: Sender, otherUid: string): Conversation 
       // The relay pushes only to a member the sender has written to, so it is asked once the
       // messages are stored; a message the database refused pushes nothing.
       Promise.all(kept.map((text) => sendMessage(id, sender, otherUid, text))).then(
-        () => dispatch(sendNotification(otherUid, 'message')),
+        () => dispatch(sendNotification(otherUid, 'message', { kind: 'message' })),
         () => {},
       );
     },

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import {
   followPushTokenChanges,
-  openNotificationsFromPushes,
+  openPushSubjects,
   registerForPushes,
 } from '../../actions/notification/pushRegistration';
 
@@ -13,7 +13,7 @@ import {
 export function usePushNotifications(): void {
   useEffect(() => {
     registerForPushes().catch(() => {});
-    const stops = [followPushTokenChanges(), openNotificationsFromPushes()];
+    const stops = [followPushTokenChanges(), openPushSubjects()];
     return () => stops.forEach((stop) => stop());
   }, []);
 }

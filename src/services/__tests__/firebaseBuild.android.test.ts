@@ -3,10 +3,13 @@
 // push registration and the push listeners as the home screen runs them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordNavigation } from '../../actions/__tests__/signInSupport';
+import {
+  recordNavigationTargets,
+  type NavigationTarget,
+} from '../../actions/__tests__/signInSupport';
 import {
   followPushTokenChanges,
-  openNotificationsFromPushes,
+  openPushSubjects,
   registerForPushes,
 } from '../../actions/notification/pushRegistration';
 import { PUSH_TOKEN_KEY } from '../../model';
@@ -123,25 +126,61 @@ describe('a replaced push token', () => {
   });
 });
 
+/** Pushes as the relay sends them: about a message, about a decision, and from older relays. */
+const pushes = {
+  message: { ...push, data: { ...push.data, from: 'uid-asha', kind: 'message' } },
+  decision: {
+    ...push,
+    notification: { title: 'Marqel', body: 'Shortlisted for Hero in Road Movie' },
+    data: { ...push.data, from: 'uid-ravi', kind: 'decision', projectId: '-Nproject' },
+  },
+  older: push,
+};
+
+const opens: [string, object, NavigationTarget[]][] = [
+  [
+    'about a message opens the conversation',
+    pushes.message,
+    [{ route: 'ChattingScreen', params: { uid: 'uid-asha' } }],
+  ],
+  [
+    'about a decision opens the project',
+    pushes.decision,
+    [{ route: 'ProjectView', params: { ProjectID: '-Nproject' } }],
+  ],
+  ['from an older relay opens the notification list', pushes.older, [{ route: 'Notification' }]],
+];
+
 describe('an opened push', () => {
-  it('that started the app opens the notification list once the member is in', async () => {
-    messaging.getInitialNotification.mockResolvedValueOnce(push);
-    const routes = recordNavigation();
-    const stop = openNotificationsFromPushes();
-    await settle();
-    stop();
-    expect(routes).toEqual(['Notification']);
-  });
+  it.each(opens)(
+    'that started the app, %s once the member is in',
+    async (_case, message, opened) => {
+      messaging.getInitialNotification.mockResolvedValueOnce(message);
+      const targets = recordNavigationTargets();
+      const stop = openPushSubjects();
+      await settle();
+      stop();
+      expect(targets).toEqual(opened);
+    },
+  );
 
   it.each([
-    ['opens the notification list', push, ['Notification']],
-    ['without a notification part is ignored', { messageId: 'm-2', data: {} }, []],
-  ])('from the tray while the app runs %s', async (_case, message, opened) => {
-    const routes = recordNavigation();
-    const stop = openNotificationsFromPushes();
+    ...opens,
+    ['without a notification part is ignored', { messageId: 'm-2', data: pushes.message.data }, []],
+  ])('from the tray while the app runs, %s', async (_case, message, opened) => {
+    const targets = recordNavigationTargets();
+    const stop = openPushSubjects();
     await settle();
     emitNativeEvent('messaging_notification_opened', message);
     stop();
-    expect(routes).toEqual(opened);
+    expect(targets).toEqual(opened);
+  });
+
+  it('that did not start the app opens nothing at the start', async () => {
+    const targets = recordNavigationTargets();
+    const stop = openPushSubjects();
+    await settle();
+    stop();
+    expect(targets).toEqual([]);
   });
 });

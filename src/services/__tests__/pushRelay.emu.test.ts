@@ -35,20 +35,47 @@ const base: PushRequest = {
   type: 'android',
   auth: 'id-token',
   receiver: 'receiver-uid',
+  topic: { kind: 'message' },
 };
 
 describe('the push relay request', () => {
-  it.each<[string, Partial<PushRequest>, string[]]>([
-    ['plain values', {}, ['test', 'message', 'android', 'id-token', 'receiver-uid']],
+  it.each<[string, Partial<PushRequest>, [string, string][]]>([
+    [
+      'plain values',
+      {},
+      [
+        ['notification_data', 'test'],
+        ['msg', 'message'],
+        ['type', 'android'],
+        ['auth', 'id-token'],
+        ['receiver', 'receiver-uid'],
+        ['kind', 'message'],
+      ],
+    ],
     [
       'a text with blanks, ampersands, hash and plus signs',
       { msg: 'Tom & Jerry #1 + 2 = 3?', auth: 'a.b-c_d', receiver: 'a:b/c=' },
-      ['test', 'Tom & Jerry #1 + 2 = 3?', 'android', 'a.b-c_d', 'a:b/c='],
+      [
+        ['notification_data', 'test'],
+        ['msg', 'Tom & Jerry #1 + 2 = 3?'],
+        ['type', 'android'],
+        ['auth', 'a.b-c_d'],
+        ['receiver', 'a:b/c='],
+        ['kind', 'message'],
+      ],
     ],
     [
-      'letters beyond ASCII',
-      { msg: 'नमस्ते 🎬' },
-      ['test', 'नमस्ते 🎬', 'android', 'id-token', 'receiver-uid'],
+      'letters beyond ASCII, about a decision',
+      { msg: 'नमस्ते 🎬', topic: { kind: 'decision', projectId: '-N&p=1' } },
+      [
+        ['notification_data', 'test'],
+        ['msg', 'नमस्ते 🎬'],
+        ['type', 'android'],
+        ['auth', 'id-token'],
+        ['receiver', 'receiver-uid'],
+        ['kind', 'decision'],
+        ['projectId', '-N&p=1'],
+      ],
     ],
   ])('carries %s whole in one GET', async (_case, change, expected) => {
     const before = requests.seen.length;
@@ -58,13 +85,6 @@ describe('the push relay request', () => {
     const url = new URL(received.url, 'http://relay.invalid');
     expect(received.method).toBe('GET');
     expect(url.pathname).toBe('/marqel_app/push.php');
-    expect([...url.searchParams.keys()]).toEqual([
-      'notification_data',
-      'msg',
-      'type',
-      'auth',
-      'receiver',
-    ]);
-    expect([...url.searchParams.values()]).toEqual(expected);
+    expect([...url.searchParams.entries()]).toEqual(expected);
   });
 });

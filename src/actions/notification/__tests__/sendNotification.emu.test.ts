@@ -15,6 +15,7 @@ interface InboxEntry {
   kind: string;
   to: string;
   body: string;
+  data: Record<string, string>;
 }
 
 /** The push requests the emulator's relay received, oldest first. */
@@ -66,9 +67,14 @@ describe('telling a member of a message', () => {
     await updateAs(receiver, privatePath(receiver.uid), token);
     const before = (await relayed()).length;
 
-    store.dispatch(sendNotification(receiver.uid, text));
+    store.dispatch(sendNotification(receiver.uid, text, { kind: 'message' }));
 
-    expect(await nextRelayed(before)).toMatchObject({ to, body: text });
+    // The relay names the sender itself, so opening the push leads to this conversation.
+    expect(await nextRelayed(before)).toMatchObject({
+      to,
+      body: text,
+      data: { kind: 'message', from: sender },
+    });
     expect(await readOnce(`${memberPath(receiver.uid)}/notification`)).toBe(true);
   });
 });
