@@ -204,7 +204,8 @@ export async function clearConversation(id: string, ownUid: string): Promise<voi
 }
 
 export async function isEnded(id: string): Promise<boolean> {
-  const markers = await readOnce<Record<string, EndMarker>>(endChatPath(id)).catch(() => null);
+  // Any child ends the conversation, whatever it holds: nothing of a marker is shown.
+  const markers = await readOnce<unknown>(endChatPath(id)).catch(() => null);
   return markers !== null;
 }
 
