@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import {
@@ -210,9 +211,12 @@ describe('records stored before the rules, by older phones or by hand', () => {
     const session = await harness.newSession();
     await signInThroughUi(session, world.director.email, world.director.password);
     await session.waitForHome();
-    for (const [, open, shows] of screens(world)) {
+    for (const [name, open, shows] of screens(world)) {
       await open(session);
       for (const text of shows) await showing(session, text);
+      // A stored object drawn into a text line shows as this rather than blanking the screen.
+      const drawn = await session.page.locator('body').innerText();
+      assert.ok(!drawn.includes('[object Object]'), `${name} draws a stored object as text`);
     }
   });
 });
