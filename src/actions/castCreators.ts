@@ -1,4 +1,4 @@
-import { projectListPath, type CastRole } from '../model';
+import { parseCastList, projectListPath, type CastRole } from '../model';
 import type { FieldChange, FieldChangeAction } from '../reducers/actionTypes';
 import { ADD_CAST, CLEAR_CAST, UPDATE_CAST } from '../reducers/typeCatalogue';
 import { readOnce } from '../services/database';
@@ -21,8 +21,8 @@ export function addCast({ currentcast }: { currentcast: CastRole }): AppThunk {
 export function fetchCastList(projectId: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const cast = await readOnce<CastRole[]>(projectListPath(projectId, 'cast'));
-      for (const role of cast ?? []) dispatch({ type: ADD_CAST, payload: role });
+      const cast = parseCastList(await readOnce<unknown>(projectListPath(projectId, 'cast')));
+      for (const role of cast) dispatch({ type: ADD_CAST, payload: role });
     } catch (error) {
       console.log('The cast roles could not be read', error);
     }

@@ -1,4 +1,5 @@
 import { isChildKey } from './paths';
+import { isRecord } from './storedValues';
 
 /** The nodes of reporting and moderation, beside the shared layout of the other records. */
 export const MODERATION_NODE = {
@@ -55,9 +56,6 @@ export const reportPath = (targetKey: string, reporterUid: string) =>
 export const suspensionPath = (uid: string) => `${MODERATION_NODE.suspended}/${uid}`;
 export const moderationLogPath = (logKey: string) => `${MODERATION_NODE.moderationLog}/${logKey}`;
 export const phoneVerifiedPath = (uid: string) => `${MODERATION_NODE.phoneVerified}/${uid}`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function parseReport(value: unknown): Report | undefined {
   if (!isRecord(value)) return undefined;

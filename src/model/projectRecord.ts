@@ -1,18 +1,9 @@
 import { parseProjectModeration } from './moderation';
 import type { CastRole, CrewCategoryEntry, CrewExperience, Project, RoleKind } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { elementsOf, isRecord } from './storedValues';
 
 const textOr = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value : fallback;
-
-/** Lists come back as arrays, or as records when the stored positions have gaps. */
-function elementsOf(value: unknown): unknown[] | undefined {
-  if (Array.isArray(value)) return value;
-  if (isRecord(value)) return Object.values(value);
-  return undefined;
-}
 
 const ROLE_TEXTS = [
   'title',
@@ -28,7 +19,8 @@ const ROLE_TEXTS = [
   'projectid',
 ] as const satisfies readonly (keyof CastRole)[];
 
-function parseCastRole(value: unknown): CastRole | undefined {
+/** One cast role, from a project's list or an applicant's copy; undefined without its id. */
+export function parseCastRole(value: unknown): CastRole | undefined {
   if (!isRecord(value) || typeof value.id !== 'string') return undefined;
   const role: CastRole = {
     id: value.id,
@@ -53,9 +45,8 @@ function parseCastRole(value: unknown): CastRole | undefined {
   return role;
 }
 
-/** A draft saved from the cast or crew step holds bare texts, which are kept as they are. */
-function parseCrewEntry(value: unknown): CrewCategoryEntry | string | undefined {
-  if (typeof value === 'string') return value;
+/** One crew entry, from a project's list or an applicant's copy; undefined without its id. */
+export function parseCrewRecord(value: unknown): CrewCategoryEntry | undefined {
   if (!isRecord(value) || typeof value.id !== 'string') return undefined;
   return {
     id: value.id,
@@ -67,13 +58,22 @@ function parseCrewEntry(value: unknown): CrewCategoryEntry | string | undefined 
   };
 }
 
-function listOf<T>(value: unknown, parse: (element: unknown) => T | undefined): T[] | undefined {
-  const parsed = elementsOf(value)
-    ?.map(parse)
-    .filter((element): element is T => element !== undefined);
-  // The tree keeps no empty lists, so readers know an empty one as an absent field.
-  return parsed === undefined || parsed.length === 0 ? undefined : parsed;
-}
+/** A draft saved from the cast or crew step holds bare texts, which are kept as they are. */
+const parseCrewEntry = (value: unknown): CrewCategoryEntry | string | undefined =>
+  typeof value === 'string' ? value : parseCrewRecord(value);
+
+const listOf = <T>(value: unknown, parse: (element: unknown) => T | undefined): T[] =>
+  (elementsOf(value) ?? []).map(parse).filter((element): element is T => element !== undefined);
+
+/**
+ * A project's `cast` list, also when read on its own; an element that is no role is left out,
+ * so the list may come back empty.
+ */
+export const parseCastList = (value: unknown): CastRole[] => listOf(value, parseCastRole);
+
+/** A project's `category` list, also when read on its own. */
+export const parseCrewList = (value: unknown): (CrewCategoryEntry | string)[] =>
+  listOf(value, parseCrewEntry);
 
 const TEXT_FIELDS = [
   'userid',
@@ -121,10 +121,11 @@ export function parseProject(value: unknown, key: string): Project | undefined {
     Expriydate: '',
   };
   for (const field of TEXT_FIELDS) project[field] = textOr(value[field]);
-  const cast = listOf(value.cast, parseCastRole);
-  if (cast !== undefined) project.cast = cast;
-  const category = listOf(value.category, parseCrewEntry);
-  if (category !== undefined) project.category = category;
+  // The tree keeps no empty lists, so readers know an empty one as an absent field.
+  const cast = parseCastList(value.cast);
+  if (cast.length > 0) project.cast = cast;
+  const category = parseCrewList(value.category);
+  if (category.length > 0) project.category = category;
   if (value.status === 'deleted') project.status = 'deleted';
   const moderation = parseProjectModeration(value.moderation);
   if (moderation !== undefined) project.moderation = moderation;

@@ -1,7 +1,9 @@
 import { ageFromBirthDate } from './age';
+import { parseSavedProfileEntry } from './listEntries';
 import { parseMember } from './memberRecord';
 import type { Member } from './records';
 import { memberHeightInches } from './roleFit';
+import { parsedEntries, type StoredChild } from './storedValues';
 
 /** The choice meaning every category. */
 export const ANY_CATEGORY = 'Any';
@@ -91,12 +93,6 @@ export function talentMatcher(criteria: TalentCriteria, now = new Date()) {
     (isOpen(city) || member.city === city);
 }
 
-/** A child of a node as a window of it delivers it. */
-export interface StoredChild {
-  key: string;
-  value: unknown;
-}
-
 /**
  * How the search reads `users`: only the named category's records, through the index on
  * `category`, or every record in key order for any category. The other criteria cannot be
@@ -125,12 +121,15 @@ export function membersMatching(
   });
 }
 
-/** The saved members' uids from a window of saved entries, in its order (the order of saving). */
+/**
+ * The saved members' uids from a window of saved entries, in its order (the order of saving);
+ * an entry naming no member is left out.
+ */
 export function savedProfileUids(
   window: readonly StoredChild[],
 ): { entryKey: string; uid: string }[] {
-  return window.flatMap(({ key, value }) => {
-    const uid = (value as { userId?: unknown } | null)?.userId;
-    return typeof uid === 'string' && uid !== '' ? [{ entryKey: key, uid }] : [];
-  });
+  return parsedEntries(window, 'saved profile', parseSavedProfileEntry).map(({ key, value }) => ({
+    entryKey: key,
+    uid: value.userId,
+  }));
 }

@@ -1,24 +1,16 @@
-import {
-  memberPath,
-  messagePath,
-  parseUserChat,
-  userChatPath,
-  userChatsPath,
-  type Member,
-} from '../../model';
+import { isChildKey, messagePath, parseUserChat, userChatPath, userChatsPath } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import { CHAT_USERS_WINDOW, CLEAR_CHAT_LIST, FETCH_CHAT_USERS } from '../../reducers/typeCatalogue';
 import { showAlert } from '../../services/alert';
 import { currentUid } from '../../services/auth';
 import {
   cursorAfter,
-  readOnce,
   readWindow,
   updateTree,
   type WindowCursor,
   type WindowQuery,
 } from '../../services/database';
-import { memberRecords } from '../members/memberRecords';
+import { memberRecord, memberRecords } from '../members/memberRecords';
 import type { AppThunk } from '../types';
 import type { ChatPartner, ConversationEntry } from './conversationEntry';
 
@@ -31,7 +23,7 @@ export function createChatUsers(uid: string): AppThunk<Promise<void>> {
       showAlert(OWN_UID_REFUSAL);
       return;
     }
-    const member = await readOnce<Member>(memberPath(uid)).catch(() => null);
+    const member = isChildKey(uid) ? await memberRecord(uid) : undefined;
     dispatch(openChat({ uid, name: member?.name ?? '', ProfilePic: member?.ProfilePic ?? '' }));
   };
 }

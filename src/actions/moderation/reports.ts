@@ -1,4 +1,5 @@
 import {
+  parseReport,
   projectPath,
   reportPath,
   reportTargetKey,
@@ -33,11 +34,10 @@ export async function ownReport(
 ): Promise<Pick<Report, 'reason' | 'note'> | undefined> {
   const uid = currentUid();
   if (uid === null) return undefined;
-  const stored = await readOnce<Partial<Report>>(
-    reportPath(reportTargetKey(targetKind, targetId), uid),
+  const stored = parseReport(
+    await readOnce<unknown>(reportPath(reportTargetKey(targetKind, targetId), uid)),
   );
-  if (stored === null || typeof stored.reason !== 'string') return undefined;
-  return { reason: stored.reason, note: typeof stored.note === 'string' ? stored.note : '' };
+  return stored && { reason: stored.reason, note: stored.note };
 }
 
 /**
@@ -55,6 +55,7 @@ export async function sendReport(draft: ReportDraft): Promise<void> {
     const nodes: Record<string, unknown> = { [path]: report };
     if (draft.targetKind === 'project') {
       const [previous, count] = await Promise.all([
+        // As stored, not parsed: the rules weigh the count against the stored reason.
         readOnce<Partial<Report>>(path),
         readOnce<unknown>(`${projectPath(draft.targetId)}/moneyReports`),
       ]);

@@ -1,4 +1,9 @@
-import { notificationsPath, parseNotification, type NotificationRecord } from '../../model';
+import {
+  notificationsPath,
+  parsedEntries,
+  parseNotification,
+  type NotificationRecord,
+} from '../../model';
 import { FETCH_NOTIFICATION } from '../../reducers/typeCatalogue';
 import { currentUid } from '../../services/auth';
 import { windowReader, type KeyedValue, type WindowReader } from '../../services/database';
@@ -19,12 +24,8 @@ let shown: NotificationList | undefined;
 
 /** A window's records, oldest first, each parsed once; unreadable ones are left out. */
 function oldestFirst(window: KeyedValue<unknown>[]): NotificationRecord[] {
-  return window
-    .flatMap(({ key, value }) => {
-      const record = parseNotification(value);
-      if (record === undefined) console.log('A notification record could not be read', key);
-      return record === undefined ? [] : [record];
-    })
+  return parsedEntries(window, 'notification', parseNotification)
+    .map(({ value }) => value)
     .reverse();
 }
 

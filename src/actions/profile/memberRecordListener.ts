@@ -1,5 +1,4 @@
-import type { Member } from '../../model';
-import { memberPath } from '../../model';
+import { memberPath, parsedRecord, parseMember } from '../../model';
 import { listen } from '../../services/database';
 import type { AppThunk } from '../types';
 
@@ -8,8 +7,8 @@ export type StopListening = () => void;
 
 /**
  * Follows one member record and dispatches `type` with it on every delivery that is still
- * `wanted`. A record that does not exist (yet) dispatches nothing, so a slice never becomes
- * null.
+ * `wanted`, parsed. A record that does not exist (yet), or cannot be read, dispatches nothing,
+ * so a slice never becomes null.
  */
 export function memberRecordListener(
   type: string,
@@ -18,8 +17,9 @@ export function memberRecordListener(
 ): AppThunk<StopListening> {
   return (dispatch) => {
     if (uid === null) return () => {};
-    return listen<Member>(memberPath(uid), (member) => {
-      if (member !== null && wanted()) dispatch({ type, payload: member });
+    return listen<unknown>(memberPath(uid), (value) => {
+      const member = parsedRecord(value, uid, 'member', parseMember);
+      if (member !== undefined && wanted()) dispatch({ type, payload: member });
     });
   };
 }

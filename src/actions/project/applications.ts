@@ -6,7 +6,10 @@ import {
   formatDateTimeText,
   memberPath,
   NODE,
+  parseApplication,
+  parsedChildren,
   parseMember,
+  parseProject,
   projectPath,
   TEXT_LIMIT,
   type Application,
@@ -103,7 +106,8 @@ export function revokeProject(
       const uid = currentUid();
       if (uid === null) return;
       const { item } = keysOf(entry, detailType, projectId, uid);
-      const found = await readChildrenEqualTo<Application>(NODE.appliedProject, 'item', item);
+      // Only the keys are used: a malformed record of the member's is removed all the same.
+      const found = await readChildrenEqualTo<unknown>(NODE.appliedProject, 'item', item);
       await Promise.all(Object.keys(found).map((key) => remove(applicationPath(key))));
     });
 }
@@ -131,11 +135,14 @@ export function fetchMyAppliedProject(): AppThunk {
     const uid = currentUid();
     if (uid === null) return;
     myApplied = followAll<Application, Project>({
-      follow: (onApplications) =>
-        listenChildrenEqualTo<Application>(NODE.appliedProject, 'uid', uid, onApplications, logged),
+      follow: (onApplications) => listenApplications('uid', uid, onApplications),
       relatedKey: (application) => application.projectId,
       followRelated: (projectId, onProject) =>
-        listen<Project>(projectPath(projectId), onProject, logged),
+        listen<unknown>(
+          projectPath(projectId),
+          (value) => onProject(parseProject(value, projectId) ?? null),
+          logged,
+        ),
       rebuild: (applications, projectOf) => {
         dispatch({ type: CLEAR_MY_APPLIED_PROJECT_LIST_FETCHED, payload: [] });
         for (const [, application] of applications) {
@@ -158,14 +165,7 @@ export function fetchAppliedUsersToCast(entryId: string): AppThunk {
     dispatch({ type: CLEAR_PROJECT_LIST });
     applicantsOfEntry?.stop();
     applicantsOfEntry = followAll<Application, Member>({
-      follow: (onApplications) =>
-        listenChildrenEqualTo<Application>(
-          NODE.appliedProject,
-          'castid',
-          entryId,
-          onApplications,
-          logged,
-        ),
+      follow: (onApplications) => listenApplications('castid', entryId, onApplications),
       relatedKey: (application) => application.uid,
       followRelated: (uid, onMember) =>
         listen<unknown>(
@@ -197,3 +197,18 @@ export function fetchAppliedUsersToCast(entryId: string): AppThunk {
 }
 
 const logged = (error: Error) => console.log('An application listener failed', error);
+
+/** Follows the applications whose `child` is `value`, each parsed as it arrives. */
+function listenApplications(
+  child: 'uid' | 'castid',
+  value: string,
+  onApplications: (applications: Record<string, Application>) => void,
+) {
+  return listenChildrenEqualTo<unknown>(
+    NODE.appliedProject,
+    child,
+    value,
+    (children) => onApplications(parsedChildren(children, 'application', parseApplication)),
+    logged,
+  );
+}

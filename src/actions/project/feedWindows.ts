@@ -3,6 +3,8 @@ import {
   leftOutByModerators,
   NODE,
   newestFirst,
+  parsedEntries,
+  parsedRecord,
   parseProject,
   projectPath,
   type FeedProject,
@@ -42,18 +44,6 @@ interface FeedPage {
   /** Newest first, without their posters' records yet. */
   projects: Project[];
   next: FeedPosition;
-}
-
-// Each unreadable record is reported once, not every time the feed is read past it.
-const reported = new Set<string>();
-
-function readable(value: unknown, key: string): Project | undefined {
-  const project = parseProject(value, key);
-  if (project === undefined && !reported.has(key)) {
-    reported.add(key);
-    console.log('A project record could not be read', key);
-  }
-  return project;
 }
 
 /** The posters' records of `projects`, each read by key through the shared copies. */
@@ -101,14 +91,9 @@ async function withoutModerated(
   chooses: FeedChoice,
 ): Promise<Project[]> {
   const { moneyReportsHold } = getConfig();
-  const candidates = window
-    .map(({ key, value }) => readable(value, key))
-    .filter(
-      (project): project is Project =>
-        project !== undefined &&
-        chooses(project) &&
-        !leftOutByModerators(project, moneyReportsHold),
-    );
+  const candidates = parsedEntries(window, 'project', parseProject)
+    .map(({ value: project }) => project)
+    .filter((project) => chooses(project) && !leftOutByModerators(project, moneyReportsHold));
   const suspended = await suspendedAmong(candidates.map((project) => project.userid));
   return candidates.filter((project) => !suspended.has(project.userid));
 }
@@ -209,7 +194,7 @@ export function refreshFeedProject(key: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const value = await readOnce<unknown>(projectPath(key));
-      const project = value === null ? undefined : readable(value, key);
+      const project = parsedRecord(value, key, 'project', parseProject);
       if (project === undefined) return;
       const [fresh] = await withPosters([project]);
       const shown = getState().projectlist.projectlist as FeedProject[];

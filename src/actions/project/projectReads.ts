@@ -1,4 +1,4 @@
-import { NODE, type Project } from '../../model';
+import { NODE, parsedChildren, parseProject } from '../../model';
 import {
   CLEAR_MY_PROJECT_DRAFT_LIST,
   MY_PROJECT_DRAFT_LIST,
@@ -20,11 +20,12 @@ export function fetchMyProjectlist(): AppThunk {
     stopOwnProjects?.();
     stopOwnProjects = undefined;
     if (uid === null) return;
-    stopOwnProjects = listenChildrenEqualTo<Project>(
+    stopOwnProjects = listenChildrenEqualTo<unknown>(
       NODE.projects,
       OWNER_FIELD,
       uid,
-      (projects) => {
+      (children) => {
+        const projects = parsedChildren(children, 'project', parseProject);
         if (Object.keys(projects).length > 0)
           dispatch({ type: MY_PROJECT_LIST, payload: projects });
       },
@@ -40,7 +41,11 @@ export function fetchMyDraftProjectlist(): AppThunk<Promise<void>> {
     const uid = currentUid();
     if (uid === null) return;
     try {
-      const projects = await readChildrenEqualTo<Project>(NODE.projects, OWNER_FIELD, uid);
+      const projects = parsedChildren(
+        await readChildrenEqualTo<unknown>(NODE.projects, OWNER_FIELD, uid),
+        'project',
+        parseProject,
+      );
       // The SDK builds the record in key order, which is the order of creation.
       const keys = Object.keys(projects);
       if (keys.length > 0) {

@@ -1,4 +1,11 @@
-import { projectListPath, projectPath, renewal, type DetailType } from '../../model';
+import {
+  parseCastList,
+  parseCrewList,
+  projectListPath,
+  projectPath,
+  renewal,
+  type DetailType,
+} from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import { showAlert } from '../../services/alert';
 import { readOnce, update } from '../../services/database';
@@ -19,8 +26,6 @@ export function updateProjectExpiryDate(
     });
 }
 
-type ListEntry = { id?: unknown; isPublish?: unknown } | string;
-
 /**
  * Opens or closes one cast role or crew entry for applications. The list is written whole, as
  * every writer of it does; a project without the list is left alone.
@@ -33,10 +38,12 @@ export function UpdateStatus(
 ): AppThunk<Promise<void>> {
   return () =>
     quietly('Switching the entry', async () => {
-      const stored = await readOnce<ListEntry[]>(projectListPath(projectId, list));
-      if (!Array.isArray(stored)) return;
+      const value = await readOnce<unknown>(projectListPath(projectId, list));
+      // Parsed as the project view reads it, so the list written back holds what it shows.
+      const stored = list === 'cast' ? parseCastList(value) : parseCrewList(value);
+      if (stored.length === 0) return;
       const switched = stored.map((entry) =>
-        typeof entry === 'object' && entry !== null && entry.id === entryId
+        typeof entry === 'object' && entry.id === entryId
           ? { ...entry, isPublish: Boolean(publish) }
           : entry,
       );

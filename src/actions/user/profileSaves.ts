@@ -4,8 +4,8 @@ import {
   formatInstantText,
   isPosterCategory,
   memberPath,
+  parseMember,
   type CurrentAccount,
-  type Member,
 } from '../../model';
 import NavigationService from '../../navigation/NavigationService';
 import UserSession from '../../navigation/UserSession';
@@ -122,7 +122,7 @@ export function saveUserProfile(
   currentCategory: string,
 ): AppThunk<Promise<void>> {
   return underOverlay(async (uid, dispatch) => {
-    const member = await readOnce<Member>(memberPath(uid));
+    const member = parseMember(await readOnce<unknown>(memberPath(uid)), uid);
     const fields = heldFields(userprofile, BASIC_FIELDS);
     const isFirstSave = !member?.category;
     let firstAccount: CurrentAccount | undefined;

@@ -4,6 +4,10 @@ import {
   chatPath,
   endChatPath,
   messagePath,
+  parseBlockEntry,
+  parseChatMessage,
+  parsedChildren,
+  parsedEntries,
   userChatEntry,
   userChatPath,
   type BlockEntry,
@@ -22,10 +26,11 @@ import {
   remove,
   update,
   updateTree,
+  type KeyedValue,
   type WindowCursor,
   type WindowQuery,
 } from '../../services/database';
-import { NEWEST_FIRST, type StoredMessage } from './messageWindows';
+import { NEWEST_FIRST, type MessageWindow, type StoredMessage } from './messageWindows';
 
 /** A message as the conversation shows it: what the record says, keyed by its database key. */
 export interface ShownMessage {
@@ -44,44 +49,54 @@ export interface Sender {
   avatar: string;
 }
 
+/** A window's readable messages, each parsed once as it arrives. */
+const readMessages = (window: KeyedValue<unknown>[]): StoredMessage[] =>
+  parsedEntries(window, 'chat message', parseChatMessage);
+
+const messageWindow = (window: KeyedValue<unknown>[]): MessageWindow => ({
+  entries: readMessages(window),
+  full: window.length === NEWEST_FIRST.size,
+});
+
 /** Follows the conversation's newest messages, newest first, until the returned function is called. */
 export function listenNewestMessages(
   id: string,
-  onEntries: (entries: StoredMessage[]) => void,
+  onWindow: (window: MessageWindow) => void,
 ): () => void {
-  return listenWindow<ChatMessage>(chatPath(id), NEWEST_FIRST, onEntries, () => {});
+  return listenWindow<unknown>(
+    chatPath(id),
+    NEWEST_FIRST,
+    (window) => onWindow(messageWindow(window)),
+    () => {},
+  );
 }
 
 /** The window of messages sent just before `oldest`, newest first. */
-export function readEarlierMessages(id: string, oldest: StoredMessage): Promise<StoredMessage[]> {
-  return readWindow<ChatMessage>(chatPath(id), {
+export async function readEarlierMessages(
+  id: string,
+  oldest: StoredMessage,
+): Promise<MessageWindow> {
+  const window = await readWindow<unknown>(chatPath(id), {
     ...NEWEST_FIRST,
     after: cursorAfter(oldest, NEWEST_FIRST),
   });
+  return messageWindow(window);
 }
-
-const isShowable = ({ value }: StoredMessage) =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof value.uid === 'string' &&
-  typeof value.createdAt === 'number' &&
-  Number.isFinite(value.createdAt);
 
 /**
  * Each side sees what it has not cleared: a sender's clear hides the sender's messages for the
- * sender only, and so for the receiver. A record without a sender or a time is left out.
+ * sender only, and so for the receiver.
  */
 export function shownMessages(entries: StoredMessage[], ownUid: string): ShownMessage[] {
   return entries
-    .filter(isShowable)
     .filter(({ value }) => (value.uid === ownUid ? !value.senderClear : !value.receiverClear))
     .map(({ key, value }) => ({
       key,
-      text: typeof value.text === 'string' ? value.text : '',
+      text: value.text,
       createdAt: value.createdAt,
       senderUid: value.uid,
-      senderName: typeof value.name === 'string' ? value.name : '',
-      senderAvatar: typeof value.avatar === 'string' ? value.avatar : '',
+      senderName: value.name,
+      senderAvatar: value.avatar,
     }));
 }
 
@@ -134,17 +149,22 @@ export function listenBlock(
   blockedUid: string,
   onBlocked: (blocked: boolean) => void,
 ): () => void {
-  return listenChildrenEqualTo<BlockEntry>(
+  return listenChildrenEqualTo<unknown>(
     blockListPath(blockerUid),
     'userid',
     blockedUid,
-    (entries) => onBlocked(Object.keys(entries).length > 0),
+    (entries) => onBlocked(Object.keys(blocksOf(entries)).length > 0),
     () => onBlocked(false),
   );
 }
 
-function blockEntries(blockerUid: string, blockedUid: string) {
-  return readChildrenEqualTo<BlockEntry>(blockListPath(blockerUid), 'userid', blockedUid);
+const blocksOf = (entries: Record<string, unknown>) =>
+  parsedChildren(entries, 'block', parseBlockEntry);
+
+async function blockEntries(blockerUid: string, blockedUid: string) {
+  return blocksOf(
+    await readChildrenEqualTo<unknown>(blockListPath(blockerUid), 'userid', blockedUid),
+  );
 }
 
 /** Resolves once the block is stored; rejects when it was refused. */
@@ -170,11 +190,12 @@ export async function clearConversation(id: string, ownUid: string): Promise<voi
   const window: WindowQuery = { orderBy: 'order', from: 'start', size: CLEAR_WINDOW };
   let after: WindowCursor | undefined;
   for (;;) {
-    const entries = await readWindow<ChatMessage>(chatPath(id), { ...window, after });
+    const entries = await readWindow<unknown>(chatPath(id), { ...window, after });
     const flags: Record<string, boolean> = {};
-    for (const { key, value } of entries) {
-      const flag = value?.uid === ownUid ? 'senderClear' : 'receiverClear';
-      if (value?.[flag] !== true) flags[`${key}/${flag}`] = true;
+    // An unreadable record is shown to nobody and gets no flag, which it may not hold.
+    for (const { key, value } of readMessages(entries)) {
+      const flag = value.uid === ownUid ? 'senderClear' : 'receiverClear';
+      if (!value[flag]) flags[`${key}/${flag}`] = true;
     }
     if (Object.keys(flags).length > 0) await update(chatPath(id), flags);
     if (entries.length < CLEAR_WINDOW) return;
@@ -183,7 +204,8 @@ export async function clearConversation(id: string, ownUid: string): Promise<voi
 }
 
 export async function isEnded(id: string): Promise<boolean> {
-  const markers = await readOnce<Record<string, EndMarker>>(endChatPath(id)).catch(() => null);
+  // Any child ends the conversation, whatever it holds: nothing of a marker is shown.
+  const markers = await readOnce<unknown>(endChatPath(id)).catch(() => null);
   return markers !== null;
 }
 

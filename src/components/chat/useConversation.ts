@@ -51,7 +51,7 @@ export function useConversation(sender: Sender, otherUid: string): Conversation 
   const [isEnd, setEnd] = useState(false);
 
   useEffect(
-    () => listenNewestMessages(id, (entries) => onWindows({ kind: 'live', entries })),
+    () => listenNewestMessages(id, (window) => onWindows({ kind: 'live', ...window })),
     [id],
   );
 
@@ -61,7 +61,7 @@ export function useConversation(sender: Sender, otherUid: string): Conversation 
     if (!canLoad) return;
     onWindows({ kind: 'loading' });
     readEarlierMessages(id, oldest).then(
-      (entries) => onWindows({ kind: 'earlier', entries }),
+      (window) => onWindows({ kind: 'earlier', ...window }),
       () => onWindows({ kind: 'failed' }),
     );
   }, [canLoad, id, oldest]);

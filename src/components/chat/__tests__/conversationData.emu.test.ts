@@ -3,6 +3,8 @@ import {
   chatId,
   chatPath,
   endChatPath,
+  parseChatMessage,
+  parsedEntries,
   TEXT_LIMIT,
   userChatPath,
   userChatsPath,
@@ -55,9 +57,10 @@ async function as<T>(member: Member, act: () => Promise<T>): Promise<T> {
 
 /** What each member's conversation screen shows, as text. */
 async function views(id: string) {
-  const entries = await readOrderedByChild<Parameters<typeof shownMessages>[0][0]['value']>(
-    chatPath(id),
-    'order',
+  const entries = parsedEntries(
+    await readOrderedByChild<unknown>(chatPath(id), 'order'),
+    'chat message',
+    parseChatMessage,
   );
   const texts = (member: Member) => shownMessages(entries, member.uid).map(({ text }) => text);
   return { asha: texts(asha), bala: texts(bala) };
@@ -242,12 +245,12 @@ describe('reading a long conversation in windows', () => {
     const texts = (read: StoredMessage[]) => read.map(({ value }) => value.text);
 
     const live = recorder<StoredMessage[]>();
-    const stop = listenNewestMessages(id, live.record);
+    const stop = listenNewestMessages(id, ({ entries }) => live.record(entries));
     try {
       const newest = await live.until((read) => read.length === MESSAGE_WINDOW);
       expect(texts(newest)[0]).toBe(`message ${total - 1}`);
-      const second = await readEarlierMessages(id, newest.at(-1)!);
-      const third = await readEarlierMessages(id, second.at(-1)!);
+      const second = (await readEarlierMessages(id, newest.at(-1)!)).entries;
+      const third = (await readEarlierMessages(id, second.at(-1)!)).entries;
       expect([second.length, third.length]).toEqual([MESSAGE_WINDOW, 5]);
       const expected = Array.from({ length: total }, (_, i) => `message ${total - 1 - i}`);
       expect([...texts(newest), ...texts(second), ...texts(third)]).toEqual(expected);

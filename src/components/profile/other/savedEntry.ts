@@ -1,4 +1,10 @@
-import { savedProfilePath, savedProfilesPath, type SavedProfileEntry } from '../../../model';
+import {
+  parsedChildren,
+  parseSavedProfileEntry,
+  savedProfilePath,
+  savedProfilesPath,
+  type SavedProfileEntry,
+} from '../../../model';
 import { push, readChildrenEqualTo, remove } from '../../../services/database';
 
 export interface SavedState {
@@ -12,12 +18,8 @@ export interface SavedState {
  * entries for that member are read, not the viewer's whole list.
  */
 async function savedEntryKey(viewer: string, savedUid: string): Promise<string | undefined> {
-  const entries = await readChildrenEqualTo<SavedProfileEntry>(
-    savedProfilesPath(viewer),
-    'userId',
-    savedUid,
-  );
-  return Object.keys(entries)[0];
+  const entries = await readChildrenEqualTo<unknown>(savedProfilesPath(viewer), 'userId', savedUid);
+  return Object.keys(parsedChildren(entries, 'saved profile', parseSavedProfileEntry))[0];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { applicationUproid, NODE, type Application } from '../../../model';
+import { applicationUproid, NODE, parseApplication, parsedChildren } from '../../../model';
 import { currentUid } from '../../../services/auth';
 import { readChildrenEqualTo } from '../../../services/database';
 
@@ -14,12 +14,9 @@ export function useAppliedKeys(projectId: string) {
     const uid = currentUid();
     if (uid === null || projectId === '') return;
     let shown = true;
-    readChildrenEqualTo<Application>(
-      NODE.appliedProject,
-      'uproid',
-      applicationUproid(projectId, uid),
-    )
-      .then((found) => {
+    readChildrenEqualTo<unknown>(NODE.appliedProject, 'uproid', applicationUproid(projectId, uid))
+      .then((children) => {
+        const found = parsedChildren(children, 'application', parseApplication);
         const inKeyOrder = Object.keys(found).sort();
         if (shown) setKeys(inKeyOrder.map((key) => found[key].insertedItem));
       })

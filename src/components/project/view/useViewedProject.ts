@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import {
-  memberPath,
-  parseProject,
-  projectPath,
-  type FeedProject,
-  type Member,
-} from '../../../model';
+import { memberRecord } from '../../../actions/members/memberRecords';
+import { isChildKey, parseProject, projectPath, type FeedProject } from '../../../model';
 import type { ProjectViewParams } from '../../../navigation/routes';
 import { readOnce } from '../../../services/database';
 
@@ -27,8 +22,8 @@ export function useViewedProject({ ProjectID, projectDetails }: ProjectViewParam
       // Parsed as the feed parses it: a notice can lead here to any stored record.
       const project = parseProject(await readOnce<unknown>(projectPath(ProjectID)), ProjectID);
       if (project === undefined) return { state: 'missing' };
-      const user = await readOnce<Member>(memberPath(project.userid));
-      return { state: 'shown', project: user === null ? project : { ...project, user } };
+      const user = isChildKey(project.userid) ? await memberRecord(project.userid) : undefined;
+      return { state: 'shown', project: user === undefined ? project : { ...project, user } };
     };
     load()
       .catch((): ViewedProject => ({ state: 'missing' }))

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../../hooks';
 import {
   CAST_EXPERIENCES,
   CAST_GENDERS,
+  parseCastList,
   projectListPath,
   ROLE_CATEGORIES,
   TEXT_LIMIT,
@@ -57,8 +58,8 @@ export default function CastScreen({ route }: Props) {
   useEffect(() => {
     if (operation === 'draft') {
       void dispatch(fetchCastList(curruntProjectID));
-      readOnce<CastRole[]>(projectListPath(curruntProjectID, 'cast'))
-        .then((stored) => setRoleList((added) => [...(stored ?? []), ...added]))
+      readOnce<unknown>(projectListPath(curruntProjectID, 'cast'))
+        .then((stored) => setRoleList((added) => [...parseCastList(stored), ...added]))
         .catch((error: unknown) => console.log('The stored roles could not be read', error));
     }
     spareId.current = newUuid();

@@ -4,7 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onProjectSaveToDraft, postProject } from '../../../actions';
 import { useAppDispatch } from '../../../hooks';
-import { CREW_CATEGORIES, projectListPath, type CrewExperience } from '../../../model';
+import {
+  CREW_CATEGORIES,
+  parseCrewList,
+  projectListPath,
+  type CrewExperience,
+} from '../../../model';
 import type { ProjectParamList } from '../../../navigation/routes';
 import { readOnce } from '../../../services/database';
 import { newUuid } from '../../../services/uuid';
@@ -33,8 +38,8 @@ export default function OtherCategoryScreen({ route }: Props) {
 
   useEffect(() => {
     spareId.current = newUuid();
-    readOnce<unknown[]>(projectListPath(curruntProjectID, 'category'))
-      .then((stored) => setStep(restoredCrewStep(stored)))
+    readOnce<unknown>(projectListPath(curruntProjectID, 'category'))
+      .then((stored) => setStep(restoredCrewStep(parseCrewList(stored))))
       .catch((error: unknown) => console.log('The stored categories could not be read', error));
   }, [curruntProjectID]);
 

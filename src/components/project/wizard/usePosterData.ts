@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { NODE, type Member } from '../../../model';
+import { NODE, parsedChildren, parseMember, type Member } from '../../../model';
 import { currentUid } from '../../../services/auth';
 import { readChildrenEqualTo } from '../../../services/database';
 
@@ -11,9 +11,9 @@ export function usePosterData(): Member | undefined {
     const uid = currentUid();
     if (uid === null) return;
     let shown = true;
-    readChildrenEqualTo<Member>(NODE.users, 'uid', uid)
+    readChildrenEqualTo<unknown>(NODE.users, 'uid', uid)
       .then((found) => {
-        const last = Object.values(found).at(-1);
+        const last = Object.values(parsedChildren(found, 'member', parseMember)).at(-1);
         if (shown && last) setPoster(last);
       })
       .catch((error: unknown) => console.log('The poster record could not be read', error));
