@@ -183,7 +183,11 @@ describe('push relay and message channel', () => {
       ['empty token', '', 'undelivered: empty device token'],
       ['the text null', 'null', 'undelivered: unknown device token'],
       ['forged token', `${offlineToken.split('.')[0]}.forged`, 'undelivered: unknown device token'],
-      ['no client connected', offlineToken, 'undelivered: no client is connected with this token'],
+      [
+        'no client connected',
+        offlineToken,
+        'undelivered: no client is connected with this token; it waits for the next one',
+      ],
     ];
     for (const [label, stored, note] of cases) {
       await storeToken(emulator.origin, ties.alice, stored);
@@ -192,6 +196,24 @@ describe('push relay and message channel', () => {
       const push = await latestPush(emulator.origin);
       assert.deepEqual([push.delivered, push.note], [false, note], label);
     }
+  });
+
+  it('keeps a push for a token no client holds until a client registers it', async () => {
+    const first = await ChannelClient.open(emulator.origin);
+    const token = await first.register();
+    first.close();
+    await new Promise((resolve) => first.socket.once('close', resolve));
+    await storeToken(emulator.origin, ties.alice, token);
+    for (const msg of ['while away 1', 'while away 2']) {
+      const reply = await relay(emulator.origin, request(ties.bob, ties.alice, msg));
+      assert.deepEqual([reply.status, reply.body.success], [200, 0]);
+    }
+
+    const next = await ChannelClient.open(emulator.origin);
+    assert.equal(await next.register(token), token);
+    const bodies = [(await next.next()).notification?.body, (await next.next()).notification?.body];
+    assert.deepEqual(bodies, ['while away 1', 'while away 2']);
+    next.close();
   });
 
   it('relays only for a signed-in sender with a tie to the receiver', async () => {

@@ -11,6 +11,15 @@ export const PUSH_CHANNEL_PATH = '/__/push';
 
 const DEVICE_PURPOSE = 'device';
 const MAX_CLIENT_MESSAGE = 4096;
+/** Pushes kept for a token no client holds, as the messaging service keeps them for a phone. */
+const MAX_WAITING_PER_TOKEN = 20;
+const MAX_WAITING_TOKENS = 1000;
+const WAITING_MS = 60 * 60 * 1000;
+
+interface WaitingPush {
+  text: string;
+  until: number;
+}
 
 /** What the relay hands to the channel; sent to clients as a `push` message. */
 export interface Push {
@@ -28,6 +37,9 @@ export interface Push {
 export class PushChannel {
   private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_MESSAGE });
   private readonly holders = new Map<string, Set<WebSocket>>();
+  // A page between two sockets (a reload, a sign-in, a heartbeat that ran out) must not lose
+  // the pushes of that moment; they wait, bounded, for the next socket that registers the token.
+  private readonly waiting = new Map<string, WaitingPush[]>();
   private readonly heartbeat: Heartbeat;
 
   constructor(
@@ -45,13 +57,17 @@ export class PushChannel {
     return this.tokens.unseal(DEVICE_PURPOSE, token) !== null;
   }
 
-  /** Sends the push to the token's clients and tells how many got it. */
+  /**
+   * Sends the push to the token's clients and tells how many got it; with none, the push waits
+   * for the next client that registers the token.
+   */
   deliver(token: string, push: Push): number {
     const clients = [...(this.holders.get(token) ?? [])].filter(
       (client) => client.readyState === WebSocket.OPEN,
     );
     const text = JSON.stringify({ type: 'push', ...push });
     for (const client of clients) client.send(text);
+    if (clients.length === 0) this.keepWaiting(token, text);
     return clients.length;
   }
 
@@ -74,6 +90,7 @@ export class PushChannel {
       held = this.keepOrIssue(request.token);
       this.hold(held, client);
       client.send(JSON.stringify({ type: 'registered', token: held }));
+      this.handOverWaiting(held, client);
     });
     client.on('close', () => {
       if (held) this.release(held, client);
@@ -84,6 +101,26 @@ export class PushChannel {
   private keepOrIssue(token: unknown): string {
     if (typeof token === 'string' && this.isGenuine(token)) return token;
     return this.tokens.seal(DEVICE_PURPOSE, randomBytes(18).toString('base64url'));
+  }
+
+  private keepWaiting(token: string, text: string): void {
+    const pushes = this.waiting.get(token) ?? [];
+    pushes.push({ text, until: Date.now() + WAITING_MS });
+    if (pushes.length > MAX_WAITING_PER_TOKEN) pushes.shift();
+    // Re-inserted, so the token waited for longest is the first to go when there are too many.
+    this.waiting.delete(token);
+    this.waiting.set(token, pushes);
+    if (this.waiting.size > MAX_WAITING_TOKENS) {
+      this.waiting.delete(this.waiting.keys().next().value as string);
+    }
+  }
+
+  private handOverWaiting(token: string, client: WebSocket): void {
+    const pushes = this.waiting.get(token);
+    if (pushes === undefined) return;
+    this.waiting.delete(token);
+    const now = Date.now();
+    for (const { text, until } of pushes) if (until > now) client.send(text);
   }
 
   private hold(token: string, client: WebSocket): void {

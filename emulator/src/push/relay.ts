@@ -140,7 +140,7 @@ function send(channel: PushChannel, deviceId: string, push: Push): Outcome {
   if (clients === 0) {
     return {
       delivered: false,
-      note: 'undelivered: no client is connected with this token',
+      note: 'undelivered: no client is connected with this token; it waits for the next one',
       error: 'Unavailable',
     };
   }
