@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { applyProject, getinfo, revokeProject, type AppliedEntry } from '../../../actions';
@@ -8,7 +8,8 @@ import { images, memberPictureSource, projectPictureSource } from '../../../imag
 import type { CastRole, CrewCategoryEntry, DetailType, FeedProject } from '../../../model';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { currentUid } from '../../../services/auth';
-import { colors, IconButton, Picture } from '../../common';
+import { useKeyedSingleFlight } from '../../auth/useSingleFlight';
+import { colors, IconButton, MoreText, Picture } from '../../common';
 import { ProjectSafety } from '../../moderation/ProjectSafety';
 import { pageStyles } from '../pageStyles';
 import {
@@ -23,6 +24,9 @@ import {
 } from './roleLines';
 import { useAppliedKeys } from './useAppliedKeys';
 import { ShownProject } from './ShownProject';
+
+/** How long after an Apply's write a second tap still counts as the same tap. */
+const DOUBLE_TAP_MS = 500;
 
 const listOf = <T,>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
 
@@ -39,8 +43,6 @@ function ProjectDetails({ project }: { project: FeedProject }) {
   const memberCategory = useAppSelector((state) => state.userinfo.category) as string | undefined;
   const projectId = project.ProjectID ?? '';
   const [appliedKeys, setAppliedKeys] = useAppliedKeys(projectId);
-  // A key whose write is under way takes no second tap, so a double tap writes once.
-  const writing = useRef(new Set<string>());
 
   useEffect(() => dispatch(getinfo()), [dispatch]);
 
@@ -48,14 +50,15 @@ function ProjectDetails({ project }: { project: FeedProject }) {
     category: memberCategory,
     isPoster: project.userid !== undefined && project.userid === currentUid(),
   };
-  const onAppliedClicked = (key: string, entry: AppliedEntry, detailType: DetailType) => {
-    if (writing.current.has(key)) return;
-    writing.current.add(key);
+  const applyOrRevoke = (key: string, entry: AppliedEntry, detailType: DetailType) => {
     const applied = appliedKeys.includes(key);
     setAppliedKeys(applied ? appliedKeys.filter((k) => k !== key) : [...appliedKeys, key]);
     const write = applied ? revokeProject : applyProject;
-    void dispatch(write(projectId, entry, detailType)).finally(() => writing.current.delete(key));
+    return dispatch(write(projectId, entry, detailType));
   };
+  // A role's second tap while its write is under way, or just after, is a double tap: it
+  // neither writes again nor takes the application back.
+  const onAppliedClicked = useKeyedSingleFlight(applyOrRevoke, DOUBLE_TAP_MS);
   const renderAppliedButton = (key: string, entry: AppliedEntry, detailType: DetailType) => {
     const applied = appliedKeys.includes(key);
     return (
@@ -80,7 +83,7 @@ function ProjectDetails({ project }: { project: FeedProject }) {
       </View>
       <Text style={styles.title}>{project.title}</Text>
       <Text>{`Type : ${project.type ?? ''}`}</Text>
-      <Text>{`Description : ${project.description ?? ''}`}</Text>
+      <MoreText text={`Description : ${project.description ?? ''}`} about="the description" />
       <ProjectSafety project={project} isPoster={viewer.isPoster} />
       <Picture
         source={projectPictureSource(project.projectImage)}
