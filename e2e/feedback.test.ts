@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import {
   castRole,
   eventuallyMatching,
@@ -43,6 +45,13 @@ async function open(session: AppSession, path: string): Promise<void> {
   await session.page.goto(new URL(path, session.page.url()).href);
 }
 
+/** Opens `path` and waits for `text`; the whole page is where to look then. */
+async function openAndSee(session: AppSession, path: string, text: string): Promise<Locator> {
+  await open(session, path);
+  await session.sees(text);
+  return session.page.locator('body');
+}
+
 describe('feedback', () => {
   harness.test('offline, a banner says the work will be sent; it goes once back', async () => {
     const { session } = await directorSignedIn();
@@ -73,20 +82,60 @@ describe('feedback', () => {
 
   harness.test('a picture that cannot be loaded shows the placeholder', async () => {
     const { session, uid } = await directorSignedIn();
+    const broken = `${harness.backend.origin}/no/such/picture.png`;
     await seedProject(harness.backend, uid, '-Pbroken', 'Lost Pictures', {
-      profilePic: `${harness.backend.origin}/no/such/picture.png`,
+      profilePic: broken,
+      projectImage: broken,
     });
-    await session.page.goto(new URL('/project/-Pbroken', session.page.url()).href);
-    await session.sees('Lost Pictures');
-    await eventuallyMatching(
-      () =>
-        session.page
-          .locator('img')
-          .evaluateAll((pictures) => pictures.map((picture) => (picture as HTMLImageElement).src)),
-      (sources) =>
-        sources.some((source) => source.includes('person-placeholder')) &&
-        !sources.some((source) => source.includes('/no/such/')),
-    );
+    const other = await seedMember(harness.backend, 'feedback-pictures', {
+      name: 'Asha',
+      category: 'Actor(Female)',
+      ProfilePic: broken,
+      pic0: broken,
+    });
+    // Each screen is reached once it shows the lines around its pictures, broken or not.
+    const screens: [string, () => Promise<Locator>, string[]][] = [
+      [
+        'a feed row',
+        () => openAndSee(session, '/home', 'Lost Pictures'),
+        ['person-placeholder', 'default-project'],
+      ],
+      [
+        'the project view',
+        () => openAndSee(session, '/project/-Pbroken', 'Lost Pictures'),
+        ['person-placeholder', 'default-project'],
+      ],
+      [
+        'a conversation',
+        () => openAndSee(session, `/chat/${other.uid}`, 'Asha'),
+        ['person-placeholder'],
+      ],
+      [
+        'an enlarged photo',
+        async () => {
+          await openAndSee(session, `/applicant/${other.uid}`, 'Name : Asha');
+          await session.tap('Photo 1');
+          await session.button('Close').waitFor();
+          return session.page.getByRole('dialog');
+        },
+        ['person-placeholder'],
+      ],
+    ];
+    for (const [screen, reach, placeholders] of screens) {
+      const pictures = (await reach()).locator('img').filter({ visible: true });
+      // The screen's name goes with the answer, for the message should it never hold.
+      await eventuallyMatching(
+        async () => ({
+          screen,
+          sources: await pictures.evaluateAll((shown) =>
+            shown.map((picture) => (picture as HTMLImageElement).src),
+          ),
+        }),
+        ({ sources }) =>
+          placeholders.every((name) => sources.some((source) => source.includes(name))) &&
+          !sources.some((source) => source.includes('/no/such/')),
+      );
+    }
   });
 
   harness.test(
