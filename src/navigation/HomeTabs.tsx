@@ -34,7 +34,9 @@ export default function HomeTabs() {
   const withSearch = useAppSelector(selectActsAsPoster);
   // Here rather than in the feed, so that pushes are followed whichever tab the bar shows.
   usePushNotifications();
-  const tabs = TABS.filter((tab) => withSearch || !tab.postersOnly);
+  // Until the account is known every tab is there, so that an address of a poster's tab
+  // (a reload on Search) keeps its screen rather than falling back to Home.
+  const tabs = TABS.filter((tab) => withSearch || !known || !tab.postersOnly);
   // The tabs are there from the start, so Home reads its feed while the account is still
   // being worked out; only the bar waits for it, so its first paint is the right one.
   return (
