@@ -143,6 +143,7 @@ describe('every screen has an address', () => {
     ['the notifications', '/notifications', ['Your Project is successfully added .']],
     ['a profile opened from search', `/member/${actorUid}`, ['Actor View Profile', 'City: Pune']],
     ['the dashboard', '/dashboard', ['My Projects']],
+    ['the search', '/search', ['Min Age :18  -  Max Age :30']],
   ];
 
   async function showsAt(session: AppSession, path: string, shows: string[]) {

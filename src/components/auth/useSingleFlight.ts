@@ -7,12 +7,27 @@ import { useRef } from 'react';
 export function useSingleFlight<Args extends unknown[]>(
   start: (...args: Args) => Promise<unknown>,
 ): (...args: Args) => void {
-  const underWay = useRef(false);
-  return (...args: Args) => {
-    if (underWay.current) return;
-    underWay.current = true;
-    void start(...args).finally(() => {
-      underWay.current = false;
+  const keyed = useKeyedSingleFlight((_key: string, ...args: Args) => start(...args));
+  return (...args: Args) => keyed('', ...args);
+}
+
+/**
+ * As `useSingleFlight`, for one request per key (a row of a list, say): a tap on a key is
+ * ignored while that key's request is under way and for `quietMs` after it ends, so that the
+ * second tap of a quick double tap is not taken for a new one. Other keys are not held up.
+ */
+export function useKeyedSingleFlight<Args extends unknown[]>(
+  start: (key: string, ...args: Args) => Promise<unknown>,
+  quietMs = 0,
+): (key: string, ...args: Args) => void {
+  const underWay = useRef(new Set<string>());
+  return (key: string, ...args: Args) => {
+    if (underWay.current.has(key)) return;
+    underWay.current.add(key);
+    void start(key, ...args).finally(() => {
+      const release = () => underWay.current.delete(key);
+      if (quietMs > 0) setTimeout(release, quietMs);
+      else release();
     });
   };
 }

@@ -1,6 +1,7 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { memberPictureSource } from '../../images';
+import { Picture } from '../common';
 
 type Props = {
   address: string | undefined;
@@ -9,10 +10,10 @@ type Props = {
   label?: string;
 };
 
-/** A member's picture in a circle; the person placeholder stands in for a missing one. */
+/** A member's picture in a circle; the person placeholder stands in for a missing or broken one. */
 export function RoundPicture({ address, size, label }: Props) {
   return (
-    <Image
+    <Picture
       role={label ? 'img' : undefined}
       aria-label={label}
       source={memberPictureSource(address)}

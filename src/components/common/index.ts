@@ -29,6 +29,8 @@ export type { IconButtonProps, IconName } from './IconButton';
 export { Input } from './Input';
 export type { InputProps } from './Input';
 export { KeyboardRoot } from './KeyboardRoot';
+export { MoreText } from './MoreText';
+export type { MoreTextProps } from './MoreText';
 export { Picture } from './Picture';
 export type { PictureProps } from './Picture';
 export { ProfilePicture } from './ProfilePicture';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../images';
 import type { Project } from '../../model';
-import { CardButton, colors } from '../common';
+import { CardButton, colors, MoreText } from '../common';
 
 export type ProjectRecord = Partial<Project>;
 
@@ -10,11 +10,28 @@ export type ProjectRecord = Partial<Project>;
 export function ProjectLines({ data }: { data: ProjectRecord }) {
   return (
     <>
+      <ProjectFacts data={data} />
+      <ProjectDescription data={data} />
+    </>
+  );
+}
+
+function ProjectFacts({ data }: { data: ProjectRecord }) {
+  return (
+    <>
       <Text>{`Language -${data.language ?? ''}`}</Text>
       <Text>{`Type -${data.type ?? ''}`}</Text>
       <Text>{`Location -${data.location ?? ''}`}</Text>
-      <Text>{`Description   -${data.description ?? ''}`}</Text>
     </>
+  );
+}
+
+function ProjectDescription({ data }: { data: ProjectRecord }) {
+  return (
+    <MoreText
+      text={`Description   -${data.description ?? ''}`}
+      about={`the description of ${data.title ?? ''}`}
+    />
   );
 }
 
@@ -49,19 +66,17 @@ export interface DashboardListProps {
 export function DashboardList({ data, onOpen, onEdit, onDelete }: DashboardListProps) {
   const title = data.title ?? '';
   return (
-    // The icons stand beside the card's button, not in it: a control inside another is lost to
-    // a keyboard and to screen readers.
+    // The icons and the description's toggle stand beside the card's button, not in it: a
+    // control inside another is lost to a keyboard and to screen readers.
     <View style={[rowStyles.row, rowStyles.beside]}>
-      <CardButton
-        label={`Open ${title}`}
-        onPress={onOpen}
-        style={rowStyles.card}
-        contentStyle={rowStyles.lines}
-      >
-        <Text style={rowStyles.title}>{`Title -${title}`}</Text>
-        <ProjectLines data={data} />
-        <Text>{`CreatedDate   -${data.CreatedDate ?? ''}`}</Text>
-      </CardButton>
+      <View style={[rowStyles.card, rowStyles.lines]}>
+        <CardButton label={`Open ${title}`} onPress={onOpen} contentStyle={rowStyles.lines}>
+          <Text style={rowStyles.title}>{`Title -${title}`}</Text>
+          <ProjectFacts data={data} />
+          <Text>{`CreatedDate   -${data.CreatedDate ?? ''}`}</Text>
+        </CardButton>
+        <ProjectDescription data={data} />
+      </View>
       <View style={rowStyles.icons}>
         <EditIcon title={title} onEdit={onEdit} />
         <TouchableOpacity

@@ -13,7 +13,7 @@ import {
 } from '../../../model';
 import NavigationService from '../../../navigation/NavigationService';
 import type { HomeStackParamList } from '../../../navigation/routes';
-import { colors } from '../../common';
+import { colors, MoreText } from '../../common';
 import { pageStyles } from '../../project/pageStyles';
 import { ShownProject } from '../../project/view/ShownProject';
 import { CastList, CategoryList } from './EntryRow';
@@ -53,7 +53,10 @@ function CastDetails({ project }: { project: FeedProject }) {
         <Text style={styles.age}>{` ${age(project.CreatedDate)}`}</Text>
       </Text>
       <Text>{`Status: ${project.isDraft === false ? 'Published' : 'Draft'}`}</Text>
-      <Text>{`Discription: ${project.description ?? ''}`}</Text>
+      <MoreText
+        text={`Discription: ${project.description ?? ''}`}
+        about={`the description of ${project.title ?? ''}`}
+      />
       {roles.map((role, index) => (
         <CastList
           key={`cast-${role.id}-${index}`}

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Lightbox from 'react-native-lightbox-v2';
 
-import { colors } from '../../common';
+import { colors, Picture } from '../../common';
 
 type Props = {
   source: ImageSourcePropType;
@@ -22,7 +22,7 @@ export function PhotoLightbox({ source, label, children }: Props) {
       )}
       renderContent={() => (
         <View style={styles.enlarged}>
-          <Image source={source} resizeMode="contain" style={styles.enlargedPicture} />
+          <Picture source={source} resizeMode="contain" style={styles.enlargedPicture} />
         </View>
       )}
       renderHeader={(close: () => void) => (

@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { memberPictureSource, projectPictureSource } from '../../../images';
+import { images, memberPictureSource, projectPictureSource } from '../../../images';
 import { daysToExpiry, type FeedProject } from '../../../model';
-import { CardButton, colors } from '../../common';
+import { CardButton, colors, Picture } from '../../common';
 
 /** Renewal is offered from this many days to expiry (or since it) down to none. */
 const RENEWABLE_DAYS = 7;
@@ -32,7 +32,7 @@ function ProjectListRow({ data, isOwn, onView, onHide, onRenew }: ProjectListPro
         contentStyle={styles.upper}
       >
         <View style={styles.posterLine}>
-          <Image source={memberPictureSource(data.profilePic)} style={styles.posterPicture} />
+          <Picture source={memberPictureSource(data.profilePic)} style={styles.posterPicture} />
           <Text numberOfLines={1} style={styles.poster}>
             {` ${poster?.name ?? data.userName ?? ''} - ${poster?.category ?? data.userCategory ?? ''}`}
           </Text>
@@ -57,8 +57,9 @@ function ProjectListRow({ data, isOwn, onView, onHide, onRenew }: ProjectListPro
           <Text style={styles.renewCaption}>Renew</Text>
         </TouchableOpacity>
       ) : null}
-      <Image
+      <Picture
         source={projectPictureSource(data.projectImage)}
+        fallback={images.defaultProject}
         style={styles.picture}
         resizeMode={data.projectImage ? 'cover' : 'contain'}
       />

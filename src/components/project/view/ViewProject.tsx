@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { applyProject, getinfo, revokeProject, type AppliedEntry } from '../../../actions';
@@ -15,7 +15,8 @@ import {
 } from '../../../model';
 import type { HomeStackParamList } from '../../../navigation/routes';
 import { currentUid } from '../../../services/auth';
-import { colors, Picture } from '../../common';
+import { useKeyedSingleFlight } from '../../auth/useSingleFlight';
+import { colors, MoreText, Picture } from '../../common';
 import { ProjectSafety } from '../../moderation/ProjectSafety';
 import { pageStyles } from '../pageStyles';
 import {
@@ -32,6 +33,9 @@ import {
 import { EntryBlock, type ApplyChoice } from './EntryBlock';
 import { useAppliedKeys } from './useAppliedKeys';
 import { ShownProject } from './ShownProject';
+
+/** How long after an Apply's write a second tap still counts as the same tap. */
+const DOUBLE_TAP_MS = 500;
 
 const listOf = <T,>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
 
@@ -55,8 +59,6 @@ function ProjectDetails({ project }: { project: FeedProject }) {
   const memberCategory = ownRecord.category as string | undefined;
   const projectId = project.ProjectID ?? '';
   const [appliedKeys, setAppliedKeys] = useAppliedKeys(projectId);
-  // A key whose write is under way takes no second tap, so a double tap writes once.
-  const writing = useRef(new Set<string>());
 
   useEffect(() => dispatch(getinfo()), [dispatch]);
 
@@ -64,21 +66,21 @@ function ProjectDetails({ project }: { project: FeedProject }) {
     category: memberCategory,
     isPoster: project.userid !== undefined && project.userid === uid,
   };
-  const onAppliedClicked = (
+  const applyOrRevoke = (
     key: string,
     entry: AppliedEntry,
     detailType: DetailType,
     note: string,
   ) => {
-    if (writing.current.has(key)) return;
-    writing.current.add(key);
     const applied = appliedKeys.includes(key);
     setAppliedKeys(applied ? appliedKeys.filter((k) => k !== key) : [...appliedKeys, key]);
-    const written = applied
+    return applied
       ? dispatch(revokeProject(projectId, entry, detailType))
       : dispatch(applyProject(projectId, entry, detailType, note));
-    void written.finally(() => writing.current.delete(key));
   };
+  // A role's second tap while its write is under way, or just after, is a double tap: it
+  // neither writes again nor takes the application back.
+  const onAppliedClicked = useKeyedSingleFlight(applyOrRevoke, DOUBLE_TAP_MS);
   const renderAppliedButton = (
     key: string,
     entry: AppliedEntry,
@@ -100,7 +102,7 @@ function ProjectDetails({ project }: { project: FeedProject }) {
       </View>
       <Text style={styles.title}>{project.title}</Text>
       <Text>{`Type : ${project.type ?? ''}`}</Text>
-      <Text>{`Description : ${project.description ?? ''}`}</Text>
+      <MoreText text={`Description : ${project.description ?? ''}`} about="the description" />
       <ProjectSafety project={project} isPoster={viewer.isPoster} />
       <Picture
         source={projectPictureSource(project.projectImage)}
