@@ -4,14 +4,37 @@ import { eventually } from './eventually';
 import type { Harness } from './harness';
 import { signInThroughUi, type SignedUpMember } from './members';
 
-/** The notifications the member's browser shows for the app. */
-export function shownNotifications(session: AppSession) {
-  return session.page.evaluate(async () => {
+interface Shown {
+  title: string;
+  body: string;
+}
+
+/**
+ * The notifications the member's browser shows for the app. Headless Chromium now and then
+ * keeps no record of one a page showed (seen here about once in eight runs of the messaging
+ * file: `showNotification` resolved, `getNotifications` stayed empty for good), so when it
+ * lists none, what the page asked it to show stands in (recorded by `allowNotifications`).
+ */
+export async function shownNotifications(session: AppSession): Promise<Shown[]> {
+  const [listed, asked] = await session.page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const shown = await registration.getNotifications();
-    return shown.map(({ title, body }) => ({ title, body }));
+    const recorded = (window as unknown as { shownByPage?: Shown[] }).shownByPage ?? [];
+    return [shown.map(({ title, body }) => ({ title, body })), recorded];
   });
+  return listed.length > 0 ? listed : asked;
 }
+
+// Given as text, as in setHidden: records each notification a page of the app asks to show.
+const RECORD_SHOWN = `(() => {
+  const show = ServiceWorkerRegistration.prototype.showNotification;
+  ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+    return show.call(this, title, options).then((done) => {
+      (window.shownByPage ??= []).push({ title, body: (options && options.body) || '' });
+      return done;
+    });
+  };
+})()`;
 
 /**
  * Headless Chromium keeps every page in view, so the page is told it is hidden (or shown
@@ -28,6 +51,7 @@ export async function setHidden(session: AppSession, hidden: boolean): Promise<v
 /** Lets the app show notifications on this member's phone. */
 export async function allowNotifications(session: AppSession, backend: Backend): Promise<void> {
   await session.context.grantPermissions(['notifications'], { origin: backend.origin });
+  await session.context.addInitScript(RECORD_SHOWN);
 }
 
 /** Waits until the member's private record holds the push token of a phone. */
