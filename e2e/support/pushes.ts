@@ -9,6 +9,8 @@ interface Shown {
   body: string;
 }
 
+type AskedToShow = Shown & { data?: unknown };
+
 /**
  * The notifications the member's browser shows for the app. Headless Chromium now and then
  * keeps no record of one a page showed (seen here about once in eight runs of the messaging
@@ -19,10 +21,10 @@ export async function shownNotifications(session: AppSession): Promise<Shown[]> 
   const [listed, asked] = await session.page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const shown = await registration.getNotifications();
-    const recorded = (window as unknown as { shownByPage?: Shown[] }).shownByPage ?? [];
+    const recorded = (window as unknown as { shownByPage?: AskedToShow[] }).shownByPage ?? [];
     return [shown.map(({ title, body }) => ({ title, body })), recorded];
   });
-  return listed.length > 0 ? listed : asked;
+  return listed.length > 0 ? listed : asked.map(({ title, body }) => ({ title, body }));
 }
 
 // Given as text, as in setHidden: records each notification a page of the app asks to show.
@@ -30,7 +32,11 @@ const RECORD_SHOWN = `(() => {
   const show = ServiceWorkerRegistration.prototype.showNotification;
   ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
     return show.call(this, title, options).then((done) => {
-      (window.shownByPage ??= []).push({ title, body: (options && options.body) || '' });
+      (window.shownByPage ??= []).push({
+        title,
+        body: (options && options.body) || '',
+        data: options && options.data,
+      });
       return done;
     });
   };
@@ -81,9 +87,17 @@ export async function signedInWithPushes(
 export async function openShownNotification(session: AppSession): Promise<void> {
   const worker =
     session.context.serviceWorkers()[0] ?? (await session.context.waitForEvent('serviceworker'));
+  // The page's own copy, for when the browser kept no record of it (see shownNotifications).
+  const asked = await session.page.evaluate(
+    () => (window as unknown as { shownByPage?: AskedToShow[] }).shownByPage?.at(-1) ?? null,
+  );
   // Given as text, as in setHidden.
-  await worker.evaluate(`(async () => {
-    const [notification] = await self.registration.getNotifications();
+  await worker.evaluate(`(async (asked) => {
+    let [notification] = await self.registration.getNotifications();
+    if (!notification && asked) {
+      await self.registration.showNotification(asked.title, { body: asked.body, data: asked.data });
+      [notification] = await self.registration.getNotifications();
+    }
     self.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
-  })()`);
+  })(${JSON.stringify(asked)})`);
 }
