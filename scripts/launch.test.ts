@@ -12,10 +12,11 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+
+import { freePort } from './ports';
 
 const ROOT = join(__dirname, '..');
 const STARTUP_LIMIT_MS = 90_000;
@@ -120,17 +121,6 @@ async function stopAndExpectNothingLeft(launched: Launched, stop: Stop): Promise
   } while (Date.now() < deadline);
   for (const line of left) process.kill(Number(line.split(' ')[0]), 'SIGKILL');
   assert.fail(`left running after ${stop}:\n${left.join('\n')}`);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 const gitStatus = () =>

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { promisify } from 'node:util';
 
-import { freePort } from '../ports';
+import { freePort } from '../../scripts/ports';
 
 /** It loads the SDK's namespaced build, which the SDK stopped shipping after version 8. */
 const PACKAGES = ['firebase-server@1.1.0', 'firebase@8.10.1'];

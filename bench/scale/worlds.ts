@@ -8,7 +8,7 @@ import { SeededRandom, offlineUids } from '../../demo/random';
 import { MEMBER_COUNT, growWorld, type DemoWorld } from '../../demo/world';
 import { chatId } from '../../src/model';
 import { originFromFirstLine, spawnEmulator, stopEmulator } from '../../scripts/emulator-child';
-import { freePort } from '../ports';
+import { freePort } from '../../scripts/ports';
 
 const WEB_DIR = resolve(__dirname, '..', '..', 'dist');
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
+import { castRole as finishedCastRole } from '../../src/model/__fixtures__/records';
 import { DatabaseRules } from '../src/database/rules/rules';
 import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
 
@@ -14,23 +15,9 @@ const PROJECT = 'demo-marqel';
 /** Every member's account address, as the authentication service puts it into the ID token. */
 export const emailOf = (uid: string) => `${uid}@example.com`;
 
+/** The wizard's finished role, with any field made what a test needs, of any type. */
 export const castRole = (id: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  title: 'Hero',
-  gender: 'male',
-  minAge: '18',
-  maxAge: '30',
-  language: 'Hindi',
-  height: '5',
-  inch: '8',
-  heightInInches: 172,
-  roles: 'lead',
-  experience: 'experience',
-  genderType: '',
-  minHeight: '',
-  maxHeight: '',
-  projectid: '',
-  isPublish: true,
+  ...finishedCastRole(id),
   ...fields,
 });
 
