@@ -161,6 +161,18 @@ describe('the feed in windows', () => {
     expect(ids(shown(store))).toEqual(ids([...seeded].reverse().filter(ours({})).slice(0, length)));
   });
 
+  it('asked for more while a page is on its way, reads the next page after it', async () => {
+    // The list asks once for each length it reaches; a request then dropped would stall it.
+    const store = createAppStore();
+    const first = store.dispatch(fetchProjectList(ours({})));
+    await store.dispatch(fetchMoreProjects());
+    await first;
+    const twoPages = await readToTheEnd(createAppStore(), ours({})).then((pages) =>
+      pages.slice(0, 2).reduce((sum, rows) => sum + rows, 0),
+    );
+    expect(shown(store).length).toBe(twoPages);
+  });
+
   it('redraws a renewed project in its place', async () => {
     const store = createAppStore();
     await store.dispatch(fetchProjectList(ours({})));

@@ -130,6 +130,11 @@ interface FeedRead {
   /** Undefined until the first page has arrived. */
   position?: FeedPosition;
   busy: boolean;
+  /**
+   * The member reached the end while a page was on its way. The list asks only once for each
+   * length it reaches, so a request dropped then would leave the feed stuck at its end.
+   */
+  moreWanted?: true;
 }
 
 let current: FeedRead | undefined;
@@ -163,17 +168,31 @@ export function fetchProjectList(
     } finally {
       read.busy = false;
     }
+    await dispatch(moreIfWanted(read));
+  };
+}
+
+/** Reads the page the member asked for while `read` was busy, now that it is not. */
+function moreIfWanted(read: FeedRead): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    if (read.moreWanted === undefined || current !== read) return;
+    delete read.moreWanted;
+    await dispatch(fetchMoreProjects());
   };
 }
 
 /**
- * Appends the next page to the feed. Nothing happens while a page is on its way or once
- * the data has ended; a failed read leaves the position, so the next scroll tries again.
+ * Appends the next page to the feed, once the data has not ended. Asked while a page is on its
+ * way, it follows that page; a failed read leaves the position, so the next scroll tries again.
  */
 export function fetchMoreProjects(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const read = current;
-    if (read?.position === undefined || read.busy || read.position.ended) return;
+    if (read === undefined || read.position?.ended) return;
+    if (read.position === undefined || read.busy) {
+      read.moreWanted = true;
+      return;
+    }
     read.busy = true;
     try {
       const page = await readFeedPage(read.position, read.chooses);
@@ -186,6 +205,7 @@ export function fetchMoreProjects(): AppThunk<Promise<void>> {
     } finally {
       read.busy = false;
     }
+    await dispatch(moreIfWanted(read));
   };
 }
 
