@@ -225,7 +225,9 @@ describe('the WebSocket protocol', () => {
     const namespace = freshNamespace();
     const client = await RawClient.open(emulator, namespace);
     try {
-      const shortLived = signedToken(emulator, 'm1', 1);
+      // Whole seconds from a rounded-down now: a lifetime of 1 may end before the listen is
+      // asked for on a busy machine, so the token lives long enough for the two requests.
+      const shortLived = signedToken(emulator, 'm1', 3);
       assert.equal((await client.request('auth', { cred: shortLived })).s, 'ok');
       assert.equal((await client.request('q', { p: '/watched', h: '' })).s, 'ok');
       client.pushes.splice(0);
