@@ -179,7 +179,8 @@ describe('REST queries against the SDK', () => {
   });
 
   it('ends a stream granted to an ID token when the token lapses, as Firebase does', async () => {
-    const shortLived = signedToken(emulator, 'm1', 1);
+    // Long enough to open the stream on a busy machine (whole seconds from a rounded-down now).
+    const shortLived = signedToken(emulator, 'm1', 3);
     // Nothing is enough: the events are all the server sends before it closes the stream.
     const events = await openStream(
       `${emulator.origin}/lapsing.json?ns=${namespace}&auth=${shortLived}`,
