@@ -1,6 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import {
   FEED_PAGE_ROWS,
@@ -118,6 +123,17 @@ export function HomeProject({ view }: HomeProjectProps) {
     [dispatch],
   );
   const onEndReached = useCallback(() => void dispatch(fetchMoreProjects()), [dispatch]);
+  // The list asks for more only once for each length it reaches, and on the web it may not ask
+  // at all once its first rows are drawn; a member scrolling within a screen of the end asks
+  // again (the read itself ignores asks while a page is on its way or once the data ended).
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (left < layoutMeasurement.height) void dispatch(fetchMoreProjects());
+    },
+    [dispatch],
+  );
 
   return (
     <FlatList
@@ -134,6 +150,8 @@ export function HomeProject({ view }: HomeProjectProps) {
         />
       )}
       onEndReached={onEndReached}
+      onScroll={onScroll}
+      scrollEventThrottle={200}
       // A whole page at once: on the web the list's later batches wait for idle time and may
       // not come before the member has scrolled to the end of what is drawn, and stopped.
       initialNumToRender={FEED_PAGE_ROWS}
