@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
 
 import { castRole as finishedCastRole } from '../../src/model/__fixtures__/records';
 import { DatabaseRules } from '../src/database/rules/rules';
@@ -249,4 +254,18 @@ export async function startRulesWorld(): Promise<RulesWorld> {
       await emulator.dispose();
     },
   };
+}
+
+/** What a member must not do, beside the nearest thing the app does that must still work. */
+export interface RulesCase {
+  name: string;
+  /** The tree the case starts from, past the rules; the test's own when absent. */
+  given?: Record<string, unknown>;
+  denied(members: Members): PromiseLike<unknown>;
+  allowed(members: Members): PromiseLike<unknown>;
+}
+
+export async function deniesAndAllows(members: Members, { denied, allowed }: RulesCase) {
+  await assertFails(Promise.resolve(denied(members)));
+  await assertSucceeds(Promise.resolve(allowed(members)));
 }

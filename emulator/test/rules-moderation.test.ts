@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 
 import {
+  deniesAndAllows,
+  type RulesCase,
   emailOf,
   FIXTURE,
   project,
@@ -94,14 +96,6 @@ const dismissP1 = (uid: string) => ({
   },
 });
 
-interface Case {
-  name: string;
-  /** The tree the case starts from, past the rules; the world above when absent. */
-  given?: Record<string, unknown>;
-  denied(members: Members): PromiseLike<unknown>;
-  allowed(members: Members): PromiseLike<unknown>;
-}
-
 const reported = (reasons: Record<string, Reason>, moneyReports: number) => ({
   ...WORLD,
   projects: { p1: { ...project('p1', FIXTURE.users.alice), moneyReports } },
@@ -112,7 +106,7 @@ const reported = (reasons: Record<string, Reason>, moneyReports: number) => ({
   },
 });
 
-const CASES: Case[] = [
+const CASES: RulesCase[] = [
   {
     name: 'a report written in another member’s name',
     denied: (m) =>
@@ -350,11 +344,10 @@ describe('moderation rules, through the rules-testing library', () => {
 
   after(() => world.dispose());
 
-  for (const { name, given, denied, allowed } of CASES) {
-    it(`denies ${name}, and allows its counterpart`, async () => {
-      await world.reset(given ?? WORLD);
-      await assertFails(Promise.resolve(denied(members)));
-      await assertSucceeds(Promise.resolve(allowed(members)));
+  for (const rulesCase of CASES) {
+    it(`denies ${rulesCase.name}, and allows its counterpart`, async () => {
+      await world.reset(rulesCase.given ?? WORLD);
+      await deniesAndAllows(members, rulesCase);
     });
   }
 

@@ -4,6 +4,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 
 import {
+  deniesAndAllows,
+  type RulesCase,
   ALICE,
   application,
   decision,
@@ -27,14 +29,8 @@ const newProject = (poster: typeof ALICE | (typeof FIXTURE.users)['bob']) => {
   return record;
 };
 
-interface Case {
-  name: string;
-  denied(members: Members): PromiseLike<unknown>;
-  allowed(members: Members): PromiseLike<unknown>;
-}
-
 /** What a member must not do, each beside the nearest thing the app does that must still work. */
-const CASES: Case[] = [
+const CASES: RulesCase[] = [
   {
     name: "writing another member's profile",
     denied: (m) => m.db('carol').ref('users/alice/name').set('Mallory'),
@@ -405,10 +401,9 @@ describe('shipped access rules, through the rules-testing library', () => {
   after(() => world.dispose());
 
   beforeEach(() => world.reset());
-  for (const { name, denied, allowed } of CASES) {
-    it(`denies ${name}, and allows its counterpart`, async () => {
-      await assertFails(Promise.resolve(denied(members)));
-      await assertSucceeds(Promise.resolve(allowed(members)));
+  for (const rulesCase of CASES) {
+    it(`denies ${rulesCase.name}, and allows its counterpart`, async () => {
+      await deniesAndAllows(members, rulesCase);
     });
   }
 
