@@ -4,9 +4,11 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './src/App';
 import { handleBackgroundPushes } from './src/services/backgroundPushes';
+import { runDeferredWorkOnTimers } from './src/services/deferredWork';
 
 const APP_NAME = 'MarqelApp';
 
+runDeferredWorkOnTimers();
 handleBackgroundPushes();
 AppRegistry.registerComponent(APP_NAME, () => App);
 

@@ -199,32 +199,57 @@ const FEED_STEPS = 120;
 const FEED_PAUSE_MS = 400;
 const feedTitle = (index: number) => `Casting Call ${String(index).padStart(2, '0')}`;
 
-describe('the feed reads more projects as the member scrolls', () => {
-  harness.test('scrolled by wheel past its first window, it shows the older projects', async () => {
-    const poster = await seedMember(harness.backend, 'poster', { name: 'Kabir' });
-    // Keys ascend with creation, so the lowest keys are the oldest projects, listed last.
-    for (let index = 0; index < FEED_PROJECTS; index += 1) {
-      const key = `-Pscroll${String(index).padStart(2, '0')}`;
-      await seedProject(harness.backend, poster.uid, key, feedTitle(index));
-    }
-    const viewer = await seedMember(harness.backend, 'viewer', { name: 'Asha' });
-    const session = await harness.newSession();
-    const warnings: string[] = [];
-    session.page.on('console', (message) => {
-      if (message.text().includes('unspecified index')) warnings.push(message.text());
-    });
-    await signInThroughUi(session, viewer.email, viewer.password);
-    await session.sees(feedTitle(FEED_PROJECTS - 1));
+/**
+ * How the page's browser runs idle callbacks. A busy or throttled browser may hold back those
+ * asked for without a timeout for good; the feed must not wait on them to draw what it read.
+ */
+const IDLE_SCHEDULES = [
+  { name: 'as the browser runs them' },
+  {
+    name: 'held back for good',
+    script: () => {
+      const run = window.requestIdleCallback.bind(window);
+      window.requestIdleCallback = (callback, options) =>
+        options?.timeout === undefined ? 0 : run(callback, options);
+    },
+  },
+];
 
-    const oldest = session.page.getByRole('button', { name: `Open ${feedTitle(0)}`, exact: true });
-    // The list draws the rows it has read in batches while it rests, as a member's pauses let it.
-    for (let step = 0; (await oldest.count()) === 0 || !(await canTap(oldest)); step += 1) {
-      assert.ok(step < FEED_STEPS, 'scrolling never brought the oldest project');
-      await scrollDown(session, 'wheel', STEP_PX * 3);
-      await new Promise((resolve) => setTimeout(resolve, FEED_PAUSE_MS));
-    }
-    await oldest.click();
-    await session.sees('View Project');
-    assert.deepEqual(warnings, []);
-  });
+describe('the feed reads more projects as the member scrolls', () => {
+  for (const idle of IDLE_SCHEDULES) {
+    harness.test(
+      `scrolled by wheel past its first window, it shows the older projects (idle callbacks ${idle.name})`,
+      async () => {
+        const poster = await seedMember(harness.backend, 'poster', { name: 'Kabir' });
+        // Keys ascend with creation, so the lowest keys are the oldest projects, listed last.
+        for (let index = 0; index < FEED_PROJECTS; index += 1) {
+          const key = `-Pscroll${String(index).padStart(2, '0')}`;
+          await seedProject(harness.backend, poster.uid, key, feedTitle(index));
+        }
+        const viewer = await seedMember(harness.backend, 'viewer', { name: 'Asha' });
+        const session = await harness.newSession();
+        if (idle.script) await session.page.addInitScript(idle.script);
+        const warnings: string[] = [];
+        session.page.on('console', (message) => {
+          if (message.text().includes('unspecified index')) warnings.push(message.text());
+        });
+        await signInThroughUi(session, viewer.email, viewer.password);
+        await session.sees(feedTitle(FEED_PROJECTS - 1));
+
+        const oldest = session.page.getByRole('button', {
+          name: `Open ${feedTitle(0)}`,
+          exact: true,
+        });
+        // The list draws the rows it has read in batches while it rests, as a member's pauses let it.
+        for (let step = 0; (await oldest.count()) === 0 || !(await canTap(oldest)); step += 1) {
+          assert.ok(step < FEED_STEPS, 'scrolling never brought the oldest project');
+          await scrollDown(session, 'wheel', STEP_PX * 3);
+          await new Promise((resolve) => setTimeout(resolve, FEED_PAUSE_MS));
+        }
+        await oldest.click();
+        await session.sees('View Project');
+        assert.deepEqual(warnings, []);
+      },
+    );
+  }
 });
