@@ -14,7 +14,7 @@ import { OWNER_TOKEN } from '../../emulator/src/tokens';
 import { startEmulatorProcess } from '../../emulator/test/database-support-process';
 import { sdkClient } from '../../emulator/test/database-support';
 import { freshDataDir } from '../../emulator/test/support';
-import { castRole } from '../../src/model/__fixtures__/records';
+import { applicationRecord, castRole } from '../../src/model/__fixtures__/records';
 import { percentile } from '../stats';
 
 const MEMBERS = 2_000;
@@ -27,28 +27,11 @@ const uidOf = (member: number) => `member${String(member).padStart(6, '0')}abcde
 const castIdOf = (role: number) => `role-${String(role).padStart(4, '0')}-4f1c-9a2e-6b7d8c9e0f1a`;
 
 /** One application as the project view writes it, its role's copy included. */
-function application(index: number): Record<string, unknown> {
-  const uid = uidOf(index % MEMBERS);
+function application(index: number) {
   const role = (index * 7) % ROLES;
   const projectId = `-Pproject${String(Math.floor(role / 5)).padStart(5, '0')}`;
-  const castid = castIdOf(role);
-  return {
-    uid,
-    Project: {
-      projectId,
-      otherDetails: {
-        Details: castRole(castid, { title: `Role ${role}`, language: 'Hindi,English' }),
-      },
-    },
-    CreatedDate: '3/5/2026 9:7:3',
-    item: `cast_lead_experience_${projectId}_${uid}`,
-    uproid: `${projectId}_${uid}`,
-    detailType: 'cast',
-    insertedItem: 'leadexperience',
-    projectId,
-    castid,
-    status: 'pending',
-  };
+  const copy = castRole(castIdOf(role), { title: `Role ${role}`, language: 'Hindi,English' });
+  return applicationRecord(uidOf(index % MEMBERS), projectId, copy);
 }
 
 async function load(origin: string): Promise<void> {

@@ -7,7 +7,12 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 
-import { castRole as finishedCastRole } from '../../src/model/__fixtures__/records';
+import {
+  applicationRecord,
+  castRole as finishedCastRole,
+  crewEntry as finishedCrewEntry,
+  projectRecord,
+} from '../../src/model/__fixtures__/records';
 import { DatabaseRules } from '../src/database/rules/rules';
 import { SHIPPED_RULES_FILE, startTestEmulator, type TestEmulator } from './support';
 
@@ -26,13 +31,9 @@ export const castRole = (id: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** A crew category of the wizard's, with any field made what a test needs, of any type. */
 export const crewEntry = (id: string, projectId: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  label: 'Editor',
-  selectedCategory: 'Editor',
-  radioSelected: 'New Comer',
-  projectId,
-  isPublish: true,
+  ...finishedCrewEntry(id, projectId),
   ...fields,
 });
 
@@ -68,44 +69,21 @@ export function project(
   key: string,
   poster: { uid: string; name: string; category: string; ProfilePic?: string },
 ) {
-  return {
-    ProjectID: key,
-    userid: poster.uid,
+  return projectRecord(key, poster.uid, {
     userName: poster.name,
     userCategory: poster.category,
     profilePic: poster.ProfilePic ?? '',
     title: 'Monsoon',
-    type: 'Feature Film',
     description: 'A story shot on location.',
-    language: '',
-    location: 'mumbai',
-    projectImage: '',
-    cast: [castRole('r1')],
-    category: [crewEntry('c1', key)],
-    isDraft: false,
-    isPublished: 'Published',
-    time: '3/5/2019 9:7:3',
-    CreatedDate: '3/5/2019 9:7:3',
-    ModifiedDate: '3/5/2019 9:7:3',
-    Expriydate: '2019-04-04T03:37:03.000Z',
-  };
+    category: [finishedCrewEntry('c1', key)],
+  });
 }
 
 /** An application of `uid` to the role r1 of project p1, as the project view writes it. */
-export function application(uid: string, status = 'pending', projectId = 'p1', castid = 'r1') {
-  return {
-    uid,
-    Project: { projectId, otherDetails: { Details: castRole(castid) } },
-    CreatedDate: '3/5/2019 9:7:3',
-    item: `cast_lead_experience_${projectId}_${uid}`,
-    uproid: `${projectId}_${uid}`,
-    detailType: 'cast',
-    insertedItem: 'leadexperience',
-    projectId,
-    castid,
-    status,
-  };
-}
+export const application = (uid: string, status = 'pending', projectId = 'p1', castid = 'r1') => ({
+  ...applicationRecord(uid, projectId, finishedCastRole(castid)),
+  status,
+});
 
 /**
  * A message as the conversation sends it; the rules take a new one only near the present, so

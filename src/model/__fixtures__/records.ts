@@ -1,4 +1,5 @@
-import type { CastRole, Project } from '../records';
+import { applicationInsertedItem, applicationItem, applicationUproid } from '../applicationKeys';
+import type { Application, CastRole, CrewCategoryEntry, Project } from '../records';
 
 /** A finished cast role as the wizard stores it, for tests, benchmarks and seeded projects. */
 export function castRole(id: string, fields: Partial<CastRole> = {}): CastRole {
@@ -18,6 +19,23 @@ export function castRole(id: string, fields: Partial<CastRole> = {}): CastRole {
     minHeight: '',
     maxHeight: '',
     projectid: '',
+    isPublish: true,
+    ...fields,
+  };
+}
+
+/** A crew category of project `projectId` as the wizard stores it. */
+export function crewEntry(
+  id: string,
+  projectId: string,
+  fields: Partial<CrewCategoryEntry> = {},
+): CrewCategoryEntry {
+  return {
+    id,
+    label: 'Editor',
+    selectedCategory: 'Editor',
+    radioSelected: 'New Comer',
+    projectId,
     isPublish: true,
     ...fields,
   };
@@ -47,6 +65,29 @@ export function projectRecord(key: string, userid: string, fields: Partial<Proje
     CreatedDate: '3/5/2019 9:7:3',
     ModifiedDate: '3/5/2019 9:7:3',
     Expriydate: '2019-04-04T03:37:03.000Z',
+    ...fields,
+  };
+}
+
+/** An application of `uid` to `role` of project `projectId`, as the project view writes it. */
+export function applicationRecord(
+  uid: string,
+  projectId: string,
+  role: CastRole = castRole('r1'),
+  fields: Partial<Application> = {},
+): Application {
+  const target = { detailType: 'cast', entry: role } as const;
+  return {
+    uid,
+    Project: { projectId, otherDetails: { Details: role } },
+    CreatedDate: '3/5/2019 9:7:3',
+    item: applicationItem(target, projectId, uid),
+    uproid: applicationUproid(projectId, uid),
+    detailType: 'cast',
+    insertedItem: applicationInsertedItem(target),
+    projectId,
+    castid: role.id,
+    status: 'pending',
     ...fields,
   };
 }

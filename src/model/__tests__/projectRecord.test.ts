@@ -1,38 +1,18 @@
-import { castRole } from '../__fixtures__/records';
+import { castRole, crewEntry, projectRecord } from '../__fixtures__/records';
 import { parseProject } from '../projectRecord';
-import type { CrewCategoryEntry, Project } from '../records';
+import type { Project } from '../records';
 
-const crew: CrewCategoryEntry = {
-  id: 'c1',
-  label: 'Editor',
-  selectedCategory: 'Editor',
-  radioSelected: 'Experience',
-  projectId: '-Pk',
-  isPublish: true,
-};
+const crew = crewEntry('c1', '-Pk');
 
 /** A posted project as the wizard stores it. */
-const stored: Project = {
-  ProjectID: '-Pk',
-  userid: 'poster-1',
+const stored = projectRecord('-Pk', 'poster-1', {
   userName: 'Meera',
   userCategory: 'Director',
-  profilePic: '',
   title: 'Monsoon Tales',
   type: 'Web Series',
   description: 'Rain',
-  language: '',
-  location: 'mumbai',
-  projectImage: '',
-  cast: [castRole('r1')],
   category: [crew],
-  isDraft: false,
-  isPublished: 'Published',
-  time: '3/5/2019 9:7:3',
-  CreatedDate: '3/5/2019 9:7:3',
-  ModifiedDate: '3/5/2019 9:7:3',
-  Expriydate: '2019-04-04T03:37:03.000Z',
-};
+});
 
 describe('a project record read from the tree', () => {
   test.each<[string, unknown, Project | undefined]>([

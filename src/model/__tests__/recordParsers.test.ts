@@ -1,34 +1,16 @@
-import { castRole } from '../__fixtures__/records';
+import { applicationRecord, castRole, crewEntry } from '../__fixtures__/records';
 import { parseApplication } from '../applicationRecord';
 import { parseNameList } from '../catalogues';
 import { parseChatMessage } from '../chatMessage';
 import { parseBlockEntry, parseSavedProfileEntry } from '../listEntries';
 import { parseCastList, parseCrewList } from '../projectRecord';
-import type { Application, ChatMessage, CrewCategoryEntry } from '../records';
+import type { Application, ChatMessage } from '../records';
 import { parsedChildren, parsedEntries, parsedRecord } from '../storedValues';
 
-const crew: CrewCategoryEntry = {
-  id: 'c1',
-  label: 'Editor',
-  selectedCategory: 'Editor',
-  radioSelected: 'Experience',
-  projectId: '-Pk',
-  isPublish: true,
-};
+const crew = crewEntry('c1', '-Pk');
 
 /** An application to a cast role as the project view stores it. */
-const application: Application = {
-  uid: 'actor-1',
-  Project: { projectId: '-Pk', otherDetails: { Details: castRole('r1') } },
-  CreatedDate: '3/5/2019 9:7:3',
-  item: '-Pk_actor-1_lead_experience',
-  uproid: '-Pk_actor-1',
-  detailType: 'cast',
-  insertedItem: 'lead_experience',
-  projectId: '-Pk',
-  castid: 'r1',
-  status: 'pending',
-};
+const application = applicationRecord('actor-1', '-Pk');
 
 /** The copy an applicant keeps of a role that is no role: the entry id, texts empty. */
 const namelessRole = castRole('r1', {

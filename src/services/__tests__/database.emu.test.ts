@@ -17,8 +17,8 @@ import {
   type KeyedValue,
   type WindowQuery,
 } from '../database';
-import { applicationUproid, chatId, projectPath } from '../../model';
-import { castRole, projectRecord } from '../../model/__fixtures__/records';
+import { chatId, projectPath } from '../../model';
+import { applicationRecord, castRole, projectRecord } from '../../model/__fixtures__/records';
 import { closeAll, recorder, signUpAccount, signUpPeer, type Account, type Peer } from './members';
 
 let me: string;
@@ -30,20 +30,7 @@ const peerRead = async (path: string) => (await get(ref(peer.database, path))).v
 const ROLE = castRole('role-1');
 
 /** An application of `uid` to the one role of project `projectId`, as the rules take it. */
-function application(uid: string, projectId: string) {
-  return {
-    uid,
-    Project: { projectId, otherDetails: { Details: ROLE } },
-    CreatedDate: '3/7/2019 9:5:3',
-    projectId,
-    castid: ROLE.id,
-    detailType: 'cast',
-    item: `cast_lead_experience_${projectId}_${uid}`,
-    insertedItem: 'leadexperience',
-    uproid: applicationUproid(projectId, uid),
-    status: 'pending',
-  };
-}
+const application = (uid: string, projectId: string) => applicationRecord(uid, projectId, ROLE);
 
 /** A project of mine with that one role, for applications to name. */
 const postedByMe = (key: string) =>
