@@ -6,6 +6,7 @@ import { readOnce, update } from '../../services/database';
 import { askUntil, closeAll, myAddress, signUpMember } from '../../services/__tests__/members';
 import { createAppStore } from '../../store';
 import { fetchUserDetails, getinfo, logoutUser, updateUserAccount, userProfile } from '..';
+import { memberRecord } from '../members/memberRecords';
 import { ownerRead, ownerWrite, recordNavigation } from './signInSupport';
 
 afterAll(() => closeAll());
@@ -39,6 +40,7 @@ describe('logoutUser', () => {
     const isPanaji = (city: unknown) => city === 'Panaji*';
     await askUntil(() => store.getState().userprofile.city, isPanaji, 'The profile city');
     await askUntil(() => store.getState().userinfo.city, isPanaji, 'The info city');
+    expect((await memberRecord(uid))?.city).toBe('Panaji*');
     recordNavigation();
 
     await store.dispatch(logoutUser());
@@ -50,6 +52,8 @@ describe('logoutUser', () => {
     expect(store.getState().userprofile).toEqual({});
     expect(store.getState().userinfo).toEqual({});
     expect(selectCurrentAccount(store.getState())).toBeUndefined();
+    // The copies of member records read before are read afresh, under the next member's rights.
+    expect((await memberRecord(uid))?.city).toBe('Margao');
     await authService.signOut();
   });
 

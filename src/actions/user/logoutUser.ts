@@ -3,13 +3,14 @@ import NavigationService from '../../navigation/NavigationService';
 import { currentUid, signOut } from '../../services/auth';
 import { update } from '../../services/database';
 import { CLEAR_USER_DATA } from '../../reducers/typeCatalogue';
+import { forgetMembers } from '../members/memberRecords';
 import type { AppThunk } from '../types';
 
 const ignoreFailure = () => undefined;
 
 /**
  * Signs the member out and returns to the welcome screen; no push reaches this phone after,
- * and nothing of the member stays in the store. The phone keeps the account last used, which
+ * and nothing of the member stays in the store or in the copies of others they read. The phone keeps the account last used, which
  * the next sign-in takes up only when it is one of that member's.
  */
 export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -24,5 +25,6 @@ export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
   await signOut().catch(ignoreFailure);
   await tokenEmptied.catch(ignoreFailure);
   dispatch({ type: CLEAR_USER_DATA });
+  forgetMembers();
   NavigationService.navigate('Main');
 };
